@@ -1,0 +1,344 @@
+import { createReadStream, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { stringify } from 'lossless-json';
+
+import { Warehouse, type DemoUser } from './warehouse';
+
+/** A reply a test sets up for one path, in place of the warehouse's own. */
+export type ScriptedReply = {
+  /** Default 200. */
+  status?: number;
+  /** Raw bytes, a text (sent as UTF-8) or a value sent as JSON. Default: no body. */
+  body?: Uint8Array | string | object;
+  /** The Content-Type header; omitted: no Content-Type header at all. */
+  contentType?: string;
+  /** Wait this long before answering. */
+  delayMs?: number;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+  /** Answer this many requests, then fall back to the warehouse. Default: until cleared. */
+  times?: number;
+};
+
+export type ReceivedRequest = {
+  method: string;
+  path: string;
+  /** Header names in lower case, as Node gives them. */
+  headers: IncomingMessage['headers'];
+  /** Name, value, name, value … exactly as received. */
+  rawHeaders: string[];
+  body: Buffer;
+};
+
+export type DemoServerOptions = {
+  port?: number;
+  host?: string;
+  user?: DemoUser;
+  /** Folder of the web build to serve at "/". */
+  staticDir?: string;
+  /** Origins allowed to call the service from another origin (the Expo dev server). */
+  corsOrigins?: string[];
+  /** Receives one line per request. Default: silent. */
+  log?: (line: string) => void;
+};
+
+export type DemoServer = {
+  /** "http://127.0.0.1:PORT" */
+  url: string;
+  port: number;
+  warehouse: Warehouse;
+  user: DemoUser;
+  /** Every request received, oldest first. */
+  requests: ReceivedRequest[];
+  script(path: string, reply: ScriptedReply): void;
+  clearScripts(): void;
+  close(): Promise<void>;
+};
+
+export const defaultDemoUser: DemoUser = {
+  email: 'depo@orvantessel.example',
+  password: 'Depo.2026',
+  tax: '1001',
+};
+
+const SERVICE_PREFIX = '/tessel/';
+
+/** Starts the demo back end; resolves once it listens. */
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const user = options.user ?? defaultDemoUser;
+  const warehouse = new Warehouse(user);
+  const requests: ReceivedRequest[] = [];
+  const scripts = new Map<string, ScriptedReply & { used: number }>();
+  const corsOrigins = new Set(options.corsOrigins ?? []);
+  const log = options.log ?? (() => {});
+
+  const server = createServer((req, res) => {
+    const started = process.hrtime.bigint();
+    const method = req.method ?? 'GET';
+    const urlPath = (req.url ?? '/').split('?')[0] ?? '/';
+    res.on('close', () => {
+      const ms = Number(process.hrtime.bigint() - started) / 1e6;
+      const status = res.headersSent ? String(res.statusCode) : 'dropped';
+      log(`${method} ${urlPath} ${status} ${ms.toFixed(1)}ms`);
+    });
+
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const body = Buffer.concat(chunks);
+      requests.push({
+        method,
+        path: urlPath,
+        headers: req.headers,
+        rawHeaders: req.rawHeaders,
+        body,
+      });
+      allowCors(req, res, corsOrigins);
+      if (method === 'OPTIONS') {
+        res.writeHead(204).end();
+        return;
+      }
+      const scripted = scripts.get(urlPath);
+      if (scripted && (scripted.times === undefined || scripted.used < scripted.times)) {
+        scripted.used++;
+        void answerScripted(req, res, scripted);
+        return;
+      }
+      if (urlPath.startsWith(SERVICE_PREFIX)) {
+        answerService(warehouse, method, urlPath, req, body, res);
+        return;
+      }
+      serveStatic(options.staticDir, method, urlPath, res);
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  const host = options.host && options.host !== '0.0.0.0' ? options.host : '127.0.0.1';
+
+  return {
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    port,
+    warehouse,
+    user,
+    requests,
+    script(p, reply) {
+      scripts.set(p, { ...reply, used: 0 });
+    },
+    clearScripts() {
+      scripts.clear();
+    },
+    close() {
+      server.closeAllConnections();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+function allowCors(req: IncomingMessage, res: ServerResponse, origins: Set<string>) {
+  const origin = req.headers.origin;
+  if (!origin || !origins.has(origin)) return;
+  res.setHeader('access-control-allow-origin', origin);
+  res.setHeader('vary', 'Origin');
+  res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS');
+  res.setHeader('access-control-allow-headers', 'content-type, usertoken');
+}
+
+async function answerScripted(req: IncomingMessage, res: ServerResponse, reply: ScriptedReply) {
+  if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+  if (reply.drop) {
+    req.socket.destroy();
+    return;
+  }
+  const headers: Record<string, string> = {};
+  if (reply.contentType !== undefined) headers['content-type'] = reply.contentType;
+  res.writeHead(reply.status ?? 200, headers);
+  res.end(bodyBytes(reply.body));
+}
+
+function bodyBytes(body: ScriptedReply['body']): Buffer {
+  if (body === undefined) return Buffer.alloc(0);
+  if (typeof body === 'string') return Buffer.from(body, 'utf8');
+  if (body instanceof Uint8Array) return Buffer.from(body);
+  return Buffer.from(stringify(body) ?? '', 'utf8');
+}
+
+const JSON_UTF8 = 'application/json; charset=utf-8';
+
+function sendJson(res: ServerResponse, status: number, value: unknown) {
+  res.writeHead(status, { 'content-type': JSON_UTF8 });
+  res.end(Buffer.from(stringify(value) ?? 'null', 'utf8'));
+}
+
+type Route = {
+  method: 'GET' | 'POST';
+  /** Members the request body must hold as texts, in order. */
+  members: string[];
+  token: boolean;
+  answer: (w: Warehouse, body: Record<string, string>) => unknown;
+};
+
+const routes: Record<string, Route> = {
+  '/tessel/Client/Login': {
+    method: 'POST',
+    members: ['email', 'password', 'tax'],
+    token: false,
+    answer: (w, b) => {
+      const token = w.login(b.email ?? '', b.password ?? '', b.tax ?? '');
+      return token === null
+        ? { success: false, message: 'E-posta, şifre veya firma numarası hatalı.' }
+        : { success: true, content: { token } };
+    },
+  },
+  '/tessel/Mobile/App/getSevkiyatListesi': {
+    method: 'GET',
+    members: [],
+    token: true,
+    answer: (w) => w.slipList(),
+  },
+  '/tessel/Mobile/App/GetLoadYukle': {
+    method: 'POST',
+    members: ['Oid'],
+    token: true,
+    answer: (w, b) => w.modules(b.Oid ?? ''),
+  },
+  '/tessel/Mobile/App/GetLoadPack': {
+    method: 'POST',
+    members: ['Oid'],
+    token: true,
+    answer: (w, b) => w.packages(b.Oid ?? ''),
+  },
+  '/tessel/Mobile/App/GetLoadYuklenenler': {
+    method: 'POST',
+    members: ['Oid'],
+    token: true,
+    answer: (w, b) => w.loadedBarcodes(b.Oid ?? ''),
+  },
+  '/tessel/Mobile/App/SevkiyatCikis': {
+    method: 'POST',
+    members: ['barcode', 'Oid'],
+    token: true,
+    answer: (w, b) => w.loadBarcode(b.barcode ?? '', b.Oid ?? ''),
+  },
+  '/tessel/Mobile/App/UretimdenDepoGiris': {
+    method: 'POST',
+    members: ['barcode', 'uuid'],
+    token: true,
+    answer: (w, b) => w.bookProduction(b.barcode ?? '', b.uuid ?? ''),
+  },
+  '/tessel/Mobile/App/GetPartiUretimGirisList': {
+    method: 'POST',
+    members: ['uuid'],
+    token: true,
+    answer: (w, b) => w.productionRows(b.uuid ?? ''),
+  },
+};
+
+function answerService(
+  warehouse: Warehouse,
+  method: string,
+  urlPath: string,
+  req: IncomingMessage,
+  body: Buffer,
+  res: ServerResponse,
+) {
+  const route = routes[urlPath];
+  if (!route) return sendJson(res, 404, { message: 'Bilinmeyen adres.' });
+  if (method !== route.method) return sendJson(res, 405, { message: 'Yöntem desteklenmiyor.' });
+  if (route.token) {
+    const token = req.headers.usertoken;
+    if (typeof token !== 'string' || !warehouse.isKnownToken(token)) {
+      return sendJson(res, 401, { message: 'Oturum geçersiz.' });
+    }
+  }
+  let members: Record<string, string> = {};
+  if (route.method === 'POST') {
+    const parsed = parseMembers(body, route.members);
+    if (!parsed) return sendJson(res, 400, { message: 'İstek gövdesi hatalı.' });
+    members = parsed;
+  }
+  sendJson(res, 200, route.answer(warehouse, members));
+}
+
+/** The body as a JSON object holding each named member as a text; null otherwise. */
+function parseMembers(body: Buffer, names: string[]): Record<string, string> | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(body));
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const record = value as Record<string, unknown>;
+  const out: Record<string, string> = {};
+  for (const name of names) {
+    const member = record[name];
+    if (typeof member !== 'string') return null;
+    out[name] = member;
+  }
+  return out;
+}
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.svg': 'image/svg+xml',
+};
+
+/** Serves the web build; any other path of the app gets index.html. */
+function serveStatic(
+  root: string | undefined,
+  method: string,
+  urlPath: string,
+  res: ServerResponse,
+) {
+  if (!root || (method !== 'GET' && method !== 'HEAD')) {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Bulunamadı');
+    return;
+  }
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    res.writeHead(400).end();
+    return;
+  }
+  const base = path.resolve(root);
+  let file = path.resolve(base, '.' + path.posix.normalize('/' + decoded));
+  if (file !== base && !file.startsWith(base + path.sep)) {
+    res.writeHead(404).end();
+    return;
+  }
+  if (!isFile(file)) file = path.join(base, 'index.html');
+  if (!isFile(file)) {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Web derlemesi yok');
+    return;
+  }
+  const type = contentTypes[path.extname(file)] ?? 'application/octet-stream';
+  res.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' });
+  if (method === 'HEAD') {
+    res.end();
+    return;
+  }
+  createReadStream(file).pipe(res);
+}
+
+function isFile(file: string): boolean {
+  try {
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}

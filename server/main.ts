@@ -1,0 +1,40 @@
+/**
+ * Runs the demo back end: `npm run server` (or `npm start`, which builds the
+ * web app first).
+ *
+ * PORT (8080), HOST (127.0.0.1), STATIC_DIR (dist), CORS_ORIGINS (comma
+ * separated), DEMO_EMAIL, DEMO_PASSWORD and DEMO_TAX set it up.
+ */
+import path from 'node:path';
+
+import { defaultDemoUser, startDemoServer } from './demoServer';
+
+async function main() {
+  const env = process.env;
+  const server = await startDemoServer({
+    port: Number(env.PORT ?? 8080),
+    host: env.HOST ?? '127.0.0.1',
+    staticDir: path.resolve(env.STATIC_DIR ?? 'dist'),
+    corsOrigins: (env.CORS_ORIGINS ?? '').split(',').filter(Boolean),
+    user: {
+      email: env.DEMO_EMAIL ?? defaultDemoUser.email,
+      password: env.DEMO_PASSWORD ?? defaultDemoUser.password,
+      tax: env.DEMO_TAX ?? defaultDemoUser.tax,
+    },
+    log: (line) => console.log(line),
+  });
+  const { user } = server;
+  console.log(`Demo back end: ${server.url}`);
+  console.log(`Open ${server.url} in a browser.`);
+  console.log(
+    `Demo login — E-Posta Adresi: ${user.email}  Şifre: ${user.password}  Firma No: ${user.tax}`,
+  );
+  const stop = () => void server.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Checkbox, Text } from 'react-native-paper';
+
+import { colors } from './colors';
+import { settings } from './settings';
+import { TextField } from './theme';
+
+const logo = require('../../assets/logo.png');
+
+/** The root route "/": sign-in. */
+export function LoginScreen() {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [taxNo, setTaxNo] = useState('');
+  const [rememberMe, setRememberMe] = useState(false);
+
+  return (
+    <View style={styles.screen}>
+      <LoginTitleBar />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.space40} />
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <View style={styles.space20} />
+        <TextField label="E-Posta Adresi" value={email} onChangeText={setEmail} />
+        <View style={styles.space16} />
+        <TextField label="Şifre" value={password} onChangeText={setPassword} secureTextEntry />
+        <View style={styles.space16} />
+        <TextField label="Firma No" value={taxNo} onChangeText={setTaxNo} />
+        <View style={styles.space16} />
+        <View style={styles.rememberRow}>
+          <Checkbox.Android
+            status={rememberMe ? 'checked' : 'unchecked'}
+            onPress={() => setRememberMe((v) => !v)}
+            accessibilityLabel="Beni hatırla"
+          />
+          <Text onPress={() => setRememberMe((v) => !v)}>Beni hatırla</Text>
+        </View>
+        <Button
+          mode="contained"
+          buttonColor={colors.blue}
+          style={styles.loginButton}
+          contentStyle={styles.loginButtonContent}
+          labelStyle={styles.loginButtonLabel}
+        >
+          Giriş Yap
+        </Button>
+        <View style={styles.space40} />
+        <Text style={styles.footer}>{settings.loginFooterText}</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The login screen's own bar: black bold title, centred, on white. */
+function LoginTitleBar() {
+  return (
+    <Appbar.Header elevated={false} style={styles.titleBar}>
+      <Appbar.Content title="Orvan Tessel" titleStyle={styles.title} style={styles.titleContent} />
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  titleBar: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 },
+  titleContent: { alignItems: 'center' },
+  title: { color: colors.black, fontWeight: '700', textAlign: 'center' },
+  body: { padding: 32, alignItems: 'stretch' },
+  space40: { height: 40 },
+  space20: { height: 20 },
+  space16: { height: 16 },
+  logo: { height: 80, width: '100%' },
+  rememberRow: { flexDirection: 'row', alignItems: 'center' },
+  loginButton: { borderRadius: 15 },
+  loginButtonContent: { paddingVertical: 16 },
+  loginButtonLabel: { fontSize: 18 },
+  footer: { textAlign: 'center', color: colors.grey, fontSize: 12 },
+});

@@ -1,0 +1,30 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { MyApp, navigationRef } from './MyApp';
+import { replaceByRoot } from './navigation';
+
+describe('MyApp navigation', () => {
+  it('starts on the login screen, the root route "/"', async () => {
+    render(<MyApp />);
+    expect(await screen.findByText('Orvan Tessel')).toBeOnTheScreen();
+    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['/']);
+  });
+
+  it('navigating by name to "/" from a pushed screen gives a fresh login screen', async () => {
+    render(<MyApp />);
+    fireEvent.changeText(await screen.findByLabelText('E-Posta Adresi'), 'eski@ornek.example');
+
+    act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'MainPage' } }));
+    expect(await screen.findByText('MainPage')).toBeOnTheScreen();
+
+    act(() => replaceByRoot(navigationRef));
+
+    const { routes } = navigationRef.getRootState();
+    expect(routes.map((r) => r.name)).toEqual(['/', '/']);
+    expect(routes[1]?.key).not.toBe(routes[0]?.key);
+    expect(navigationRef.getCurrentRoute()?.key).toBe(routes[1]?.key);
+    // the first login screen still holds what was typed; the new one is empty
+    const fields = screen.getAllByLabelText('E-Posta Adresi', { includeHiddenElements: true });
+    expect(fields.map((f) => f.props.value)).toEqual(['eski@ornek.example', '']);
+  });
+});

@@ -1,0 +1,56 @@
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { colors } from './colors';
+import { PaperIcon } from './icons';
+import { LoginScreen } from './LoginScreen';
+import { MessageBarProvider } from './MessageBar';
+import type { RootStackParamList } from './navigation';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { theme } from './theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** For tests and for code outside the screens that needs to navigate. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.blue, background: colors.white },
+};
+
+/** The root component: providers, theme and the navigation stack on "/". */
+export function MyApp() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
+          <MessageBarProvider>
+            <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="/" component={LoginScreen} />
+                <Stack.Screen name="MainPage" component={PlaceholderScreen} />
+                <Stack.Screen name="ProductionEntryPage" component={PlaceholderScreen} />
+                <Stack.Screen name="SevkFisleriPage" component={PlaceholderScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </MessageBarProvider>
+          <StatusBar style="dark" />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

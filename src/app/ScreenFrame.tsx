@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from './colors';
+import { Icon, type IconName } from './icons';
+import { settings } from './settings';
+
+export type TitleBarAction = {
+  icon: IconName;
+  /** Accessible name of the button, in Turkish ("Ara", "Menüyü aç"). */
+  label: string;
+  onPress: () => void;
+};
+
+type TitleBarProps = {
+  title: string;
+  /** Button at the start of the bar: a back arrow or a drawer button. */
+  leading?: TitleBarAction;
+  actions?: TitleBarAction[];
+  /** Leaves the icon colour to the theme instead of white. */
+  themeIconColour?: boolean;
+  /** Drawn under the title, inside the bar (a tab bar). */
+  bottom?: ReactNode;
+};
+
+/** The flat dark purple title bar of the working screens. */
+export function StandardTitleBar({
+  title,
+  leading,
+  actions = [],
+  themeIconColour,
+  bottom,
+}: TitleBarProps) {
+  const iconColour = themeIconColour ? undefined : colors.white;
+  return (
+    <View style={styles.titleBar}>
+      <Appbar.Header elevated={false} style={styles.titleBarRow}>
+        {leading ? <TitleBarButton action={leading} colour={iconColour} /> : null}
+        <Appbar.Content title={title} titleStyle={styles.title} />
+        {actions.map((action) => (
+          <TitleBarButton key={action.label} action={action} colour={iconColour} />
+        ))}
+      </Appbar.Header>
+      {bottom}
+    </View>
+  );
+}
+
+function TitleBarButton({ action, colour }: { action: TitleBarAction; colour?: string }) {
+  return (
+    <Appbar.Action
+      icon={({ size, color }) => <Icon name={action.icon} size={size} color={colour ?? color} />}
+      accessibilityLabel={action.label}
+      onPress={action.onPress}
+    />
+  );
+}
+
+/** The footer bar shared by the working screens: `footerText`, centred. */
+export function BottomNavigationBar() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.footer, { paddingBottom: insets.bottom }]}>
+      <View style={styles.footerRow}>
+        <Text style={styles.footerText}>{settings.footerText}</Text>
+      </View>
+    </View>
+  );
+}
+
+export function buildBottomNavigationBar() {
+  return <BottomNavigationBar />;
+}
+
+type ScreenFrameProps = TitleBarProps & { children: ReactNode };
+
+/** Title bar, body and footer bar of a working screen. */
+export function ScreenFrame({ children, ...titleBar }: ScreenFrameProps) {
+  return (
+    <View style={styles.screen}>
+      <StandardTitleBar {...titleBar} />
+      <View style={styles.body}>{children}</View>
+      {buildBottomNavigationBar()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  titleBar: { backgroundColor: colors.darkPurple },
+  titleBarRow: { backgroundColor: colors.darkPurple, elevation: 0, shadowOpacity: 0 },
+  title: { color: colors.white, fontWeight: '600' },
+  footer: { backgroundColor: colors.darkPurple },
+  footerRow: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  footerText: { color: colors.white, fontSize: 16, textAlign: 'center' },
+});

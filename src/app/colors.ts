@@ -1,0 +1,30 @@
+/** Colours shared across screens. */
+export const colors = {
+  /** Title bars, footer bars, slip row subtitles, drawer header. */
+  darkPurple: '#35155D',
+  /** Slip number in the slip list. */
+  slipNumberBlue: '#4477CE',
+  /** Avatar circle in the drawer header. */
+  avatarLightBlue: '#8CABFF',
+
+  /** Message bar backgrounds. */
+  messageGreen: '#4CAF50',
+  messageRed: '#F44336',
+  messageOrange: '#FF9800',
+
+  /** Material swatches used by single screens. */
+  blue: '#2196F3',
+  blueDark: '#1976D2',
+  blueAccent: '#448AFF',
+  deepPurpleAccent: '#7C4DFF',
+  redAccent: '#FF5252',
+  red: '#F44336',
+  green: '#4CAF50',
+  brown: '#795548',
+  grey200: '#EEEEEE',
+  grey300: '#E0E0E0',
+  grey400: '#BDBDBD',
+  grey: '#9E9E9E',
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;

@@ -1,0 +1,25 @@
+import defaults from './defaults.json';
+
+/**
+ * The app's three settings, fixed when the bundle is built from the
+ * EXPO_PUBLIC_* variables of the build's environment.
+ *
+ * An empty EXPO_PUBLIC_SERVICE_BASE_ADDRESS means "the page's own origin": the
+ * web build served by the demo back end uses it, so requests go to
+ * "/tessel/..." on whatever host and port served the page.
+ *
+ * The object is deliberately mutable: tests point `serviceBaseAddress` at a
+ * demo back end started on a free port.
+ */
+export const settings = {
+  serviceBaseAddress: pick(
+    process.env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS,
+    defaults.defaultServiceBaseAddress,
+  ),
+  footerText: pick(process.env.EXPO_PUBLIC_FOOTER_TEXT, defaults.defaultFooterText),
+  loginFooterText: pick(process.env.EXPO_PUBLIC_LOGIN_FOOTER_TEXT, defaults.defaultLoginFooterText),
+};
+
+function pick(value: string | undefined, fallback: string): string {
+  return value === undefined ? fallback : value;
+}
