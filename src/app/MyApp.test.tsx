@@ -7,7 +7,7 @@ describe('MyApp navigation', () => {
   it('starts on the login screen, the root route "/"', async () => {
     render(<MyApp />);
     expect(await screen.findByText('Orvan Tessel')).toBeOnTheScreen();
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['/']);
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['/']);
   });
 
   it('navigating by name to "/" from a pushed screen gives a fresh login screen', async () => {
@@ -19,7 +19,7 @@ describe('MyApp navigation', () => {
 
     act(() => replaceByRoot(navigationRef));
 
-    const { routes } = navigationRef.getRootState();
+    const { routes } = navigationRef.getRootState()!;
     expect(routes.map((r) => r.name)).toEqual(['/', '/']);
     expect(routes[1]?.key).not.toBe(routes[0]?.key);
     expect(navigationRef.getCurrentRoute()?.key).toBe(routes[1]?.key);

@@ -1,0 +1,92 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startDemoServer, type DemoServer } from '../server/demoServer';
+
+const root = path.resolve(__dirname, '..');
+export const artifacts = path.join(root, 'e2e/artifacts');
+
+/** Chromium from CHROME_PATH or from PATH; a clear error when there is none. */
+export function findChromium(): string {
+  const configured = process.env.CHROME_PATH;
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`CHROME_PATH=${configured} does not exist.`);
+    return configured;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error(
+    'No Chromium found for the browser tests. Install it (Debian: `apt-get install -y chromium`) ' +
+      'or set CHROME_PATH to a Chromium or Chrome binary.',
+  );
+}
+
+export type App = {
+  server: DemoServer;
+  browser: Browser;
+  page: Page;
+  /** Requests the page tried to send anywhere but this machine (all blocked). */
+  outside: string[];
+  close(): Promise<void>;
+};
+
+/**
+ * The demo back end serving the web build (dist/) on a free port, and a fresh
+ * headless Chromium page. Every request to another host is blocked and noted.
+ */
+export async function startApp(extraArgs: string[] = []): Promise<App> {
+  const dist = path.join(root, 'dist');
+  if (!existsSync(path.join(dist, 'index.html'))) {
+    throw new Error('No web build in dist/: run `npm run build:web` first.');
+  }
+  const executablePath = findChromium();
+  const server = await startDemoServer({ staticDir: dist });
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...extraArgs,
+    ],
+  });
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const outside: string[] = [];
+  const own = new URL(server.url);
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.host === own.host || url.protocol === 'data:' || url.protocol === 'blob:') {
+      return route.continue();
+    }
+    outside.push(url.href);
+    return route.abort();
+  });
+  const page = await context.newPage();
+  return {
+    server,
+    browser,
+    page,
+    outside,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+export async function screenshot(page: Page, name: string) {
+  mkdirSync(artifacts, { recursive: true });
+  await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
+}

@@ -1,0 +1,19 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { screenshot, startApp } from './harness';
+
+test('the web app opens on the login screen with its title', async (t) => {
+  const app = await startApp();
+  t.after(() => app.close());
+  const { page } = app;
+
+  await page.goto(app.server.url);
+  await page.getByText('Orvan Tessel', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
+  await screenshot(page, 'login');
+
+  const fetchedFromOrigin = app.server.requests.map((r) => r.path);
+  assert.ok(fetchedFromOrigin.includes('/'), 'index.html came from the demo back end');
+  assert.deepEqual(app.outside, [], 'nothing was fetched from another host');
+});

@@ -1,0 +1,298 @@
+import { startDemoServer, type DemoServer } from './demoServer';
+import { packageBarcode, productionBarcode } from './seed';
+
+let server: DemoServer;
+let logLines: string[];
+
+beforeEach(async () => {
+  logLines = [];
+  server = await startDemoServer({ log: (l) => logLines.push(l) });
+});
+afterEach(() => server.close());
+
+const SLIP1 = '3f2a9c1e-7b4d-4e21-9a6f-000000000001';
+const SLIP2 = '3f2a9c1e-7b4d-4e21-9a6f-000000000002';
+
+async function login(): Promise<string> {
+  const res = await fetch(`${server.url}/tessel/Client/Login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(server.user),
+  });
+  const body = await res.json();
+  expect(body.success).toBe(true);
+  return body.content.token;
+}
+
+async function call(path: string, token: string | null, body?: object) {
+  const headers: Record<string, string> = {};
+  if (token !== null) headers.usertoken = token;
+  if (body) headers['content-type'] = 'application/json; charset=utf-8';
+  const res = await fetch(`${server.url}${path}`, {
+    method: body ? 'POST' : 'GET',
+    headers,
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return { status: res.status, text: await res.text(), type: res.headers.get('content-type') };
+}
+
+describe('login', () => {
+  it('issues a fresh random token for the demo user', async () => {
+    const a = await login();
+    const b = await login();
+    expect(a).toMatch(/^[\w-]{24,}$/);
+    expect(a).not.toBe(b);
+  });
+
+  it.each([
+    ['a wrong password', { password: 'yanlış' }],
+    ['a wrong firm number', { tax: '9999' }],
+    ['another e-mail', { email: 'baska@ornek.example' }],
+  ])('answers 200 with success false for %s', async (_, change) => {
+    const res = await fetch(`${server.url}/tessel/Client/Login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ...server.user, ...change }),
+    });
+    expect(res.status).toBe(200);
+    expect((await res.json()).success).toBe(false);
+  });
+
+  it('never logs the token or the password', async () => {
+    const token = await login();
+    await call('/tessel/Mobile/App/getSevkiyatListesi', token);
+    expect(logLines).toEqual([
+      expect.stringMatching(/^POST \/tessel\/Client\/Login 200 [\d.]+ms$/),
+      expect.stringMatching(/^GET \/tessel\/Mobile\/App\/getSevkiyatListesi 200 [\d.]+ms$/),
+    ]);
+    expect(logLines.join('\n')).not.toContain(token);
+    expect(logLines.join('\n')).not.toContain(server.user.password);
+  });
+});
+
+describe('token-bearing family', () => {
+  const family: [string, object | undefined][] = [
+    ['/tessel/Mobile/App/getSevkiyatListesi', undefined],
+    ['/tessel/Mobile/App/GetLoadYukle', { Oid: SLIP1 }],
+    ['/tessel/Mobile/App/GetLoadPack', { Oid: SLIP1 }],
+    ['/tessel/Mobile/App/GetLoadYuklenenler', { Oid: SLIP1 }],
+    ['/tessel/Mobile/App/SevkiyatCikis', { barcode: packageBarcode(1, 1), Oid: SLIP1 }],
+    ['/tessel/Mobile/App/UretimdenDepoGiris', { barcode: productionBarcode(101, 1), uuid: 'u' }],
+    ['/tessel/Mobile/App/GetPartiUretimGirisList', { uuid: 'u' }],
+  ];
+
+  it.each(family)('%s answers 401 without a known token', async (path, body) => {
+    expect((await call(path, null, body)).status).toBe(401);
+    expect((await call(path, 'uydurma', body)).status).toBe(401);
+  });
+
+  it.each(family)('%s answers 200 with JSON in UTF-8 for a known token', async (path, body) => {
+    const res = await call(path, await login(), body);
+    expect(res.status).toBe(200);
+    expect(res.type).toBe('application/json; charset=utf-8');
+    expect(() => JSON.parse(res.text)).not.toThrow();
+  });
+
+  it('lists the seeded slips with Turkish names and dates with and without zone', async () => {
+    const res = await call('/tessel/Mobile/App/getSevkiyatListesi', await login());
+    const slips = JSON.parse(res.text);
+    expect(slips.length).toBeGreaterThanOrEqual(4);
+    expect(Object.keys(slips[0])).toEqual(['OID', 'TARIH', 'FISNO', 'CUSTOMERNAME', 'DESCRIPTION']);
+    expect(slips[0].CUSTOMERNAME).toBe('Şahin İnşaat Ltd. Şti.');
+    const dates = slips.map((s: { TARIH: string }) => s.TARIH);
+    expect(dates).toContain('2024-01-09T08:00:00Z');
+    expect(dates).toContain('2024-01-09T01:00:00+03:00');
+    expect(dates).toContain('2023-10-05T14:30:00');
+  });
+
+  it('writes quantities as the number text it holds: integers and reals with a point', async () => {
+    const token = await login();
+    const modules = await call('/tessel/Mobile/App/GetLoadYukle', token, { Oid: SLIP1 });
+    expect(modules.text).toContain('"YUKLENECEKMIKTAR":12.0');
+    expect(modules.text).toContain('"YUKLENECEKMIKTAR":1.5');
+    expect(modules.text).toContain('"VARIANTNAME":null');
+    const packs = await call('/tessel/Mobile/App/GetLoadPack', token, { Oid: SLIP1 });
+    expect(JSON.parse(packs.text)[0]).toEqual({
+      URUNADI: 'Gardırop 3 Kapaklı - Gövde',
+      YUKLENECEKMIKTAR: 2,
+      YUKLENENMIKTAR: 0,
+    });
+    expect(packs.text).toContain('"YUKLENECEKMIKTAR":2.5,"YUKLENENMIKTAR":0.0');
+  });
+
+  it('rejects a body without the members of the endpoint', async () => {
+    const res = await call('/tessel/Mobile/App/SevkiyatCikis', await login(), { barcode: 'x' });
+    expect(res.status).toBe(400);
+  });
+});
+
+describe('shipment loading', () => {
+  const verdict = async (token: string, barcode: string, Oid = SLIP1) =>
+    JSON.parse((await call('/tessel/Mobile/App/SevkiyatCikis', token, { barcode, Oid })).text);
+
+  it('accepts a package barcode of the slip once, then refuses it', async () => {
+    const token = await login();
+    const code = packageBarcode(1, 6); // a 1.25 package of the "2.5" line
+    expect(await verdict(token, code)).toEqual({
+      ControlValue: true,
+      ControlMessage: 'Çalışma Masası - Tabla yüklendi.',
+    });
+
+    const loaded = JSON.parse(
+      (await call('/tessel/Mobile/App/GetLoadYuklenenler', token, { Oid: SLIP1 })).text,
+    );
+    expect(loaded).toEqual([
+      {
+        OID: expect.any(String),
+        BARKOD: code,
+        URUNADI: 'Çalışma Masası - Tabla',
+        YUKLENENMIKTAR: 1.25,
+      },
+    ]);
+    const packs = await call('/tessel/Mobile/App/GetLoadPack', token, { Oid: SLIP1 });
+    expect(packs.text).toContain('"YUKLENECEKMIKTAR":2.5,"YUKLENENMIKTAR":1.25');
+
+    const again = await verdict(token, code);
+    expect(again.ControlValue).toBe(false);
+    expect(again.ControlMessage).toContain('zaten yüklendi');
+  });
+
+  it('adds up a line to a real with a point once both its packages are loaded', async () => {
+    const token = await login();
+    await verdict(token, packageBarcode(1, 6));
+    await verdict(token, packageBarcode(1, 7));
+    const packs = await call('/tessel/Mobile/App/GetLoadPack', token, { Oid: SLIP1 });
+    expect(packs.text).toContain('"YUKLENECEKMIKTAR":2.5,"YUKLENENMIKTAR":2.5');
+  });
+
+  it.each([
+    ['an unknown barcode', '8690000000000', SLIP1, 'Barkod bulunamadı'],
+    ['a barcode of another slip', packageBarcode(2, 1), SLIP1, 'başka bir sevk fişine ait'],
+    ['an unknown slip', packageBarcode(1, 1), 'yok', 'Sevk fişi bulunamadı'],
+  ])('refuses %s with a message saying why', async (_, code, oid, message) => {
+    const token = await login();
+    const reply = await verdict(token, code, oid);
+    expect(reply.ControlValue).toBe(false);
+    expect(reply.ControlMessage).toContain(message);
+    const loaded = await call('/tessel/Mobile/App/GetLoadYuklenenler', token, { Oid: SLIP2 });
+    expect(JSON.parse(loaded.text)).toEqual([]);
+  });
+});
+
+describe('production entry', () => {
+  const book = async (token: string, barcode: string, uuid: string) =>
+    JSON.parse(
+      (await call('/tessel/Mobile/App/UretimdenDepoGiris', token, { barcode, uuid })).text,
+    );
+  const rows = async (token: string, uuid: string) =>
+    JSON.parse((await call('/tessel/Mobile/App/GetPartiUretimGirisList', token, { uuid })).text);
+
+  it('books barcodes of the demo form into their batch, each barcode once', async () => {
+    const token = await login();
+    const code = productionBarcode(102, 4711);
+    expect(await book(token, code, 'parti-1')).toEqual({
+      ControlValue: true,
+      ControlMessage: 'Şifonyer 4 Çekmeceli depoya girildi.',
+    });
+    expect(await rows(token, 'parti-1')).toEqual([
+      expect.objectContaining({ Name: 'Şifonyer 4 Çekmeceli', Scope2: code }),
+    ]);
+    expect(await rows(token, 'parti-2')).toEqual([]);
+
+    const again = await book(token, code, 'parti-2');
+    expect(again.ControlValue).toBe(false);
+    expect(again.ControlMessage).toContain('daha önce depoya girildi');
+  });
+
+  it('lists a product without a name with a null Name', async () => {
+    const token = await login();
+    await book(token, productionBarcode(900, 1), 'p');
+    expect((await rows(token, 'p'))[0].Name).toBeNull();
+  });
+
+  it.each([
+    ['another form', 'ABC-123'],
+    ['a wrong check digit', withWrongCheckDigit(productionBarcode(101, 1))],
+    ['an unknown product code', productionBarcode(555, 1)],
+  ])('refuses %s', async (_, code) => {
+    const token = await login();
+    const reply = await book(token, code, 'p');
+    expect(reply.ControlValue).toBe(false);
+    expect(reply.ControlMessage.length).toBeGreaterThan(0);
+    expect(await rows(token, 'p')).toEqual([]);
+  });
+});
+
+function withWrongCheckDigit(code: string): string {
+  return code.slice(0, 12) + String((Number(code[12]) + 1) % 10);
+}
+
+describe('scripted replies', () => {
+  const path = '/tessel/Mobile/App/getSevkiyatListesi';
+
+  it('answers with the given status, raw bytes and Content-Type', async () => {
+    const bytes = Uint8Array.from([0x5b, 0x22, 0xc5, 0x9f, 0x22, 0x5d]); // ["ş"]
+    server.script(path, { status: 203, body: bytes, contentType: 'application/json' });
+    const res = await fetch(server.url + path);
+    expect(res.status).toBe(203);
+    expect(res.headers.get('content-type')).toBe('application/json');
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(bytes);
+  });
+
+  it('sends no Content-Type when none is given', async () => {
+    server.script(path, { body: '[]' });
+    const res = await fetch(server.url + path);
+    expect(res.headers.get('content-type')).toBeNull();
+  });
+
+  it('waits the given delay', async () => {
+    server.script(path, { body: '[]', delayMs: 150 });
+    const started = Date.now();
+    await fetch(server.url + path);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it('drops the connection', async () => {
+    server.script(path, { drop: true });
+    await expect(fetch(server.url + path)).rejects.toThrow();
+  });
+
+  it('answers the given number of times, then falls back to the warehouse', async () => {
+    server.script(path, { status: 500, times: 1 });
+    expect((await fetch(server.url + path)).status).toBe(500);
+    expect((await fetch(server.url + path)).status).toBe(401);
+  });
+
+  it('records every request with its raw headers and body bytes', async () => {
+    await fetch(`${server.url}/tessel/Mobile/App/GetLoadPack`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8', usertoken: 'T' },
+      body: Buffer.from('{"Oid":"ğ"}', 'utf8'),
+    });
+    const [received] = server.requests;
+    expect(received?.method).toBe('POST');
+    expect(received?.path).toBe('/tessel/Mobile/App/GetLoadPack');
+    expect(received?.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(received?.rawHeaders).toContain('usertoken');
+    expect(received?.body.toString('hex')).toBe(Buffer.from('{"Oid":"ğ"}').toString('hex'));
+  });
+});
+
+describe('web build and CORS', () => {
+  it('answers CORS only for the allowed dev origin', async () => {
+    await server.close();
+    server = await startDemoServer({ corsOrigins: ['http://localhost:8081'] });
+    const pre = await fetch(server.url + '/tessel/Client/Login', {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+    });
+    expect(pre.status).toBe(204);
+    expect(pre.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(pre.headers.get('access-control-allow-headers')).toContain('usertoken');
+    const other = await fetch(server.url + '/tessel/Client/Login', {
+      method: 'OPTIONS',
+      headers: { origin: 'http://evil.example' },
+    });
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
