@@ -1,19 +1,17 @@
-import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Checkbox, Text } from 'react-native-paper';
 
 import { colors } from './colors';
 import { settings } from './settings';
 import { TextField } from './theme';
+import { useLoginScreen } from './useLoginScreen';
 
 const logo = require('../../assets/logo.png');
 
 /** The root route "/": sign-in. */
 export function LoginScreen() {
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [taxNo, setTaxNo] = useState('');
-  const [rememberMe, setRememberMe] = useState(false);
+  const { fields, setField, _login } = useLoginScreen();
+  const toggleRememberMe = () => setField('rememberMe', !fields.rememberMe);
 
   return (
     <View style={styles.screen}>
@@ -27,19 +25,32 @@ export function LoginScreen() {
           accessibilityIgnoresInvertColors
         />
         <View style={styles.space20} />
-        <TextField label="E-Posta Adresi" value={email} onChangeText={setEmail} />
+        <TextField
+          label="E-Posta Adresi"
+          value={fields.email}
+          onChangeText={(text) => setField('email', text)}
+        />
         <View style={styles.space16} />
-        <TextField label="Şifre" value={password} onChangeText={setPassword} secureTextEntry />
+        <TextField
+          label="Şifre"
+          value={fields.password}
+          onChangeText={(text) => setField('password', text)}
+          secureTextEntry
+        />
         <View style={styles.space16} />
-        <TextField label="Firma No" value={taxNo} onChangeText={setTaxNo} />
+        <TextField
+          label="Firma No"
+          value={fields.taxNo}
+          onChangeText={(text) => setField('taxNo', text)}
+        />
         <View style={styles.space16} />
         <View style={styles.rememberRow}>
           <Checkbox.Android
-            status={rememberMe ? 'checked' : 'unchecked'}
-            onPress={() => setRememberMe((v) => !v)}
+            status={fields.rememberMe ? 'checked' : 'unchecked'}
+            onPress={toggleRememberMe}
             accessibilityLabel="Beni hatırla"
           />
-          <Text onPress={() => setRememberMe((v) => !v)}>Beni hatırla</Text>
+          <Text onPress={toggleRememberMe}>Beni hatırla</Text>
         </View>
         <Button
           mode="contained"
@@ -47,6 +58,7 @@ export function LoginScreen() {
           style={styles.loginButton}
           contentStyle={styles.loginButtonContent}
           labelStyle={styles.loginButtonLabel}
+          onPress={() => void _login()}
         >
           Giriş Yap
         </Button>

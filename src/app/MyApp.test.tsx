@@ -14,8 +14,8 @@ describe('MyApp navigation', () => {
     render(<MyApp />);
     fireEvent.changeText(await screen.findByLabelText('E-Posta Adresi'), 'eski@ornek.example');
 
-    act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'MainPage' } }));
-    expect(await screen.findByText('MainPage')).toBeOnTheScreen();
+    act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'ProductionEntryPage' } }));
+    expect(await screen.findByText('ProductionEntryPage')).toBeOnTheScreen();
 
     act(() => replaceByRoot(navigationRef));
 

@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { colors } from './colors';
 import { PaperIcon } from './icons';
 import { LoginScreen } from './LoginScreen';
+import { MainPage } from './MainPage';
 import { MessageBarProvider } from './MessageBar';
 import type { RootStackParamList } from './navigation';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -38,7 +39,7 @@ export function MyApp() {
             <NavigationContainer ref={navigationRef} theme={navigationTheme}>
               <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="/" component={LoginScreen} />
-                <Stack.Screen name="MainPage" component={PlaceholderScreen} />
+                <Stack.Screen name="MainPage" component={MainPage} />
                 <Stack.Screen name="ProductionEntryPage" component={PlaceholderScreen} />
                 <Stack.Screen name="SevkFisleriPage" component={PlaceholderScreen} />
               </Stack.Navigator>

@@ -1,0 +1,201 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  flushSessionWrites,
+  getUserTokenFromPreferences,
+  saveRememberedInfo,
+} from '../session/sessionStore';
+import {
+  asyncStorageItems,
+  captureConsoleLines,
+  secureItems,
+  withDemoBackEnd,
+} from '../test/demoBackEnd';
+import { MyApp } from './MyApp';
+
+const server = withDemoBackEnd();
+const lines = captureConsoleLines();
+
+async function fillIn(email: string, password: string, tax: string) {
+  fireEvent.changeText(await screen.findByLabelText('E-Posta Adresi'), email);
+  fireEvent.changeText(screen.getByLabelText('Şifre'), password);
+  fireEvent.changeText(screen.getByLabelText('Firma No'), tax);
+}
+
+async function logInAsDemoUser({ remember }: { remember: boolean }) {
+  const { email, password, tax } = server.current.user;
+  await fillIn(email, password, tax);
+  if (remember) fireEvent.press(screen.getByLabelText('Beni hatırla'));
+  fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
+}
+
+/** Lets a reply that has already been received be handled. */
+async function settle() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+describe('login', () => {
+  it('lands on the home screen and stores the token', async () => {
+    render(<MyApp />);
+    await logInAsDemoUser({ remember: false });
+    expect(await screen.findByText('Orvan Tessel - Ana Sayfa')).toBeOnTheScreen();
+    const token = await getUserTokenFromPreferences();
+    expect(token).toMatch(/^[\w-]{24,}$/);
+    expect(server.current.warehouse.isKnownToken(token ?? undefined)).toBe(true);
+  });
+
+  it.each([
+    ['"success" false', { status: 200, body: { success: false } }, true],
+    ['a null token', { status: 200, body: { success: true, content: { token: null } } }, true],
+    ['a missing token', { status: 200, body: { success: true, content: {} } }, true],
+    ['a 500', { status: 500, body: { success: true, content: { token: 'x' } } }, false],
+    ['a 401', { status: 401, body: '' }, false],
+  ])('shows "Şifre hatalı" for %s', async (_, reply, consoleLine) => {
+    server.current.script('/tessel/Client/Login', { ...reply, contentType: 'application/json' });
+    render(<MyApp />);
+    await logInAsDemoUser({ remember: false });
+    await screen.findByText('Şifre hatalı');
+    expect(screen.getByText('Orvan Tessel')).toBeOnTheScreen();
+    expect(lines.filter((l) => l === 'Şifre hatalı')).toHaveLength(consoleLine ? 1 : 0);
+    expect(await getUserTokenFromPreferences()).toBeNull();
+  });
+
+  it.each([
+    ['a body that is not JSON', { body: '<html>hata</html>' }],
+    ['a JSON list', { body: [{ success: true }] }],
+    ['success with a "content" that is no object', { body: { success: true, content: 'x' } }],
+    ['a token that is not a text', { body: { success: true, content: { token: 42 } } }],
+    ['bytes that are not UTF-8', { body: Uint8Array.from([0x7b, 0xff, 0x7d]) }],
+    ['a dropped connection', { drop: true }],
+  ])('ends quietly on %s', async (_, reply) => {
+    server.current.script('/tessel/Client/Login', { ...reply, contentType: 'application/json' });
+    render(<MyApp />);
+    await logInAsDemoUser({ remember: false });
+    await waitFor(() => expect(server.current.requests).toHaveLength(1));
+    await settle();
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+    expect(screen.getByText('Orvan Tessel')).toBeOnTheScreen();
+    expect(await getUserTokenFromPreferences()).toBeNull();
+  });
+
+  it('decodes the reply as UTF-8 whatever its Content-Type says', async () => {
+    const reply = Buffer.from('{"success":true,"content":{"token":"jeton-ğüş"}}', 'utf8');
+    server.current.script('/tessel/Client/Login', {
+      body: reply,
+      contentType: 'application/json; charset=iso-8859-1',
+    });
+    render(<MyApp />);
+    await logInAsDemoUser({ remember: false });
+    await screen.findByText('Orvan Tessel - Ana Sayfa');
+    expect(await getUserTokenFromPreferences()).toBe('jeton-ğüş');
+  });
+
+  it('sends "application/json" exactly, the members in order, Turkish letters as UTF-8', async () => {
+    render(<MyApp />);
+    await fillIn(' şef@örnek.example', 'Ğüşİıç 1', '');
+    fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
+    await waitFor(() => expect(server.current.requests).toHaveLength(1));
+
+    const [request] = server.current.requests;
+    expect(request?.method).toBe('POST');
+    expect(request?.path).toBe('/tessel/Client/Login');
+    const raw = request?.rawHeaders ?? [];
+    const names = raw.filter((_, i) => i % 2 === 0);
+    expect(names.filter((n) => n.toLowerCase() === 'content-type')).toEqual(['content-type']);
+    expect(raw[raw.indexOf('content-type') + 1]).toBe('application/json');
+    expect(names.map((n) => n.toLowerCase())).not.toContain('usertoken');
+    expect(request?.body.toString('hex')).toBe(
+      Buffer.from('{"email":" şef@örnek.example","password":"Ğüşİıç 1","tax":""}', 'utf8').toString(
+        'hex',
+      ),
+    );
+  });
+
+  it('starts a second, independent attempt when pressed again while one is in flight', async () => {
+    server.current.script('/tessel/Client/Login', {
+      body: { success: false },
+      contentType: 'application/json',
+      delayMs: 200,
+      times: 1,
+    });
+    render(<MyApp />);
+    await logInAsDemoUser({ remember: false });
+    fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
+    // the second attempt is not delayed and succeeds first
+    expect(await screen.findByText('Orvan Tessel - Ana Sayfa')).toBeOnTheScreen();
+    await waitFor(() => expect(server.current.requests).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    // the late refusal reaches a login screen that is gone: no message
+    expect(screen.queryByText('Şifre hatalı')).toBeNull();
+    expect(lines).toContain('Şifre hatalı');
+  });
+});
+
+describe('remembered entries', () => {
+  it('saves the four values after the token when the box is checked', async () => {
+    const order: string[] = [];
+    const SecureStore = jest.requireMock('expo-secure-store');
+    const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
+    const secureSet = SecureStore.setItemAsync.getMockImplementation();
+    const plainSet = AsyncStorage.setItem.getMockImplementation();
+    jest.spyOn(SecureStore, 'setItemAsync').mockImplementation((k, v) => {
+      order.push(k as string);
+      return secureSet(k, v);
+    });
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementation((k, v) => {
+      order.push(k as string);
+      return plainSet(k, v);
+    });
+
+    render(<MyApp />);
+    await logInAsDemoUser({ remember: true });
+    await screen.findByText('Orvan Tessel - Ana Sayfa');
+    await flushSessionWrites();
+
+    expect(order).toEqual(['token', 'username', 'password', 'taxNo', 'rememberMe']);
+    const { email, password, tax } = server.current.user;
+    expect(await asyncStorageItems()).toEqual({
+      username: email,
+      taxNo: tax,
+      rememberMe: 'true',
+    });
+    expect(secureItems().get('password')).toBe(password);
+    jest.restoreAllMocks();
+  });
+
+  it('with the box cleared saves nothing and clears nothing', async () => {
+    saveRememberedInfo({ username: 'eski', password: 'eski-şifre', taxNo: '7', rememberMe: true });
+    await flushSessionWrites();
+
+    render(<MyApp />);
+    // the remembered entries fill the form, box checked; clear the box and log in
+    await waitFor(() => expect(screen.getByLabelText('E-Posta Adresi').props.value).toBe('eski'));
+    await logInAsDemoUser({ remember: true });
+    await screen.findByText('Orvan Tessel - Ana Sayfa');
+    await flushSessionWrites();
+
+    expect(await asyncStorageItems()).toEqual({ username: 'eski', taxNo: '7', rememberMe: 'true' });
+    expect(secureItems().get('password')).toBe('eski-şifre');
+  });
+});
+
+describe('secrets', () => {
+  it('keeps the token and the password out of the console and out of AsyncStorage', async () => {
+    render(<MyApp />);
+    await logInAsDemoUser({ remember: true });
+    await screen.findByText('Orvan Tessel - Ana Sayfa');
+    await flushSessionWrites();
+
+    const token = (await getUserTokenFromPreferences()) as string;
+    const { password } = server.current.user;
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) {
+      expect(line).not.toContain(token);
+      expect(line).not.toContain(password);
+    }
+    const plain = JSON.stringify(await asyncStorageItems());
+    expect(plain).not.toContain(token);
+    expect(plain).not.toContain(password);
+    expect(secureItems().get('token')).toBe(token);
+  });
+});

@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import {
+  flushSessionWrites,
+  getUserTokenFromPreferences,
+  resetSessionCacheForTests,
+} from '../session/sessionStore';
+import { asyncStorageItems, withDemoBackEnd } from '../test/demoBackEnd';
+import { MyApp, navigationRef } from './MyApp';
+
+const server = withDemoBackEnd();
+
+async function logIn({ remember }: { remember: boolean }) {
+  const { email, password, tax } = server.current.user;
+  fireEvent.changeText(await screen.findByLabelText('E-Posta Adresi'), email);
+  fireEvent.changeText(screen.getByLabelText('Şifre'), password);
+  fireEvent.changeText(screen.getByLabelText('Firma No'), tax);
+  if (remember) fireEvent.press(screen.getByLabelText('Beni hatırla'));
+  fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
+  await screen.findByText('Orvan Tessel - Ana Sayfa');
+}
+
+const routeNames = () => navigationRef.getRootState()!.routes.map((r) => r.name);
+
+describe('home screen', () => {
+  it('replaces the login screen and shows the two cards with 27 and 1', async () => {
+    render(<MyApp />);
+    await logIn({ remember: false });
+    expect(routeNames()).toEqual(['MainPage']);
+    const production = screen.getByRole('button', { name: 'Üretimden Giriş' });
+    const shipment = screen.getByRole('button', { name: 'Sevkiyat Çıkış' });
+    expect(within(production).getByText('27')).toBeOnTheScreen();
+    expect(within(production).getByText('Üretimden Giriş')).toBeOnTheScreen();
+    expect(within(shipment).getByText('1')).toBeOnTheScreen();
+    expect(within(shipment).getByText('Sevkiyat Çıkış')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Üretimden Giriş', 'ProductionEntryPage'],
+    ['Sevkiyat Çıkış', 'SevkFisleriPage'],
+  ])('the card "%s" pushes %s', async (title, page) => {
+    render(<MyApp />);
+    await logIn({ remember: false });
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    await waitFor(() => expect(routeNames()).toEqual(['MainPage', page]));
+  });
+
+  it('shows the defaults in the drawer header when nothing was remembered', async () => {
+    render(<MyApp />);
+    await logIn({ remember: false });
+    fireEvent.press(screen.getByLabelText('Menüyü aç'));
+    expect(await screen.findByText('Kullanıcı Adı Yok')).toBeOnTheScreen();
+    expect(screen.getByText('Email Yok')).toBeOnTheScreen();
+  });
+
+  it('shows the remembered user name and firm number in the drawer header', async () => {
+    render(<MyApp />);
+    await logIn({ remember: true });
+    fireEvent.press(screen.getByLabelText('Menüyü aç'));
+    expect(await screen.findByText(server.current.user.email)).toBeOnTheScreen();
+    expect(screen.getByText(server.current.user.tax)).toBeOnTheScreen();
+  });
+
+  it('the drawer entries push their screens', async () => {
+    render(<MyApp />);
+    await logIn({ remember: false });
+    fireEvent.press(screen.getByLabelText('Menüyü aç'));
+    fireEvent.press(
+      within(screen.getByTestId('drawer')).getByRole('button', { name: 'Sevkiyat Çıkış' }),
+    );
+    await waitFor(() => expect(routeNames().at(-1)).toBe('SevkFisleriPage'));
+  });
+
+  it('logs out: the token goes, the remembered entries stay and fill a fresh login screen', async () => {
+    render(<MyApp />);
+    await logIn({ remember: true });
+    fireEvent.press(screen.getByLabelText('Menüyü aç'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Güvenli Çıkış' }));
+
+    await screen.findByText('Orvan Tessel');
+    expect(routeNames()).toEqual(['/']);
+    expect(await getUserTokenFromPreferences()).toBeNull();
+    await flushSessionWrites();
+    expect(await asyncStorageItems()).toMatchObject({ rememberMe: 'true' });
+
+    const { email, password, tax } = server.current.user;
+    await waitFor(() => expect(screen.getByLabelText('E-Posta Adresi').props.value).toBe(email));
+    expect(screen.getByLabelText('Şifre').props.value).toBe(password);
+    expect(screen.getByLabelText('Firma No').props.value).toBe(tax);
+  });
+
+  it('a new start after a remembered login shows the login screen filled in, box checked', async () => {
+    const first = render(<MyApp />);
+    await logIn({ remember: true });
+    await flushSessionWrites();
+    first.unmount();
+    resetSessionCacheForTests(); // a restart: only what reached storage is left
+
+    render(<MyApp />);
+    await screen.findByText('Orvan Tessel');
+    expect(routeNames()).toEqual(['/']);
+    await waitFor(() =>
+      expect(screen.getByLabelText('E-Posta Adresi').props.value).toBe(server.current.user.email),
+    );
+    expect(screen.getByLabelText('Şifre').props.value).toBe(server.current.user.password);
+    expect(screen.getByLabelText('Beni hatırla').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    await act(async () => {});
+  });
+});

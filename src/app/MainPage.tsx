@@ -1,0 +1,221 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { Text } from 'react-native-paper';
+
+import { getUserData, removeToken } from '../session/sessionStore';
+import { colors } from './colors';
+import { Icon, type IconName } from './icons';
+import { replaceByRoot, useAppNavigation, type RootStackParamList } from './navigation';
+import { ScreenFrame } from './ScreenFrame';
+
+type MainPageOption = {
+  icon: IconName;
+  title: string;
+  page: keyof RootStackParamList;
+  count: number;
+};
+
+/** The two jobs of the app; the counts are fixed numbers. */
+export const options: readonly MainPageOption[] = [
+  { icon: 'add-circle', title: 'Üretimden Giriş', page: 'ProductionEntryPage', count: 27 },
+  { icon: 'arrow-circle-up', title: 'Sevkiyat Çıkış', page: 'SevkFisleriPage', count: 1 },
+];
+
+type UserData = { username?: string; email?: string };
+type UserHeader = { state: 'loading' } | { state: 'read'; data: UserData } | { state: 'none' };
+
+/** The home screen: option cards, and a drawer with the user's details and logout. */
+export function MainPage() {
+  const navigation = useAppNavigation();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [user, setUser] = useState<UserHeader>({ state: 'loading' });
+  const mounted = useRef(true);
+
+  // the account details are read anew whenever the home screen is drawn with its drawer
+  const readUser = useCallback(() => {
+    getUserData().then(
+      (data) => mounted.current && setUser({ state: 'read', data }),
+      () => mounted.current && setUser({ state: 'none' }),
+    );
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    readUser();
+    return () => {
+      mounted.current = false;
+    };
+  }, [readUser]);
+
+  const openDrawer = () => {
+    readUser();
+    setDrawerOpen(true);
+  };
+
+  function buildListItem(index: number) {
+    const option = options[index];
+    if (!option) return null;
+    return (
+      <Pressable
+        key={option.title}
+        role="button"
+        accessibilityLabel={option.title}
+        style={styles.card}
+        onPress={() => navigation.push(option.page)}
+      >
+        <Icon name={option.icon} size={48} color={colors.blue} />
+        <View style={styles.cardSpace} />
+        <View style={styles.cardText}>
+          <View style={styles.countRow}>
+            <Text style={styles.count}>{option.count}</Text>
+            <View style={styles.countSpace} />
+            <Icon name="add" size={24} color={colors.green} />
+          </View>
+          <Text style={styles.cardTitle}>{option.title}</Text>
+        </View>
+      </Pressable>
+    );
+  }
+
+  function buildMenuItem(title: string, icon: IconName) {
+    return (
+      <DrawerEntry
+        title={title}
+        icon={icon}
+        iconColour={colors.brown}
+        onPress={() => {
+          // the drawer stays open behind the pushed screen
+          if (title === 'Üretimden Giriş') navigation.push('ProductionEntryPage');
+          if (title === 'Sevkiyat Çıkış') navigation.push('SevkFisleriPage');
+        }}
+      />
+    );
+  }
+
+  const _logout = async () => {
+    removeToken();
+  };
+
+  const drawerContent = () => (
+    <ScrollView
+      style={styles.drawer}
+      testID="drawer"
+      // a closed drawer is out of reach of screen readers too
+      accessibilityElementsHidden={!drawerOpen}
+      importantForAccessibility={drawerOpen ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!drawerOpen}
+    >
+      <UserAccountHeader user={user} />
+      {buildMenuItem('Üretimden Giriş', 'add-circle')}
+      {buildMenuItem('Sevkiyat Çıkış', 'arrow-circle-up')}
+      <DrawerEntry
+        title="Güvenli Çıkış"
+        icon="exit-to-app"
+        iconColour={colors.black}
+        onPress={async () => {
+          await _logout();
+          replaceByRoot(navigation);
+        }}
+      />
+    </ScrollView>
+  );
+
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={openDrawer}
+      onClose={() => setDrawerOpen(false)}
+      renderDrawerContent={drawerContent}
+    >
+      <ScreenFrame
+        title="Orvan Tessel - Ana Sayfa"
+        leading={{ icon: 'menu', label: 'Menüyü aç', onPress: openDrawer }}
+      >
+        <ScrollView>{options.map((_, index) => buildListItem(index))}</ScrollView>
+      </ScreenFrame>
+    </Drawer>
+  );
+}
+
+function UserAccountHeader({ user }: { user: UserHeader }) {
+  if (user.state === 'loading') {
+    return (
+      <View style={styles.headerCentre}>
+        <ActivityIndicator accessibilityLabel="Yükleniyor" />
+      </View>
+    );
+  }
+  if (user.state === 'none') {
+    return (
+      <View style={styles.headerCentre}>
+        <Text>Veri yok</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.accountHeader}>
+      <View style={styles.avatar}>
+        <Icon name="account-circle" size={64} color={colors.white} />
+      </View>
+      <Text style={styles.accountName}>{user.data.username ?? 'Kullanıcı Adı Yok'}</Text>
+      <Text style={styles.accountEmail}>{user.data.email ?? 'Email Yok'}</Text>
+    </View>
+  );
+}
+
+type DrawerEntryProps = {
+  title: string;
+  icon: IconName;
+  iconColour: string;
+  onPress: () => void;
+};
+
+function DrawerEntry({ title, icon, iconColour, onPress }: DrawerEntryProps) {
+  return (
+    <Pressable role="button" accessibilityLabel={title} style={styles.entry} onPress={onPress}>
+      <Icon name={icon} size={24} color={iconColour} />
+      <Text style={styles.entryTitle}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 8,
+    padding: 16,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.grey300,
+    backgroundColor: colors.white,
+    elevation: 3,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  cardSpace: { width: 16 },
+  cardText: { alignItems: 'flex-start' },
+  countRow: { flexDirection: 'row', alignItems: 'center' },
+  count: { fontSize: 24, fontWeight: '700' },
+  countSpace: { width: 4 },
+  cardTitle: { fontSize: 16 },
+  drawer: { flex: 1, backgroundColor: colors.white },
+  headerCentre: { height: 160, alignItems: 'center', justifyContent: 'center' },
+  accountHeader: { backgroundColor: colors.darkPurple, padding: 16, paddingTop: 36 },
+  avatar: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: colors.avatarLightBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
+  accountName: { color: colors.white, fontSize: 20, fontWeight: '700' },
+  accountEmail: { color: colors.white },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 56 },
+  entryTitle: { marginLeft: 32, fontSize: 16 },
+});

@@ -1,0 +1,93 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { requestLogin } from '../service/login';
+import { loadRememberedInfo, saveRememberedInfo, storeToken } from '../session/sessionStore';
+import { consoleLine } from './consoleLine';
+import { useMessageBar } from './MessageBar';
+import { useAppNavigation } from './navigation';
+
+function saveIfRemembered(fields: LoginFields) {
+  if (!fields.rememberMe) return;
+  saveRememberedInfo({
+    username: fields.email,
+    password: fields.password,
+    taxNo: fields.taxNo,
+    rememberMe: fields.rememberMe,
+  });
+}
+
+export type LoginFields = {
+  email: string;
+  password: string;
+  taxNo: string;
+  rememberMe: boolean;
+};
+
+const EMPTY: LoginFields = { email: '', password: '', taxNo: '', rememberMe: false };
+
+/** State and operations of the login screen. */
+export function useLoginScreen() {
+  const navigation = useAppNavigation();
+  const showMessage = useMessageBar();
+  const [fields, setFieldsState] = useState<LoginFields>(EMPTY);
+  // the entries as they are now, for replies that arrive later
+  const fieldsRef = useRef(EMPTY);
+  const setFields = useCallback((next: LoginFields) => {
+    fieldsRef.current = next;
+    setFieldsState(next);
+  }, []);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void _loadRememberedInfo();
+    return () => {
+      mounted.current = false;
+    };
+
+    async function _loadRememberedInfo() {
+      const info = await loadRememberedInfo();
+      if (!mounted.current) return;
+      setFields({
+        email: info.username,
+        password: info.password,
+        taxNo: info.taxNo,
+        rememberMe: info.rememberMe,
+      });
+    }
+  }, [setFields]);
+
+  const setField = useCallback(
+    <K extends keyof LoginFields>(name: K, value: LoginFields[K]) =>
+      setFields({ ...fieldsRef.current, [name]: value }),
+    [setFields],
+  );
+
+  /** One sign-in attempt with the entries as they are now; a second press starts a second one. */
+  const _login = useCallback(async () => {
+    const entries = fieldsRef.current;
+    const outcome = await requestLogin(entries.email, entries.password, entries.taxNo);
+    switch (outcome.kind) {
+      case 'token':
+        consoleLine('Oturum anahtarı alındı.');
+        storeToken(outcome.token);
+        // the box and the entries as they are now, when the reply came
+        saveIfRemembered(fieldsRef.current);
+        if (mounted.current) navigation.replace('MainPage');
+        return;
+      case 'refused':
+        consoleLine('Şifre hatalı');
+        if (mounted.current) showMessage('Şifre hatalı');
+        return;
+      case 'failedStatus':
+        if (mounted.current) showMessage('Şifre hatalı');
+        return;
+      case 'transport':
+      case 'badReply':
+        // the attempt ends quietly; the user can try again
+        return;
+    }
+  }, [navigation, showMessage]);
+
+  return { fields, setField, _login };
+}

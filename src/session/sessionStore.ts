@@ -1,0 +1,122 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secretStore } from './secrets';
+import type { SecretStore } from './types';
+
+/**
+ * The session store: the token issued at login and the login entries the
+ * user asked to remember.
+ *
+ * "token" and "password" are secrets and go only to the protected store; the
+ * other keys go to the ordinary preferences (AsyncStorage). An in-memory cache
+ * sits in front of both, so a write or removal is visible to every later read
+ * at once while it reaches storage in the background. Store failures are
+ * swallowed: a failed read reads as "nothing stored".
+ */
+
+type Key = 'token' | 'username' | 'password' | 'taxNo' | 'rememberMe';
+
+const SECRET_KEYS: ReadonlySet<Key> = new Set(['token', 'password']);
+
+const plainStore: SecretStore = {
+  getItem: (key) => AsyncStorage.getItem(key),
+  setItem: (key, value) => AsyncStorage.setItem(key, value),
+  removeItem: (key) => AsyncStorage.removeItem(key),
+};
+
+const storeFor = (key: Key) => (SECRET_KEYS.has(key) ? secretStore : plainStore);
+
+/** Cached values; null means "known to be absent". */
+const cache = new Map<Key, string | null>();
+/** The last storage operation started for each key, so that they reach storage in order. */
+const pending = new Map<Key, Promise<void>>();
+
+function write(key: Key, value: string | null): void {
+  cache.set(key, value);
+  const store = storeFor(key);
+  const previous = pending.get(key) ?? Promise.resolve();
+  const next = previous
+    .then(() => (value === null ? store.removeItem(key) : store.setItem(key, value)))
+    .catch(() => {});
+  pending.set(key, next);
+}
+
+async function read(key: Key): Promise<string | null> {
+  if (cache.has(key)) return cache.get(key) ?? null;
+  let stored: string | null;
+  try {
+    stored = await storeFor(key).getItem(key);
+  } catch {
+    stored = null;
+  }
+  // a write started while the read was under way wins
+  if (cache.has(key)) return cache.get(key) ?? null;
+  cache.set(key, stored);
+  return stored;
+}
+
+/** The stored session token, or null. */
+export function getUserTokenFromPreferences(): Promise<string | null> {
+  return read('token');
+}
+
+/** Replaces any earlier token. Started, not awaited. */
+export function storeToken(token: string): void {
+  write('token', token);
+}
+
+/** Deletes "token" only. Started, not awaited. */
+export function removeToken(): void {
+  write('token', null);
+}
+
+export type RememberedInfo = {
+  username: string;
+  password: string;
+  taxNo: string;
+  rememberMe: boolean;
+};
+
+/** Writes "username", "password", "taxNo" and "rememberMe", in this order. Started, not awaited. */
+export function saveRememberedInfo(info: RememberedInfo): void {
+  write('username', info.username);
+  write('password', info.password);
+  write('taxNo', info.taxNo);
+  write('rememberMe', String(info.rememberMe));
+}
+
+/** The remembered entries; a missing text reads as "", a missing "rememberMe" as false. */
+export async function loadRememberedInfo(): Promise<RememberedInfo> {
+  const [username, password, taxNo, rememberMe] = await Promise.all([
+    read('username'),
+    read('password'),
+    read('taxNo'),
+    read('rememberMe'),
+  ]);
+  return {
+    username: username ?? '',
+    password: password ?? '',
+    taxNo: taxNo ?? '',
+    rememberMe: rememberMe === 'true',
+  };
+}
+
+/** The drawer's account details: "username" and, as "email", the firm number. */
+export async function getUserData(): Promise<{ username?: string; email?: string }> {
+  const [username, taxNo] = await Promise.all([read('username'), read('taxNo')]);
+  return {
+    ...(username !== null ? { username } : {}),
+    ...(taxNo !== null ? { email: taxNo } : {}),
+  };
+}
+
+/** Waits until every started write has reached storage (tests, and nothing else). */
+export async function flushSessionWrites(): Promise<void> {
+  await Promise.all(pending.values());
+}
+
+/** Forgets the in-memory cache, as a restart of the app would. For tests. */
+export function resetSessionCacheForTests(): void {
+  cache.clear();
+  pending.clear();
+}

@@ -1,0 +1,6 @@
+/** A platform store of texts by key; every operation may fail. */
+export type SecretStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};

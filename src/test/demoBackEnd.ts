@@ -1,0 +1,55 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { startDemoServer, type DemoServer } from '../../server/demoServer';
+import { settings } from '../app/settings';
+import { resetSessionCacheForTests } from '../session/sessionStore';
+
+/**
+ * Starts a fresh demo back end on a free port before each test of the file,
+ * points the app at it and clears the device's stores. Read `.current`.
+ */
+export function withDemoBackEnd(): { current: DemoServer } {
+  const holder = {} as { current: DemoServer };
+  beforeEach(async () => {
+    holder.current = await startDemoServer();
+    settings.serviceBaseAddress = holder.current.url;
+    await resetDeviceStores();
+  });
+  afterEach(async () => {
+    await holder.current.close();
+  });
+  return holder;
+}
+
+/** Empties the keystore and AsyncStorage, and the session cache in front of them. */
+export async function resetDeviceStores() {
+  resetSessionCacheForTests();
+  secureItems().clear();
+  await AsyncStorage.clear();
+}
+
+/** The in-memory keystore of the test setup. */
+export function secureItems(): Map<string, string> {
+  return (SecureStore as unknown as { __items: Map<string, string> }).__items;
+}
+
+/** Everything in AsyncStorage, as key → value. */
+export async function asyncStorageItems(): Promise<Record<string, string | null>> {
+  const keys = await AsyncStorage.getAllKeys();
+  return Object.fromEntries(await AsyncStorage.multiGet(keys));
+}
+
+/** Collects console.log lines for the test; restores console.log after it. */
+export function captureConsoleLines(): string[] {
+  const lines: string[] = [];
+  let spy: jest.SpyInstance | undefined;
+  beforeEach(() => {
+    lines.length = 0;
+    spy = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+      lines.push(args.map(String).join(' '));
+    });
+  });
+  afterEach(() => spy?.mockRestore());
+  return lines;
+}
