@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import {
   flushSessionWrites,
   getUserTokenFromPreferences,
+  resetSessionCacheForTests,
   saveRememberedInfo,
 } from '../session/sessionStore';
 import {
@@ -197,5 +198,26 @@ describe('secrets', () => {
     expect(plain).not.toContain(token);
     expect(plain).not.toContain(password);
     expect(secureItems().get('token')).toBe(token);
+  });
+});
+
+describe('restoring the remembered entries', () => {
+  it('keeps what the user typed before the store answered', async () => {
+    saveRememberedInfo({ username: 'eski', password: 'p', taxNo: '7', rememberMe: true });
+    await flushSessionWrites();
+    resetSessionCacheForTests(); // as after a restart
+    const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
+    const slowGet = AsyncStorage.getItem.getMockImplementation();
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementation(async (key) => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      return slowGet(key);
+    });
+
+    render(<MyApp />);
+    fireEvent.changeText(await screen.findByLabelText('E-Posta Adresi'), 'yeni@ornek.example');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(screen.getByLabelText('E-Posta Adresi').props.value).toBe('yeni@ornek.example');
+    expect(screen.getByLabelText('Firma No').props.value).toBe('');
+    jest.restoreAllMocks();
   });
 });

@@ -1,6 +1,7 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Checkbox, Text } from 'react-native-paper';
+import { Appbar, Button, Text } from 'react-native-paper';
 
+import { CheckBoxRow } from './CheckBoxRow';
 import { colors } from './colors';
 import { settings } from './settings';
 import { TextField } from './theme';
@@ -11,7 +12,6 @@ const logo = require('../../assets/logo.png');
 /** The root route "/": sign-in. */
 export function LoginScreen() {
   const { fields, setField, _login } = useLoginScreen();
-  const toggleRememberMe = () => setField('rememberMe', !fields.rememberMe);
 
   return (
     <View style={styles.screen}>
@@ -44,14 +44,11 @@ export function LoginScreen() {
           onChangeText={(text) => setField('taxNo', text)}
         />
         <View style={styles.space16} />
-        <View style={styles.rememberRow}>
-          <Checkbox.Android
-            status={fields.rememberMe ? 'checked' : 'unchecked'}
-            onPress={toggleRememberMe}
-            accessibilityLabel="Beni hatırla"
-          />
-          <Text onPress={toggleRememberMe}>Beni hatırla</Text>
-        </View>
+        <CheckBoxRow
+          label="Beni hatırla"
+          checked={fields.rememberMe}
+          onChange={(checked) => setField('rememberMe', checked)}
+        />
         <Button
           mode="contained"
           buttonColor={colors.blue}
@@ -88,7 +85,6 @@ const styles = StyleSheet.create({
   space20: { height: 20 },
   space16: { height: 16 },
   logo: { height: 80, width: '100%' },
-  rememberRow: { flexDirection: 'row', alignItems: 'center' },
   loginButton: { borderRadius: 15 },
   loginButtonContent: { paddingVertical: 16 },
   loginButtonLabel: { fontSize: 18 },

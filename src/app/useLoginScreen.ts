@@ -37,6 +37,7 @@ export function useLoginScreen() {
     setFieldsState(next);
   }, []);
   const mounted = useRef(true);
+  const edited = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -47,7 +48,8 @@ export function useLoginScreen() {
 
     async function _loadRememberedInfo() {
       const info = await loadRememberedInfo();
-      if (!mounted.current) return;
+      // what the user typed before the store answered is kept
+      if (!mounted.current || edited.current) return;
       setFields({
         email: info.username,
         password: info.password,
@@ -58,8 +60,10 @@ export function useLoginScreen() {
   }, [setFields]);
 
   const setField = useCallback(
-    <K extends keyof LoginFields>(name: K, value: LoginFields[K]) =>
-      setFields({ ...fieldsRef.current, [name]: value }),
+    <K extends keyof LoginFields>(name: K, value: LoginFields[K]) => {
+      edited.current = true;
+      setFields({ ...fieldsRef.current, [name]: value });
+    },
     [setFields],
   );
 

@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { screenshot, startApp, type App } from './harness';
+
+async function logIn(app: App, { remember }: { remember: boolean }) {
+  const { page } = app;
+  const { email, password, tax } = app.server.user;
+  await page.getByLabel('E-Posta Adresi').fill(email);
+  await page.getByLabel('Şifre').fill(password);
+  await page.getByLabel('Firma No').fill(tax);
+  if (remember) await page.getByRole('checkbox', { name: 'Beni hatırla' }).click();
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await page.getByText('Orvan Tessel - Ana Sayfa').waitFor();
+}
+
+/** Everything the page keeps in localStorage and IndexedDB, as one text. */
+async function storedText(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts: string[] = [JSON.stringify({ ...localStorage })];
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const r = indexedDB.open(info.name as string);
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const r = db.transaction(storeName).objectStore(storeName).getAll();
+          r.onsuccess = () => resolve(r.result);
+          r.onerror = () => reject(r.error);
+        });
+        for (const v of values) {
+          const record = v as { iv?: Uint8Array; data?: ArrayBuffer };
+          if (record.data) parts.push(new TextDecoder().decode(record.data));
+          else parts.push(String(v));
+        }
+      }
+      db.close();
+    }
+    return parts.join('\n');
+  });
+}
+
+test('sign in with remembered entries, see the home screen, log out, reload', async (t) => {
+  const app = await startApp();
+  t.after(() => app.close());
+  const { page, server } = app;
+  const { email, password, tax } = server.user;
+
+  await page.goto(server.url);
+  await logIn(app, { remember: true });
+  await page.getByRole('button', { name: 'Üretimden Giriş' }).getByText('27').waitFor();
+  await page
+    .getByRole('button', { name: 'Sevkiyat Çıkış' })
+    .getByText('1', { exact: true })
+    .waitFor();
+
+  await page.getByRole('button', { name: 'Menüyü aç' }).click();
+  const drawer = page.getByTestId('drawer');
+  await drawer.getByText(email).waitFor();
+  await drawer.getByText(tax, { exact: true }).waitFor();
+  await page.waitForTimeout(400); // let the drawer finish sliding in, for the picture
+  await screenshot(page, 'home-drawer');
+
+  const token = [...server.warehouse['tokens']][0] as string;
+  const stored = await storedText(page);
+  assert.ok(stored.includes(email), 'the remembered e-mail is in the plain preferences');
+  assert.ok(!stored.includes(token), 'the token is not stored in the clear');
+  assert.ok(!stored.includes(password), 'the password is not stored in the clear');
+
+  await drawer.getByRole('button', { name: 'Güvenli Çıkış' }).click();
+  await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
+  assert.equal(await page.getByLabel('E-Posta Adresi').inputValue(), email);
+  assert.equal(await page.getByLabel('Şifre').inputValue(), password);
+  assert.equal(await page.getByLabel('Firma No').inputValue(), tax);
+  assert.equal(await page.getByRole('checkbox', { name: 'Beni hatırla' }).isChecked(), true);
+
+  await page.reload();
+  await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
+  await page.waitForFunction(
+    (expected) =>
+      (document.querySelector('input[aria-label="Şifre"]') as HTMLInputElement | null)?.value ===
+      expected,
+    password,
+  );
+  assert.equal(await page.getByLabel('E-Posta Adresi').inputValue(), email);
+  assert.equal(await page.getByRole('checkbox', { name: 'Beni hatırla' }).isChecked(), true);
+  assert.equal(await page.getByText('Orvan Tessel - Ana Sayfa').count(), 0);
+  await screenshot(page, 'login-remembered');
+});
+
+test('without remembered entries the drawer shows the defaults', async (t) => {
+  const app = await startApp();
+  t.after(() => app.close());
+  await app.page.goto(app.server.url);
+  await logIn(app, { remember: false });
+  await app.page.getByRole('button', { name: 'Menüyü aç' }).click();
+  await app.page.getByText('Kullanıcı Adı Yok').waitFor();
+  await app.page.getByText('Email Yok').waitFor();
+});
+
+test('wrong credentials show "Şifre hatalı"', async (t) => {
+  const app = await startApp();
+  t.after(() => app.close());
+  await app.page.goto(app.server.url);
+  await app.page.getByLabel('E-Posta Adresi').fill(app.server.user.email);
+  await app.page.getByLabel('Şifre').fill('yanlış');
+  await app.page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await app.page.getByRole('alert').getByText('Şifre hatalı').waitFor();
+});
