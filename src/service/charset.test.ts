@@ -1,0 +1,72 @@
+import { decodeBody } from './charset';
+import { fetchSevkiyatListesi } from './operations';
+import { storeToken } from '../session/sessionStore';
+import { withDemoBackEnd } from '../test/demoBackEnd';
+
+const server = withDemoBackEnd();
+
+/** A slip list whose customer name is the given bytes. */
+function slipListBytes(name: number[]): Uint8Array {
+  const head = Buffer.from('[{"OID":"1","TARIH":"2024-01-09","FISNO":"F1","CUSTOMERNAME":"');
+  const tail = Buffer.from('","DESCRIPTION":"d"}]');
+  return Uint8Array.from([...head, ...name, ...tail]);
+}
+
+const UTF8_S_CEDILLA = [0xc5, 0x9f]; // "ş"
+
+describe('reply decoding by charset, through the demo back end', () => {
+  beforeEach(() => storeToken('t'));
+
+  it.each<[string, string | undefined, number[], string | 'error']>([
+    ['utf-8', 'application/json; charset=utf-8', UTF8_S_CEDILLA, 'ş'],
+    ['UTF-8 in capitals, quoted', 'application/json; charset="UTF-8"', UTF8_S_CEDILLA, 'ş'],
+    ['no charset', 'application/json', UTF8_S_CEDILLA, '\u00c5\u009f'],
+    ['no Content-Type at all', undefined, UTF8_S_CEDILLA, '\u00c5\u009f'],
+    ['ISO-8859-1', 'application/json; charset=ISO-8859-1', [0xfe, 0x9f], '\u00fe\u009f'],
+    ['latin1 alias', 'application/json; charset=latin1', [0x9f], '\u009f'],
+    ['windows-1252', 'application/json; charset=windows-1252', [0x9f, 0x80, 0xfe], 'Ÿ€þ'],
+    ['an unknown charset', 'application/json; charset=x-klingon', UTF8_S_CEDILLA, '\u00c5\u009f'],
+    ['us-ascii', 'application/json; charset=us-ascii', [0x41], 'A'],
+    ['invalid UTF-8', 'application/json; charset=utf-8', [0xc5, 0x41], 'error'],
+    ['a UTF-8 surrogate', 'application/json; charset=utf-8', [0xed, 0xa0, 0x80], 'error'],
+    ['a byte above ASCII', 'application/json; charset=us-ascii', [0xc5], 'error'],
+    ['a byte windows-1252 leaves undefined', 'text/plain; charset=windows-1252', [0x81], 'error'],
+    ['an unparsable Content-Type', 'application/json; charset', [0x41], 'error'],
+    ['a Content-Type without a subtype', 'json', [0x41], 'error'],
+  ])('%s', async (_, contentType, name, expected) => {
+    server.current.script('/tessel/Mobile/App/getSevkiyatListesi', {
+      body: slipListBytes(name),
+      contentType,
+    });
+    const outcome = await fetchSevkiyatListesi();
+    if (expected === 'error') {
+      expect(outcome.kind).toBe('badReply');
+    } else {
+      expect(outcome).toEqual({
+        kind: 'ok',
+        value: [expect.objectContaining({ customername: expected })],
+      });
+    }
+  });
+});
+
+describe('decodeBody without a global TextDecoder', () => {
+  const saved = globalThis.TextDecoder;
+  beforeAll(() => {
+    // @ts-expect-error Hermes may have no TextDecoder at all
+    delete globalThis.TextDecoder;
+  });
+  afterAll(() => {
+    globalThis.TextDecoder = saved;
+  });
+
+  it.each<[string | null, number[], string]>([
+    ['application/json; charset=utf-8', [0x22, 0xc5, 0x9f, 0xf0, 0x9f, 0x93, 0xa6, 0x22], '"ş📦"'],
+    ['application/json; charset=iso-8859-1', [0x9f, 0xff], '\u009f\u00ff'],
+    [null, [0x80], '\u0080'],
+    ['text/plain; charset=cp1252', [0x80, 0x9f], '€Ÿ'],
+  ])('%s', (contentType, bytes, text) => {
+    expect(globalThis.TextDecoder).toBeUndefined();
+    expect(decodeBody(Uint8Array.from(bytes), contentType)).toBe(text);
+  });
+});

@@ -1,0 +1,101 @@
+import { isJsonObject, type JsonValue } from './jsonText';
+import {
+  controlReplyFromJson,
+  listFromJson,
+  LoadModul,
+  LoadPack,
+  RecordError,
+  SevkFisi,
+  YuklenenBarkodlar,
+  type ControlReply,
+} from './records';
+import { callService, type ServiceOutcome } from './requests';
+
+/** The slip list. */
+export function fetchSevkiyatListesi(): Promise<ServiceOutcome<SevkFisi[]>> {
+  return callService('getSevkiyatListesi', {}, (json) =>
+    listFromJson('SevkFisi', json, SevkFisi.fromJson),
+  );
+}
+
+/** Submits a barcode onto a slip. */
+export function postSevkiyatCikis(barcode: string, oid: string) {
+  return callService('SevkiyatCikis', { barcode, Oid: oid }, controlReplyFromJson);
+}
+
+/** Books a barcode into a production batch. */
+export function postUretimdenDepoGiris(
+  barcode: string,
+  uuid: string,
+): Promise<ServiceOutcome<ControlReply>> {
+  return callService('UretimdenDepoGiris', { barcode, uuid }, controlReplyFromJson);
+}
+
+/** A production row, kept as the object the server sent. */
+export type ProductionRow = { [key: string]: JsonValue };
+
+/** The rows of a production batch: a list of objects, in the server's order. */
+export function fetchPartiUretimGirisList(uuid: string): Promise<ServiceOutcome<ProductionRow[]>> {
+  return callService('GetPartiUretimGirisList', { uuid }, (json) => {
+    if (!Array.isArray(json)) throw new RecordError('ProductionRow', '(reply)', 'must be a list');
+    return json.map((row, index) => {
+      if (!isJsonObject(row))
+        throw new RecordError('ProductionRow', `[${index}]`, 'must be an object');
+      return row;
+    });
+  });
+}
+
+/**
+ * The failure of a list fetch of the loading screen. Its text form is
+ * "Exception: " and the message, for example "Exception: User token not found".
+ */
+export class ServiceException extends Error {
+  constructor(message: string, kind = 'Exception') {
+    super(message);
+    this.name = kind;
+  }
+}
+
+const NO_TOKEN = 'User token not found';
+
+/** The value of an outcome, or the loading screen's error for it. */
+function valueOr<T>(outcome: ServiceOutcome<T>, failureMessage: string): T {
+  switch (outcome.kind) {
+    case 'ok':
+      return outcome.value;
+    case 'noToken':
+      throw new ServiceException(NO_TOKEN);
+    case 'failedStatus':
+      throw new ServiceException(failureMessage);
+    case 'transport':
+      throw new ServiceException(messageOf(outcome.error), 'ClientException');
+    case 'badReply':
+      throw new ServiceException(messageOf(outcome.error), 'FormatException');
+  }
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export async function fetchLoadModul(oid: string): Promise<LoadModul[]> {
+  const outcome = await callService('GetLoadYukle', { Oid: oid }, (json) =>
+    listFromJson('LoadModul', json, LoadModul.fromJson),
+  );
+  return valueOr(outcome, 'Failed to load urunler from API');
+}
+
+export async function fetchLoadPack(oid: string): Promise<LoadPack[]> {
+  const outcome = await callService('GetLoadPack', { Oid: oid }, (json) =>
+    listFromJson('LoadPack', json, LoadPack.fromJson),
+  );
+  return valueOr(outcome, 'Failed to load paketler from API');
+}
+
+export async function fetchYuklenenBarkodlar(oid: string): Promise<YuklenenBarkodlar[]> {
+  const outcome = await callService('GetLoadYuklenenler', { Oid: oid }, (json) =>
+    listFromJson('YuklenenBarkodlar', json, YuklenenBarkodlar.fromJson),
+  );
+  return valueOr(outcome, 'Failed to load yüklenen barkodlar from API');
+}
