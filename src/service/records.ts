@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each record is a type and a companion object with its fromJson */
 import { isJsonObject, jsonTextForm, type JsonValue } from './jsonText';
 
 /** A reply element that does not convert into its record. */
