@@ -18,6 +18,8 @@ import { MessageBarProvider } from './MessageBar';
 import type { RootStackParamList } from './navigation';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { theme } from './theme';
+import { CameraScannerProvider, type CameraScanner } from '../barcode/CameraScanner';
+import { ProductionEntryPage } from '../screens/ProductionEntryPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -29,21 +31,33 @@ const navigationTheme = {
   colors: { ...DefaultTheme.colors, primary: colors.blue, background: colors.white },
 };
 
-/** The root component: providers, theme and the navigation stack on "/". */
-export function MyApp() {
+/**
+ * The root component: providers, theme and the navigation stack on "/".
+ * `scanner` replaces the camera (tests).
+ */
+export type MyAppProps = {
+  /** Stands in for the camera (tests). */
+  scanner?: CameraScanner;
+  /** Whatever else the platform hands the root component. */
+  [initialProp: string]: unknown;
+};
+
+export function MyApp({ scanner }: MyAppProps) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
           <MessageBarProvider>
-            <NavigationContainer ref={navigationRef} theme={navigationTheme}>
-              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="/" component={LoginScreen} />
-                <Stack.Screen name="MainPage" component={MainPage} />
-                <Stack.Screen name="ProductionEntryPage" component={PlaceholderScreen} />
-                <Stack.Screen name="SevkFisleriPage" component={PlaceholderScreen} />
-              </Stack.Navigator>
-            </NavigationContainer>
+            <CameraScannerProvider replacement={scanner}>
+              <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+                <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="/" component={LoginScreen} />
+                  <Stack.Screen name="MainPage" component={MainPage} />
+                  <Stack.Screen name="ProductionEntryPage" component={ProductionEntryPage} />
+                  <Stack.Screen name="SevkFisleriPage" component={PlaceholderScreen} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </CameraScannerProvider>
           </MessageBarProvider>
           <StatusBar style="dark" />
         </PaperProvider>

@@ -1,0 +1,24 @@
+import { test } from 'node:test';
+import { startApp, screenshot } from './harness';
+test('dbg', async (t) => {
+  const app = await startApp();
+  t.after(() => app.close());
+  const { page } = app;
+  page.on('console', (m) => console.log('PAGE', m.type(), m.text()));
+  await page.goto(app.server.url);
+  const { email, password, tax } = app.server.user;
+  await page.getByLabel('E-Posta Adresi').fill(email);
+  await page.getByLabel('Şifre').fill(password);
+  await page.getByLabel('Firma No').fill(tax);
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await page.getByText('Orvan Tessel - Ana Sayfa').waitFor();
+  await page.getByRole('button', { name: 'Üretimden Giriş' }).click();
+  await page.getByText('Üretimden Giriş - 0 Adet').waitFor();
+  await page.getByLabel('Barkod numarası').pressSequentially('2710100000012');
+  await page.keyboard.press('Enter');
+  await page.getByText('Üretimden Giriş - 1 Adet').waitFor();
+  await page.getByLabel('Barkod numarası').pressSequentially('123');
+  await page.getByRole('button', { name: 'Tamam' }).click();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'dbg-production');
+});

@@ -1,0 +1,127 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { colors } from '../app/colors';
+import { reportUnhandledError } from '../app/errors';
+import { Icon } from '../app/icons';
+import type { BarcodePanel } from './useBarcodePanel';
+
+/** Runs a panel operation from a button; its failure is reported, never thrown at the button. */
+const run = (operation: () => Promise<void>) => () => {
+  operation().catch(reportUnhandledError);
+};
+
+/**
+ * The barcode field with "Tamam", then "Barkodu Okut" and "Temizle". The
+ * buttons stay enabled: every press starts its own submission.
+ */
+export function BarcodeEntryPanel({ panel }: { panel: BarcodePanel }) {
+  const { attachInput, text, barcodeController } = panel.field;
+  const [focused, setFocused] = useState(false);
+
+  return (
+    <View>
+      <View style={styles.row}>
+        <View style={[styles.field, focused && styles.fieldFocused]}>
+          <Icon name="qr-code" size={24} color={colors.deepPurpleAccent} />
+          <TextInput
+            ref={attachInput}
+            value={text}
+            onChangeText={(typed) => barcodeController.setText(typed)}
+            onSubmitEditing={run(panel._sendBarcode)}
+            submitBehavior="submit"
+            blurOnSubmit={false}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            placeholder="Barkod numarasını yazın"
+            placeholderTextColor={colors.grey400}
+            accessibilityLabel="Barkod numarası"
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="default"
+            returnKeyType="done"
+            style={styles.input}
+          />
+        </View>
+        <View style={styles.space10} />
+        <Pressable
+          role="button"
+          accessibilityLabel="Tamam"
+          onPress={run(panel._sendBarcode)}
+          style={[styles.button, styles.okButton]}
+        >
+          <Icon name="check" size={24} color={colors.white} />
+          <View style={styles.space10} />
+          <Text style={styles.okText}>Tamam</Text>
+        </Pressable>
+      </View>
+      <View style={styles.space20} />
+      <View style={styles.row}>
+        <Pressable
+          role="button"
+          accessibilityLabel="Barkodu Okut"
+          onPress={run(panel._scanBarcode)}
+          style={[styles.button, styles.wideButton, styles.scanButton]}
+        >
+          <Icon name="camera-alt" size={24} color={colors.white} />
+          <Text style={styles.buttonText}>Barkodu Okut</Text>
+        </Pressable>
+        <View style={styles.space15} />
+        <Pressable
+          role="button"
+          accessibilityLabel="Temizle"
+          onPress={panel.clear}
+          style={[styles.button, styles.wideButton, styles.clearButton]}
+        >
+          <Icon name="clear" size={24} color={colors.white} />
+          <Text style={styles.buttonText}>Temizle</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const shadow = {
+  elevation: 5,
+  shadowColor: colors.black,
+  shadowOpacity: 0.25,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 2 },
+};
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  field: {
+    flex: 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 25,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    paddingHorizontal: 20,
+    shadowColor: colors.grey,
+    shadowOpacity: 0.5,
+    shadowOffset: { width: 0, height: 3 },
+    shadowRadius: 5,
+    elevation: 3,
+  },
+  fieldFocused: { borderColor: colors.deepPurpleAccent },
+  input: { flex: 1, paddingVertical: 20, paddingLeft: 12, fontSize: 16, minWidth: 0 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow,
+  },
+  okButton: { flex: 1, backgroundColor: colors.deepPurpleAccent, borderRadius: 25 },
+  okText: { color: colors.white, fontSize: 18 },
+  wideButton: { borderRadius: 30, paddingHorizontal: 25, paddingVertical: 15, gap: 8 },
+  scanButton: { flex: 1, backgroundColor: colors.deepPurpleAccent },
+  clearButton: { backgroundColor: colors.redAccent },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  space10: { width: 10 },
+  space15: { width: 15 },
+  space20: { height: 20 },
+});

@@ -1,0 +1,241 @@
+import './zxingSetup';
+
+import {
+  CameraView,
+  useCameraPermissions,
+  type BarcodeScanningResult,
+  type BarcodeType,
+} from 'expo-camera';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { colors } from '../app/colors';
+import { Icon } from '../app/icons';
+
+export type ScanOptions = {
+  lineColor: string;
+  cancelButtonText: string;
+  isShowFlashIcon: boolean;
+  /** 1: barcodes (all the common symbologies). */
+  scanMode: number;
+};
+
+/** What the scanner returns when the user cancels. */
+export const SCAN_CANCELLED = '-1';
+
+/** The camera scanner itself failed (the camera could not start). */
+export class ScannerException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ScannerException';
+  }
+}
+
+export type CameraScanner = {
+  /** Opens the scanner over the app; the text of one code, or "-1" when cancelled. */
+  scan(options: ScanOptions): Promise<string>;
+};
+
+const CameraScannerContext = createContext<CameraScanner | null>(null);
+
+export function useCameraScanner(): CameraScanner {
+  const scanner = useContext(CameraScannerContext);
+  if (!scanner) throw new Error('useCameraScanner needs a CameraScannerProvider above it');
+  return scanner;
+}
+
+const BARCODE_TYPES: BarcodeType[] = [
+  'ean8',
+  'ean13',
+  'upc_a',
+  'upc_e',
+  'code39',
+  'code93',
+  'code128',
+  'itf14',
+  'codabar',
+  'qr',
+  'datamatrix',
+  'pdf417',
+  'aztec',
+];
+
+type Request = {
+  options: ScanOptions;
+  resolve: (text: string) => void;
+  reject: (error: Error) => void;
+};
+
+/**
+ * The app's one camera scanner. `replacement` stands in for the camera
+ * (tests); without it, a scan opens the camera full-screen over the app.
+ */
+export function CameraScannerProvider({
+  children,
+  replacement,
+}: {
+  children: ReactNode;
+  replacement?: CameraScanner;
+}) {
+  const [request, setRequest] = useState<Request | null>(null);
+  const open = useRef<Request | null>(null);
+
+  const scan = useCallback(
+    (options: ScanOptions) =>
+      new Promise<string>((resolve, reject) => {
+        open.current?.resolve(SCAN_CANCELLED);
+        open.current = { options, resolve, reject };
+        setRequest(open.current);
+      }),
+    [],
+  );
+  const scanner = useMemo(() => replacement ?? { scan }, [replacement, scan]);
+
+  const finish = useCallback((settle: (r: Request) => void) => {
+    const current = open.current;
+    open.current = null;
+    setRequest(null);
+    if (current) settle(current);
+  }, []);
+
+  return (
+    <CameraScannerContext.Provider value={scanner}>
+      <View style={styles.fill}>
+        {children}
+        {request ? (
+          <ScannerOverlay
+            options={request.options}
+            onCode={(text) => finish((r) => r.resolve(text))}
+            onCancel={() => finish((r) => r.resolve(SCAN_CANCELLED))}
+            onError={(message) => finish((r) => r.reject(new ScannerException(message)))}
+          />
+        ) : null}
+      </View>
+    </CameraScannerContext.Provider>
+  );
+}
+
+type OverlayProps = {
+  options: ScanOptions;
+  onCode: (text: string) => void;
+  onCancel: () => void;
+  onError: (message: string) => void;
+};
+
+function ScannerOverlay({ options, onCode, onCancel, onError }: OverlayProps) {
+  const [permission, requestPermission] = useCameraPermissions();
+  const [torch, setTorch] = useState(false);
+  const done = useRef(false);
+
+  useEffect(() => {
+    if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
+  }, [permission, requestPermission]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onCancel();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onCancel]);
+
+  // the camera reports every frame that shows a code: take the first, then close
+  const onBarcodeScanned = (result: BarcodeScanningResult) => {
+    if (done.current) return;
+    done.current = true;
+    onCode(result.data ?? '');
+  };
+
+  const cancelButton = (
+    <Pressable
+      role="button"
+      accessibilityLabel={options.cancelButtonText}
+      onPress={onCancel}
+      style={styles.cancel}
+    >
+      <Text style={styles.cancelText}>{options.cancelButtonText}</Text>
+    </Pressable>
+  );
+
+  let body: ReactNode;
+  if (!permission) {
+    body = <ActivityIndicator color={colors.white} style={styles.fill} />;
+  } else if (!permission.granted) {
+    // never a black screen: say why there is no picture, and offer a way out
+    body = (
+      <View style={styles.denied}>
+        <Icon name="no-photography" size={64} color={colors.white} />
+        <Text style={styles.deniedText}>
+          Kamera izni verilmedi. Barkod okutmak için uygulamaya kamera izni verin.
+        </Text>
+        {permission.canAskAgain ? (
+          <Pressable
+            role="button"
+            accessibilityLabel="İzin ver"
+            onPress={() => void requestPermission()}
+            style={styles.grant}
+          >
+            <Text style={styles.cancelText}>İzin ver</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.fill}>
+        <CameraView
+          style={StyleSheet.absoluteFill}
+          facing="back"
+          enableTorch={torch}
+          barcodeScannerSettings={{ barcodeTypes: BARCODE_TYPES }}
+          onBarcodeScanned={onBarcodeScanned}
+          onMountError={(event) => onError(event.message)}
+        />
+        <View pointerEvents="none" style={styles.frame}>
+          <View style={[styles.scanLine, { backgroundColor: options.lineColor }]} />
+        </View>
+        {options.isShowFlashIcon ? (
+          <Pressable
+            role="switch"
+            aria-checked={torch}
+            accessibilityLabel="Fener"
+            onPress={() => setTorch((on) => !on)}
+            style={styles.torch}
+          >
+            <Icon name={torch ? 'flash-on' : 'flash-off'} size={32} color={colors.white} />
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.overlay} testID="camera-scanner" aria-modal>
+      {body}
+      {cancelButton}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: colors.black, zIndex: 1000 },
+  frame: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingHorizontal: 32 },
+  scanLine: { height: 2 },
+  torch: { position: 'absolute', top: 40, right: 20, padding: 12 },
+  cancel: { alignItems: 'center', padding: 20, backgroundColor: 'rgba(0,0,0,0.6)' },
+  cancelText: { color: colors.white, fontSize: 18, fontWeight: '700' },
+  denied: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 24 },
+  deniedText: { color: colors.white, fontSize: 16, textAlign: 'center' },
+  grant: { padding: 16, borderRadius: 30, backgroundColor: colors.deepPurpleAccent },
+});

@@ -1,0 +1,2 @@
+// On Android the platform's own scanner reads barcodes; nothing to set up.
+export {};

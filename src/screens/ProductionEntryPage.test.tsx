@@ -1,0 +1,275 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { productionBarcode } from '../../server/seed';
+import { MyApp } from '../app/MyApp';
+import { removeToken } from '../session/sessionStore';
+import {
+  fakeScanner,
+  goBack,
+  open,
+  requestsTo,
+  settle,
+  shownMessage,
+  signIn,
+} from '../test/appHarness';
+import { captureConsoleLines, withDemoBackEnd } from '../test/demoBackEnd';
+
+const server = withDemoBackEnd();
+const lines = captureConsoleLines();
+
+const JSON_UTF8 = 'application/json; charset=utf-8';
+const SUBMIT = '/tessel/Mobile/App/UretimdenDepoGiris';
+const LIST = '/tessel/Mobile/App/GetPartiUretimGirisList';
+
+const field = () => screen.getByLabelText('Barkod numarası');
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+async function openScreen(scanResults: (string | Error)[] = []) {
+  const camera = fakeScanner(scanResults);
+  render(<MyApp scanner={camera.scanner} />);
+  signIn(server.current);
+  open('ProductionEntryPage');
+  await screen.findByText('Üretimden Giriş - 0 Adet');
+  await waitFor(() => expect(requestsTo(server.current, LIST)).toHaveLength(1));
+  return camera;
+}
+
+/** The barcodes the server received on the submission path, in order. */
+const submitted = () =>
+  requestsTo(server.current, SUBMIT).map((r) => JSON.parse(r.body.toString('utf8')).barcode);
+
+describe('the verdict of a typed barcode', () => {
+  it.each([
+    [
+      'accepted',
+      { ControlValue: true, ControlMessage: 'Depoya girildi.' },
+      { text: 'Başarılı! Depoya girildi.', colour: '#4CAF50' },
+      '',
+      true,
+    ],
+    [
+      'refused',
+      { ControlValue: false, ControlMessage: 'Tanınmadı.' },
+      { text: 'Başarısız! Tanınmadı.', colour: '#F44336' },
+      'X-1',
+      true,
+    ],
+    [
+      'without ControlMessage',
+      { ControlValue: true },
+      { text: 'Beklenen anahtarlar cevapta bulunamadı.', colour: '#FF9800' },
+      'X-1',
+      true,
+    ],
+    [
+      'a ControlValue that is a text',
+      { ControlValue: 'true', ControlMessage: 'x' },
+      null,
+      'X-1',
+      false,
+    ],
+    ['a null ControlMessage', { ControlValue: true, ControlMessage: null }, null, 'X-1', false],
+    ['a list', [{ ControlValue: true, ControlMessage: 'x' }], null, 'X-1', false],
+  ])('%s', async (_, reply, message, fieldAfter, refreshed) => {
+    server.current.script(SUBMIT, { body: reply, contentType: JSON_UTF8 });
+    await openScreen();
+    fireEvent.changeText(field(), 'X-1');
+    press('Tamam');
+    await waitFor(() => expect(submitted()).toEqual(['X-1']));
+    await settle();
+    expect(shownMessage()).toEqual(message);
+    expect(field().props.value).toBe(fieldAfter);
+    expect(requestsTo(server.current, LIST)).toHaveLength(refreshed ? 2 : 1);
+  });
+
+  it.each([
+    [500, 'Bir hata oluştu. Hata kodu: 500.'],
+    [404, 'Bir hata oluştu. Hata kodu: 404.'],
+  ])('a %i shows the status in a red bar and refreshes the list', async (status, text) => {
+    server.current.script(SUBMIT, { status, body: 'x' });
+    await openScreen();
+    fireEvent.changeText(field(), 'X-1');
+    press('Tamam');
+    await waitFor(() => expect(requestsTo(server.current, LIST)).toHaveLength(2));
+    expect(shownMessage()).toEqual({ text, colour: '#F44336' });
+  });
+
+  it('a dropped connection shows nothing and refreshes nothing', async () => {
+    server.current.script(SUBMIT, { drop: true });
+    await openScreen();
+    fireEvent.changeText(field(), 'X-1');
+    press('Tamam');
+    await waitFor(() => expect(submitted()).toEqual(['X-1']));
+    await settle();
+    expect(shownMessage()).toBeNull();
+    expect(requestsTo(server.current, LIST)).toHaveLength(1);
+    expect(lines).not.toContain('X-1');
+  });
+});
+
+describe('production entry against the demo warehouse', () => {
+  it('books a barcode: green bar, the row, and the count in the title', async () => {
+    await openScreen();
+    const code = productionBarcode(103, 42);
+    fireEvent.changeText(field(), code);
+    fireEvent(field(), 'submitEditing');
+    expect(await screen.findByText('Üretimden Giriş - 1 Adet')).toBeOnTheScreen();
+    expect(screen.getByText('Çalışma Masası')).toBeOnTheScreen();
+    expect(screen.getByText(`Barkod :${code}`)).toBeOnTheScreen();
+    expect(shownMessage()?.text).toBe('Başarılı! Çalışma Masası depoya girildi.');
+    expect(lines).toContain(code); // the typed path writes the barcode once it is done
+  });
+
+  it('shows "Bilinmeyen Ürün" for a row without a name', async () => {
+    await openScreen();
+    fireEvent.changeText(field(), productionBarcode(900, 1));
+    press('Tamam');
+    expect(await screen.findByText('Bilinmeyen Ürün')).toBeOnTheScreen();
+  });
+
+  it('starts a new batch with a fresh version-4 UUID at every opening', async () => {
+    await openScreen();
+    goBack();
+    open('ProductionEntryPage');
+    await waitFor(() => expect(requestsTo(server.current, LIST)).toHaveLength(2));
+    const uuids = requestsTo(server.current, LIST).map(
+      (r) => JSON.parse(r.body.toString('utf8')).uuid,
+    );
+    for (const uuid of uuids) {
+      expect(uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+      expect(lines).toContain(`Generated UUID: ${uuid}`);
+    }
+    expect(uuids[0]).not.toBe(uuids[1]);
+  });
+
+  it.each(['', '-1'])('"Tamam" with %j sends nothing and shows nothing', async (text) => {
+    await openScreen();
+    fireEvent.changeText(field(), text);
+    press('Tamam');
+    await settle();
+    expect(submitted()).toEqual([]);
+    expect(shownMessage()).toBeNull();
+  });
+
+  it('presses while a submission is in flight start their own submissions', async () => {
+    server.current.script(SUBMIT, {
+      body: { ControlValue: false, ControlMessage: 'Yok.' },
+      contentType: JSON_UTF8,
+      delayMs: 100,
+    });
+    await openScreen();
+    fireEvent.changeText(field(), 'A');
+    press('Tamam');
+    press('Tamam');
+    await waitFor(() => expect(requestsTo(server.current, LIST)).toHaveLength(3));
+    expect(submitted()).toEqual(['A', 'A']);
+  });
+
+  it('without a token only writes "Token bulunamadı."', async () => {
+    await openScreen();
+    removeToken();
+    fireEvent.changeText(field(), 'A');
+    press('Tamam');
+    await settle();
+    expect(lines).toContain('Token bulunamadı.');
+    expect(submitted()).toEqual([]);
+    expect(shownMessage()).toBeNull();
+    expect(requestsTo(server.current, LIST)).toHaveLength(1);
+  });
+
+  it('a verdict that arrives after the screen has closed changes nothing', async () => {
+    server.current.script(SUBMIT, {
+      body: { ControlValue: true, ControlMessage: 'geç' },
+      contentType: JSON_UTF8,
+      delayMs: 150,
+    });
+    await openScreen();
+    fireEvent.changeText(field(), 'A');
+    press('Tamam');
+    goBack();
+    await settle(300);
+    expect(submitted()).toEqual(['A']);
+    expect(shownMessage()).toBeNull();
+    expect(requestsTo(server.current, LIST)).toHaveLength(1);
+  });
+});
+
+describe('the camera path', () => {
+  it('opens the scanner with the panel settings and books what it read', async () => {
+    const code = productionBarcode(101, 7);
+    const camera = await openScreen([code]);
+    press('Barkodu Okut');
+    expect(await screen.findByText('Üretimden Giriş - 1 Adet')).toBeOnTheScreen();
+    expect(camera.calls).toEqual([
+      { lineColor: '#ff6666', cancelButtonText: 'Vazgeç', isShowFlashIcon: true, scanMode: 1 },
+    ]);
+    // cleared by the verdict, then set to the scanned code
+    await waitFor(() => expect(field().props.value).toBe(code));
+    expect(lines).not.toContain(code); // only the typed path writes it
+  });
+
+  it('a cancelled scan sends "-1", then shows it in the field', async () => {
+    await openScreen(['-1']);
+    press('Barkodu Okut');
+    await waitFor(() => expect(submitted()).toEqual(['-1']));
+    await waitFor(() => expect(field().props.value).toBe('-1'));
+    expect(shownMessage()?.colour).toBe('#F44336');
+  });
+
+  it('a scanner exception sends "Hata oluştu"', async () => {
+    const { ScannerException } = jest.requireActual('../barcode/CameraScanner');
+    await openScreen([new ScannerException('kamera açılamadı')]);
+    press('Barkodu Okut');
+    await waitFor(() => expect(submitted()).toEqual(['Hata oluştu']));
+  });
+
+  it('any other scanner failure ends the camera path without a request', async () => {
+    await openScreen([new Error('başka bir hata')]);
+    press('Barkodu Okut');
+    await settle();
+    expect(submitted()).toEqual([]);
+  });
+
+  it('the field stays cleared when the after-action fails', async () => {
+    const code = productionBarcode(101, 8);
+    await openScreen([code]);
+    server.current.script(LIST, { body: '{"not":"a list"}', contentType: JSON_UTF8 });
+    press('Barkodu Okut');
+    await waitFor(() => expect(requestsTo(server.current, LIST)).toHaveLength(2));
+    await settle();
+    expect(shownMessage()?.text).toMatch(/^Başarılı! /);
+    expect(field().props.value).toBe('');
+  });
+
+  it('a result ending in a line feed is sent twice: as scanned, then trimmed', async () => {
+    const code = productionBarcode(102, 9);
+    await openScreen([`${code}\n`]);
+    press('Barkodu Okut');
+    await waitFor(() => expect(submitted()).toEqual([`${code}\n`, code]));
+    await waitFor(() => expect(requestsTo(server.current, LIST)).toHaveLength(3));
+    // the trimmed code was accepted, which clears the field
+    await waitFor(() => expect(field().props.value).toBe(''));
+    expect(screen.getByText('Üretimden Giriş - 1 Adet')).toBeOnTheScreen();
+  });
+});
+
+describe('the line-feed listener', () => {
+  it('trims typed text ending in a line feed and sends it; other text is never sent', async () => {
+    await openScreen();
+    fireEvent.changeText(field(), '  2710');
+    fireEvent.changeText(field(), '  27101 ');
+    await settle();
+    expect(submitted()).toEqual([]);
+    fireEvent.changeText(field(), '  271010\n');
+    await waitFor(() => expect(submitted()).toEqual(['271010']));
+    expect(field().props.value).toBe('271010');
+  });
+
+  it('an empty field never counts as ending in a line feed', async () => {
+    await openScreen();
+    fireEvent.changeText(field(), 'a');
+    fireEvent.changeText(field(), '');
+    await settle();
+    expect(submitted()).toEqual([]);
+  });
+});

@@ -1,0 +1,97 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { colors } from '../app/colors';
+import { Icon } from '../app/icons';
+import { useAppNavigation } from '../app/navigation';
+import { ScreenFrame } from '../app/ScreenFrame';
+import { BarcodeEntryPanel } from '../barcode/BarcodeEntryPanel';
+import { jsonTextForm } from '../service/jsonText';
+import type { ProductionRow } from '../service/operations';
+import { useProductionEntry } from './useProductionEntry';
+
+/** Production entry: book barcodes into this opening's batch and watch the batch list. */
+export function ProductionEntryPage() {
+  const navigation = useAppNavigation();
+  const { scannedBarcodes, panel } = useProductionEntry();
+
+  return (
+    <ScreenFrame
+      title={`Üretimden Giriş - ${scannedBarcodes.length} Adet`}
+      leading={{ icon: 'arrow-back', label: 'Geri', onPress: () => navigation.goBack() }}
+    >
+      <View style={styles.body}>
+        <BarcodeEntryPanel panel={panel} />
+        <View style={styles.space20} />
+        <FlatList
+          style={styles.list}
+          data={scannedBarcodes}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => <ProductionRowCard row={item} />}
+          keyboardShouldPersistTaps="handled"
+        />
+      </View>
+    </ScreenFrame>
+  );
+}
+
+/** "Name" when it is a text, else "Bilinmeyen Ürün". */
+function rowTitle(row: ProductionRow): string {
+  const name = row.Name;
+  return typeof name === 'string' ? name : 'Bilinmeyen Ürün';
+}
+
+/** "Scope2" in its text form; nothing when it is absent or null. */
+function rowBarcode(row: ProductionRow): string {
+  const scope2 = row.Scope2;
+  return scope2 === undefined || scope2 === null ? '' : jsonTextForm(scope2);
+}
+
+function ProductionRowCard({ row }: { row: ProductionRow }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.entry}>
+        <View style={styles.avatar}>
+          <Icon name="category" size={24} color={colors.white} />
+        </View>
+        <View style={styles.entryText}>
+          <Text style={styles.title}>{rowTitle(row)}</Text>
+          <Text>{`Barkod :${rowBarcode(row)}`}</Text>
+        </View>
+        <Icon name="arrow-forward-ios" size={20} color={colors.grey} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, padding: 20 },
+  space20: { height: 20 },
+  list: { flex: 1 },
+  card: {
+    marginVertical: 10,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    elevation: 4,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 15,
+  },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.blueAccent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  entryText: { flex: 1, marginHorizontal: 16 },
+  title: { fontWeight: '700', fontSize: 16 },
+});

@@ -1,0 +1,84 @@
+import * as Crypto from 'expo-crypto';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { consoleLine } from '../app/consoleLine';
+import { startUnawaited } from '../app/errors';
+import { useMessageBar } from '../app/MessageBar';
+import { submitBarcode } from '../barcode/sendBarcode';
+import { useBarcodeField, useBarcodePanel } from '../barcode/useBarcodePanel';
+import {
+  fetchPartiUretimGirisList,
+  postUretimdenDepoGiris,
+  type ProductionRow,
+} from '../service/operations';
+
+/** State and operations of the production entry screen: one batch per opening. */
+export function useProductionEntry() {
+  const showMessage = useMessageBar();
+  const [generatedUUID] = useState(() => Crypto.randomUUID().toLowerCase());
+  const [scannedBarcodes, setScannedBarcodes] = useState<ProductionRow[]>([]);
+  const field = useBarcodeField();
+  const { isMounted, barcodeController } = field;
+
+  /** Replaces the batch list by the server's; another status leaves it as it was. */
+  const getScannedBarcodesFromAPI = useCallback(async () => {
+    const outcome = await fetchPartiUretimGirisList(generatedUUID);
+    switch (outcome.kind) {
+      case 'ok':
+        if (isMounted()) setScannedBarcodes(outcome.value);
+        return;
+      case 'noToken':
+      case 'failedStatus':
+        return;
+      case 'transport':
+      case 'badReply':
+        throw outcome.error;
+    }
+  }, [generatedUUID, isMounted]);
+
+  const sendBarcodeToAPI = useCallback(
+    (barcode: string) =>
+      submitBarcode(
+        () => postUretimdenDepoGiris(barcode, generatedUUID),
+        { showMessage, clearAndFocus: field.clearAndFocus, focus: field.focus, isMounted },
+        {
+          missingKeys: getScannedBarcodesFromAPI,
+          accepted: getScannedBarcodesFromAPI,
+          rejected: getScannedBarcodesFromAPI,
+        },
+      ),
+    [
+      generatedUUID,
+      showMessage,
+      field.clearAndFocus,
+      field.focus,
+      isMounted,
+      getScannedBarcodesFromAPI,
+    ],
+  );
+
+  const panel = useBarcodePanel(field, sendBarcodeToAPI, consoleLine);
+  const sendTyped = useRef(panel._sendBarcode);
+  useEffect(() => {
+    sendTyped.current = panel._sendBarcode;
+  }, [panel._sendBarcode]);
+
+  useEffect(() => {
+    consoleLine(`Generated UUID: ${generatedUUID}`);
+    startUnawaited(getScannedBarcodesFromAPI);
+
+    // text that arrives with a trailing line feed is trimmed and sent as typed
+    const _onBarcodeChanged = () => {
+      const text = barcodeController.text;
+      if (!text.endsWith('\n')) return;
+      barcodeController.setText(text.trim());
+      startUnawaited(() => sendTyped.current());
+    };
+    barcodeController.addListener(_onBarcodeChanged);
+    return () => barcodeController.removeListener(_onBarcodeChanged);
+    // once per opening of the screen
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { generatedUUID, scannedBarcodes, panel };
+}
