@@ -90,3 +90,15 @@ export async function screenshot(page: Page, name: string) {
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
 }
+
+/** Signs the demo user in through the login screen and waits for the home screen. */
+export async function logIn(app: App, { remember = false }: { remember?: boolean } = {}) {
+  const { page } = app;
+  const { email, password, tax } = app.server.user;
+  await page.getByLabel('E-Posta Adresi').fill(email);
+  await page.getByLabel('Şifre').fill(password);
+  await page.getByLabel('Firma No').fill(tax);
+  if (remember) await page.getByRole('checkbox', { name: 'Beni hatırla' }).click();
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await page.getByText('Orvan Tessel - Ana Sayfa').waitFor();
+}

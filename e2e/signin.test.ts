@@ -3,18 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, startApp, type App } from './harness';
-
-async function logIn(app: App, { remember }: { remember: boolean }) {
-  const { page } = app;
-  const { email, password, tax } = app.server.user;
-  await page.getByLabel('E-Posta Adresi').fill(email);
-  await page.getByLabel('Şifre').fill(password);
-  await page.getByLabel('Firma No').fill(tax);
-  if (remember) await page.getByRole('checkbox', { name: 'Beni hatırla' }).click();
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
-  await page.getByText('Orvan Tessel - Ana Sayfa').waitFor();
-}
+import { logIn, screenshot, startApp } from './harness';
 
 /** Everything the page keeps in localStorage and IndexedDB, as one text. */
 async function storedText(page: Page): Promise<string> {

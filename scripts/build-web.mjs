@@ -26,9 +26,17 @@ const stampFile = path.join(dist, '.build-stamp');
 const env = { ...process.env };
 if (env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS === undefined) env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS = '';
 
-/** expo-camera's web scanner needs ZXing's WebAssembly; the app serves its own copy. */
-function copyZxingWasm() {
+/**
+ * expo-camera's web scanner needs ZXing's WebAssembly; the app serves its own
+ * copy, and only one whose hash is the one the scanner's glue code was built for.
+ */
+async function copyZxingWasm() {
   const source = path.join(root, 'node_modules/zxing-wasm/dist/reader/zxing_reader.wasm');
+  const { ZXING_WASM_SHA256 } = await import('barcode-detector/ponyfill');
+  const actual = createHash('sha256').update(readFileSync(source)).digest('hex');
+  if (actual !== ZXING_WASM_SHA256) {
+    throw new Error(`${source} has hash ${actual}, the scanner expects ${ZXING_WASM_SHA256}`);
+  }
   mkdirSync(path.join(root, 'public'), { recursive: true });
   copyFileSync(source, path.join(root, 'public/zxing_reader.wasm'));
 }
@@ -72,7 +80,7 @@ if (process.argv.includes('--if-needed') && existsSync(stampFile)) {
   }
 }
 
-copyZxingWasm();
+await copyZxingWasm();
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   cwd: root,
   env: { ...env, CI: '1' },

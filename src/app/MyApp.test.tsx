@@ -15,7 +15,7 @@ describe('MyApp navigation', () => {
     fireEvent.changeText(await screen.findByLabelText('E-Posta Adresi'), 'eski@ornek.example');
 
     act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'ProductionEntryPage' } }));
-    expect(await screen.findByText('ProductionEntryPage')).toBeOnTheScreen();
+    expect(await screen.findByText('Üretimden Giriş - 0 Adet')).toBeOnTheScreen();
 
     act(() => replaceByRoot(navigationRef));
 

@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { test } from 'node:test';
+
+import { productionBarcode } from '../server/seed';
+import { writeBarcodeVideo } from './fakeCamera';
+import { logIn, screenshot, startApp, type App } from './harness';
+
+async function openProductionEntry(app: App) {
+  await app.page.goto(app.server.url);
+  await logIn(app);
+  await app.page.getByRole('button', { name: 'Üretimden Giriş' }).click();
+  await app.page.getByText('Üretimden Giriş - 0 Adet').waitFor();
+}
+
+test('production entry: a code typed like a hardware scanner is booked, a bad one refused', async (t) => {
+  const app = await startApp();
+  t.after(() => app.close());
+  const { page } = app;
+  await openProductionEntry(app);
+
+  const code = productionBarcode(104, 31);
+  const field = page.getByLabel('Barkod numarası');
+  await field.click();
+  // a hardware scanner types the characters, then Enter
+  await page.keyboard.type(code, { delay: 5 });
+  await page.keyboard.press('Enter');
+
+  await page.getByText('Üretimden Giriş - 1 Adet').waitFor();
+  await page.getByText('Kitaplık 5 Raflı', { exact: true }).waitFor();
+  await page.getByText(`Barkod :${code}`).waitFor();
+  const bar = page.getByRole('alert');
+  await bar.getByText('Başarılı! Kitaplık 5 Raflı depoya girildi.').waitFor();
+  assert.equal(await field.inputValue(), '');
+  assert.ok(
+    await field.evaluate((el) => el === document.activeElement),
+    'the field keeps the focus for the next scan',
+  );
+
+  await page.keyboard.type('12345', { delay: 5 });
+  await page.keyboard.press('Enter');
+  await bar.getByText('Başarısız! Barkod biçimi tanınmadı: 12345').waitFor({ timeout: 10_000 });
+  await screenshot(page, 'production-refused');
+  assert.ok(await page.getByText('Üretimden Giriş - 1 Adet').isVisible());
+  assert.ok(await field.evaluate((el) => el === document.activeElement));
+});
+
+test('production entry: the camera reads a real code through "Barkodu Okut"', async (t) => {
+  const code = productionBarcode(101, 77);
+  const video = path.join(mkdtempSync(path.join(tmpdir(), 'fake-camera-')), 'barcode.y4m');
+  await writeBarcodeVideo(video, code, 'ean13');
+  const app = await startApp([
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ]);
+  t.after(() => app.close());
+  const { page, server } = app;
+  await openProductionEntry(app);
+
+  await page.getByRole('button', { name: 'Barkodu Okut' }).click();
+  await page.getByTestId('camera-scanner').waitFor();
+  await page.getByText('Üretimden Giriş - 1 Adet').waitFor({ timeout: 20_000 });
+
+  const received = server.requests
+    .filter((r) => r.path === '/tessel/Mobile/App/UretimdenDepoGiris')
+    .map((r) => JSON.parse(r.body.toString('utf8')).barcode);
+  assert.deepEqual(received, [code]);
+  assert.equal(await page.getByTestId('camera-scanner').count(), 0, 'the scanner closed');
+  assert.equal(await page.getByLabel('Barkod numarası').inputValue(), code);
+  assert.deepEqual(app.outside, [], 'no request left the machine');
+  assert.ok(
+    server.requests.some((r) => r.path === '/zxing_reader.wasm'),
+    'the WebAssembly came from the app itself',
+  );
+});
+
+test('the camera scanner cancels with "Vazgeç" and sends "-1"', async (t) => {
+  const app = await startApp([
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+  ]);
+  t.after(() => app.close());
+  const { page } = app;
+  await openProductionEntry(app);
+  await page.getByRole('button', { name: 'Barkodu Okut' }).click();
+  await page.getByRole('button', { name: 'Vazgeç' }).click();
+  await page
+    .getByRole('alert')
+    .getByText(/^Başarısız! /)
+    .waitFor();
+  assert.equal(await page.getByLabel('Barkod numarası').inputValue(), '-1');
+});
+
+test('without camera permission the scanner says why instead of a black screen', async (t) => {
+  const app = await startApp(); // no fake camera: the browser refuses it
+  t.after(() => app.close());
+  const { page } = app;
+  await openProductionEntry(app);
+  await page.getByRole('button', { name: 'Barkodu Okut' }).click();
+  await page.getByText(/^Kamera izni verilmedi\./).waitFor();
+  await page.getByRole('button', { name: 'Vazgeç' }).click();
+  assert.equal(await page.getByTestId('camera-scanner').count(), 0);
+  await page
+    .getByRole('alert')
+    .getByText(/^Başarısız! /)
+    .waitFor();
+});
