@@ -1,6 +1,8 @@
 // Keep Node's own fetch in tests (jest-expo would swap in Expo's, backed by a
 // stubbed native module), so that service code talks to a real demo back end.
 process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
+// The warehouse's own time zone (UTC+3), so that tests tell local dates from UTC ones.
+process.env.TZ = 'Europe/Istanbul';
 
 module.exports = {
   projects: [

@@ -6,13 +6,13 @@ import { Text } from 'react-native-paper';
 import { getUserData, removeToken } from '../session/sessionStore';
 import { colors } from './colors';
 import { Icon, type IconName } from './icons';
-import { replaceByRoot, useAppNavigation, type RootStackParamList } from './navigation';
+import { replaceByRoot, useAppNavigation } from './navigation';
 import { ScreenFrame } from './ScreenFrame';
 
 type MainPageOption = {
   icon: IconName;
   title: string;
-  page: keyof RootStackParamList;
+  page: 'ProductionEntryPage' | 'SevkFisleriPage';
   count: number;
 };
 

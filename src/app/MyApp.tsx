@@ -16,10 +16,12 @@ import { LoginScreen } from './LoginScreen';
 import { MainPage } from './MainPage';
 import { MessageBarProvider } from './MessageBar';
 import type { RootStackParamList } from './navigation';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { theme } from './theme';
 import { CameraScannerProvider, type CameraScanner } from '../barcode/CameraScanner';
 import { ProductionEntryPage } from '../screens/ProductionEntryPage';
+import { SevkFisiSearch } from '../screens/SevkFisiSearch';
+import { SevkFisleriPage } from '../screens/SevkFisleriPage';
+import { SevkPage } from '../screens/SevkPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -54,7 +56,9 @@ export function MyApp({ scanner }: MyAppProps) {
                   <Stack.Screen name="/" component={LoginScreen} />
                   <Stack.Screen name="MainPage" component={MainPage} />
                   <Stack.Screen name="ProductionEntryPage" component={ProductionEntryPage} />
-                  <Stack.Screen name="SevkFisleriPage" component={PlaceholderScreen} />
+                  <Stack.Screen name="SevkFisleriPage" component={SevkFisleriPage} />
+                  <Stack.Screen name="SevkFisiSearch" component={SevkFisiSearch} />
+                  <Stack.Screen name="SevkPage" component={SevkPage} />
                 </Stack.Navigator>
               </NavigationContainer>
             </CameraScannerProvider>

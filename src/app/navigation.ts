@@ -1,4 +1,6 @@
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+
+import type { SevkFisi } from '../service/records';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 /** Every route of the app's navigation stack and its parameters. */
@@ -8,6 +10,9 @@ export type RootStackParamList = {
   MainPage: undefined;
   ProductionEntryPage: undefined;
   SevkFisleriPage: undefined;
+  /** The search over the slips that the slip list held when it was opened. */
+  SevkFisiSearch: { sevkFisleri: readonly SevkFisi[] };
+  SevkPage: { oid: string; fisno: string };
 };
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

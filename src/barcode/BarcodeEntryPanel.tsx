@@ -108,7 +108,15 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   fieldFocused: { borderColor: colors.deepPurpleAccent },
-  input: { flex: 1, paddingVertical: 20, paddingLeft: 12, fontSize: 16, minWidth: 0 },
+  // the field's own border shows the focus
+  input: {
+    flex: 1,
+    paddingVertical: 20,
+    paddingLeft: 12,
+    fontSize: 16,
+    minWidth: 0,
+    outlineWidth: 0,
+  },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

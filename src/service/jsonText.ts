@@ -31,13 +31,20 @@ export function isJsonObject(value: unknown): value is { [key: string]: JsonValu
   );
 }
 
+/**
+ * A real number's text: the shortest form that reads back to the same value,
+ * with ".0" when it is integral ("12.0", "2.5", "1e+21", "1e-7", "NaN").
+ */
+export function realText(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return /[.eEIN]/.test(text) ? text : `${text}.0`;
+}
+
 /** The text form of a number as written in JSON. */
 function numberText(written: string): string {
   if (!/[.eE]/.test(written)) return written; // an integer, in decimal as written
-  const value = Number(written);
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value); // the shortest form that reads back to the same value
-  return /[.eEIN]/.test(text) ? text : `${text}.0`;
+  return realText(Number(written));
 }
 
 /**

@@ -1,0 +1,193 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { MyApp, navigationRef } from '../app/MyApp';
+import { removeToken } from '../session/sessionStore';
+import { goBack, open, requestsTo, settle, shownMessage, signIn } from '../test/appHarness';
+import { withDemoBackEnd } from '../test/demoBackEnd';
+
+const server = withDemoBackEnd();
+const LIST = '/tessel/Mobile/App/getSevkiyatListesi';
+const JSON_UTF8 = 'application/json; charset=utf-8';
+
+const slip = (n: number, customer: string, tarih = '2024-01-09T08:00:00Z') => ({
+  OID: `oid-${n}`,
+  TARIH: tarih,
+  FISNO: `SVK-${n}`,
+  CUSTOMERNAME: customer,
+  DESCRIPTION: `açıklama ${n}`,
+});
+
+async function openList(reply?: object) {
+  if (reply) server.current.script(LIST, { body: reply, contentType: JSON_UTF8 });
+  render(<MyApp />);
+  signIn(server.current);
+  open('SevkFisleriPage');
+  await screen.findByText('Sevk Fişleri');
+}
+
+const spinner = () => screen.queryByLabelText('Yükleniyor');
+const currentRoute = () => navigationRef.getCurrentRoute();
+
+describe('slip list', () => {
+  it('lists the slips in order with their dates as dd.MM.yyyy', async () => {
+    await openList();
+    const first = await screen.findByRole('button', { name: 'SVK2024000123' });
+    expect(within(first).getByText('Şahin İnşaat Ltd. Şti. - Ankara şantiyesi')).toBeOnTheScreen();
+    expect(within(first).getByText('09.01.2024')).toBeOnTheScreen();
+    expect(
+      within(screen.getByRole('button', { name: 'SVK2024000124' })).getByText('08.01.2024'),
+    ).toBeOnTheScreen();
+    expect(spinner()).toBeNull();
+  });
+
+  it('an empty list shows nothing between the bars', async () => {
+    await openList([]);
+    await waitFor(() => expect(spinner()).toBeNull());
+    expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Geri',
+      'Ara',
+    ]);
+    expect(shownMessage()).toBeNull();
+  });
+
+  it('a reply of another status gives an empty list and "Veriler yüklenemedi."', async () => {
+    server.current.script(LIST, { status: 503, body: 'bakımda' });
+    await openList();
+    await waitFor(() => expect(shownMessage()?.text).toBe('Veriler yüklenemedi.'));
+    expect(spinner()).toBeNull();
+  });
+
+  it.each([
+    [
+      'a slip without DESCRIPTION',
+      [slip(1, 'A'), { OID: 'x', TARIH: 't', FISNO: 'f', CUSTOMERNAME: 'c' }],
+    ],
+    ['a reply that is not a list', { slips: [] }],
+  ])('%s stops the spinner and says the data could not be loaded', async (_, reply) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await openList(reply);
+    await waitFor(() => expect(shownMessage()?.text).toBe('Veriler yüklenemedi.'));
+    expect(spinner()).toBeNull();
+    expect(screen.queryByRole('button', { name: 'SVK-1' })).toBeNull();
+    expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Unhandled error: RecordError/));
+    errors.mockRestore();
+  });
+
+  it('without a token the spinner keeps turning and nothing is asked', async () => {
+    render(<MyApp />);
+    removeToken();
+    open('SevkFisleriPage');
+    await settle();
+    expect(spinner()).toBeOnTheScreen();
+    expect(requestsTo(server.current, LIST)).toHaveLength(0);
+  });
+
+  it('a reply after the screen has closed shows nothing', async () => {
+    server.current.script(LIST, { status: 500, delayMs: 150 });
+    await openList();
+    goBack();
+    await settle(300);
+    expect(shownMessage()).toBeNull();
+  });
+
+  it('a tap opens the loading screen of that slip', async () => {
+    await openList();
+    fireEvent.press(await screen.findByRole('button', { name: 'SVK2024000125' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('SevkPage'));
+    expect(currentRoute()?.params).toEqual({
+      oid: server.current.warehouse.seededSlips[2]?.oid,
+      fisno: 'SVK2024000125',
+    });
+  });
+});
+
+describe('slip search', () => {
+  const slips = [
+    slip(1, 'İSTANBUL MOBİLYA', '2024-01-09T01:00:00+03:00'),
+    slip(2, 'Ankara Yapı'),
+    slip(3, 'Istanbul Dekor'),
+    slip(4, 'İzmir İSTANBUL Şubesi'),
+  ];
+
+  async function openSearch(reply: object = slips) {
+    await openList(reply);
+    await screen.findByRole('button', { name: 'SVK-1' });
+    fireEvent.press(screen.getByRole('button', { name: 'Ara' }));
+    await screen.findByPlaceholderText('Arama Yap...');
+  }
+  const shown = () =>
+    within(screen.getByTestId(/^search-/))
+      .queryAllByRole('button')
+      .map((b) => b.props.accessibilityLabel);
+
+  it('suggests every slip for an empty query, with the date as received', async () => {
+    await openSearch();
+    expect(screen.getByTestId('search-suggestions')).toBeOnTheScreen();
+    expect(shown()).toEqual(['SVK-1', 'SVK-2', 'SVK-3', 'SVK-4']);
+    const first = within(screen.getByTestId('search-suggestions')).getByRole('button', {
+      name: 'SVK-1',
+    });
+    expect(within(first).getByText('2024-01-09T01:00:00+03:00')).toBeOnTheScreen();
+  });
+
+  it('an empty query submitted shows every slip as results', async () => {
+    await openSearch();
+    fireEvent(screen.getByPlaceholderText('Arama Yap...'), 'submitEditing');
+    await waitFor(() => expect(screen.getByTestId('search-results')).toBeOnTheScreen());
+    expect(shown()).toEqual(['SVK-1', 'SVK-2', 'SVK-3', 'SVK-4']);
+  });
+
+  it('a query in small letters finds the names in capitals, İ and I alike', async () => {
+    await openSearch();
+    fireEvent.changeText(screen.getByPlaceholderText('Arama Yap...'), 'istanbul');
+    await waitFor(() => expect(shown()).toEqual(['SVK-1', 'SVK-3', 'SVK-4']));
+  });
+
+  it('tapping the third matching result opens the third matching slip', async () => {
+    await openSearch();
+    fireEvent.changeText(screen.getByPlaceholderText('Arama Yap...'), 'istanbul');
+    fireEvent(screen.getByPlaceholderText('Arama Yap...'), 'submitEditing');
+    await waitFor(() => expect(shown()).toEqual(['SVK-1', 'SVK-3', 'SVK-4']));
+    fireEvent.press(
+      within(screen.getByTestId('search-results')).getByRole('button', { name: 'SVK-4' }),
+    );
+    await waitFor(() => expect(currentRoute()?.name).toBe('SevkPage'));
+    expect(currentRoute()?.params).toEqual({ oid: 'oid-4', fisno: 'SVK-4' });
+    // over the search view: going back returns to the results
+    goBack();
+    await waitFor(() => expect(currentRoute()?.name).toBe('SevkFisiSearch'));
+  });
+
+  it('a tapped suggestion puts its number in the query and shows the results', async () => {
+    await openSearch();
+    fireEvent.press(
+      within(screen.getByTestId('search-suggestions')).getByRole('button', { name: 'SVK-2' }),
+    );
+    await waitFor(() => expect(screen.getByTestId('search-results')).toBeOnTheScreen());
+    expect(screen.getByPlaceholderText('Arama Yap...').props.value).toBe('SVK-2');
+    expect(shown()).toEqual(['SVK-2']);
+  });
+
+  it('clear empties the query and returns to the suggestions; back closes the search', async () => {
+    await openSearch();
+    fireEvent.changeText(screen.getByPlaceholderText('Arama Yap...'), 'ankara');
+    fireEvent(screen.getByPlaceholderText('Arama Yap...'), 'submitEditing');
+    await waitFor(() => expect(shown()).toEqual(['SVK-2']));
+    fireEvent.press(screen.getByRole('button', { name: 'Aramayı temizle' }));
+    await waitFor(() => expect(screen.getByTestId('search-suggestions')).toBeOnTheScreen());
+    expect(shown()).toEqual(['SVK-1', 'SVK-2', 'SVK-3', 'SVK-4']);
+    fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('SevkFisleriPage'));
+  });
+
+  it('searching while the list is still loading searches an empty list', async () => {
+    server.current.script(LIST, { body: slips, contentType: JSON_UTF8, delayMs: 300 });
+    render(<MyApp />);
+    signIn(server.current);
+    open('SevkFisleriPage');
+    fireEvent.press(await screen.findByRole('button', { name: 'Ara' }));
+    await screen.findByPlaceholderText('Arama Yap...');
+    await settle(400);
+    expect(shown()).toEqual([]);
+  });
+});

@@ -1,0 +1,229 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useMemo } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { List, Text, useTheme } from 'react-native-paper';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { colors } from '../app/colors';
+import { useAppNavigation, type RootStackParamList } from '../app/navigation';
+import { ScreenFrame } from '../app/ScreenFrame';
+import { primaryDark } from '../app/theme';
+import { BarcodeEntryPanel } from '../barcode/BarcodeEntryPanel';
+import type { LoadModul, LoadPack, YuklenenBarkodlar } from '../service/records';
+import { fixedTwo, plainReal, sumQuantities } from './totals';
+import { TABS, useSevkPage } from './useSevkPage';
+
+type State = ReturnType<typeof useSevkPage>;
+
+/** Loading one slip: its modules, its packages with their totals, and the scan tab. */
+export function SevkPage() {
+  const { oid, fisno } = useRoute<RouteProp<RootStackParamList, 'SevkPage'>>().params;
+  const navigation = useAppNavigation();
+  const state = useSevkPage(oid);
+  const layout = useWindowDimensions();
+
+  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
+    switch (route.key) {
+      case 'moduller':
+        return <ModulesTab state={state} />;
+      case 'paketler':
+        return <PackagesTab state={state} />;
+      default:
+        return <ScanTab state={state} />;
+    }
+  };
+
+  return (
+    <ScreenFrame
+      title={`Sevk : ${fisno}`}
+      leading={{ icon: 'arrow-back', label: 'Geri', onPress: () => navigation.goBack() }}
+    >
+      <TabView
+        navigationState={{ index: state.tabIndex, routes: [...TABS] }}
+        onIndexChange={state.setTabIndex}
+        renderScene={renderScene}
+        initialLayout={{ width: layout.width }}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            style={styles.tabBar}
+            indicatorStyle={styles.indicator}
+            activeColor={colors.white}
+            inactiveColor="rgba(255,255,255,0.7)"
+            scrollEnabled={false}
+          />
+        )}
+      />
+    </ScreenFrame>
+  );
+}
+
+function refreshControl(state: State, name: 'modules' | 'packs' | 'loaded') {
+  // stroke width: Android's indicator has a fixed one
+  return (
+    <RefreshControl
+      refreshing={state.refreshing[name]}
+      onRefresh={() => void state.refresh(name)}
+    />
+  );
+}
+
+const Divider = () => <View style={styles.divider} />;
+
+function ModulesTab({ state }: { state: State }) {
+  const theme = useTheme();
+  const renderItem: ListRenderItem<LoadModul> = ({ item }) => (
+    <View style={styles.moduleCard}>
+      <View style={styles.moduleEntry}>
+        <View style={[styles.moduleAvatar, { backgroundColor: theme.colors.primary }]}>
+          <Text style={styles.moduleInitial}>{Array.from(item.urunadi)[0] ?? ''}</Text>
+        </View>
+        <View style={styles.moduleText}>
+          <Text style={styles.bold}>{item.urunadi}</Text>
+          <View style={styles.moduleSubtitle}>
+            <Text style={styles.variant} numberOfLines={1} ellipsizeMode="tail">
+              {item.variantname}
+            </Text>
+            <Text style={styles.quantity}>{`Miktar: ${item.yuklenecekmiktar}`}</Text>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+  return (
+    <FlatList
+      testID="modules-list"
+      data={state.loadModulList}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Divider}
+      refreshControl={refreshControl(state, 'modules')}
+    />
+  );
+}
+
+function PackagesTab({ state }: { state: State }) {
+  const planned = useMemo(
+    () => fixedTwo(sumQuantities(state.loadPackList.map((p) => p.yuklenecekmiktar))),
+    [state.loadPackList],
+  );
+  const loaded = useMemo(
+    () => fixedTwo(sumQuantities(state.loadPackList.map((p) => p.yuklenenmiktar))),
+    [state.loadPackList],
+  );
+  const renderItem: ListRenderItem<LoadPack> = ({ item }) => (
+    <List.Item
+      title={item.urunadi}
+      description={`Yüklenecek: ${item.yuklenecekmiktar}, Yüklenen: ${item.yuklenenmiktar}`}
+    />
+  );
+  return (
+    <View style={styles.fill}>
+      <FlatList
+        testID="packages-list"
+        style={styles.fill}
+        data={state.loadPackList}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Divider}
+        refreshControl={refreshControl(state, 'packs')}
+      />
+      <TotalBar label="Toplam Yüklenecek:" value={planned} colour={colors.red} />
+      <TotalBar label="Toplam Yüklenen:" value={loaded} colour={colors.green} />
+    </View>
+  );
+}
+
+function TotalBar({ label, value, colour }: { label: string; value: string; colour: string }) {
+  return (
+    <View style={styles.totalBar}>
+      <Text style={styles.bold}>{label}</Text>
+      <Text style={[styles.bold, { color: colour }]} accessibilityLabel={`${label} ${value}`}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function ScanTab({ state }: { state: State }) {
+  const total = useMemo(
+    () => plainReal(sumQuantities(state.yuklenenBarkodlar.map((b) => b.yuklenenmiktar))),
+    [state.yuklenenBarkodlar],
+  );
+  const renderItem: ListRenderItem<YuklenenBarkodlar> = ({ item }) => (
+    <List.Item
+      title={item.urunadi}
+      description={`Barkod: ${item.barkod}, Yüklenen Miktar: ${item.yuklenenmiktar}`}
+    />
+  );
+  return (
+    <View style={styles.scanTab}>
+      <BarcodeEntryPanel panel={state.panel} />
+      <View style={styles.space3} />
+      <FlatList
+        testID="loaded-list"
+        style={styles.fill}
+        data={state.yuklenenBarkodlar}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={renderItem}
+        refreshControl={refreshControl(state, 'loaded')}
+        keyboardShouldPersistTaps="handled"
+      />
+      <Text style={styles.scanTotal}>{`Toplam Yüklenen Miktar: ${total}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tabBar: { backgroundColor: colors.darkPurple, elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: colors.white },
+  divider: { height: 1, backgroundColor: colors.grey300 },
+  moduleCard: {
+    marginHorizontal: 10,
+    marginVertical: 6,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    elevation: 4,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  moduleEntry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  moduleAvatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  moduleInitial: { color: colors.white, fontSize: 18 },
+  moduleText: { flex: 1, marginLeft: 16 },
+  moduleSubtitle: { flexDirection: 'row', alignItems: 'center' },
+  variant: { flex: 1, fontWeight: '500' },
+  quantity: { fontWeight: '700', color: primaryDark, marginLeft: 8 },
+  bold: { fontWeight: '700' },
+  totalBar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    backgroundColor: colors.grey200,
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+  },
+  scanTab: { flex: 1, padding: 16 },
+  space3: { height: 3 },
+  scanTotal: { textAlign: 'right', margin: 16, fontSize: 18, fontWeight: '700' },
+});

@@ -1,0 +1,38 @@
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
+import { List, Text } from 'react-native-paper';
+
+import { colors } from '../app/colors';
+import type { SevkFisi } from '../service/records';
+import { formatTarih } from './formatTarih';
+
+type Props = {
+  slip: SevkFisi;
+  onPress: (slip: SevkFisi) => void;
+  /** The slip list's look (colours, formatted date); the search shows the plain entry. */
+  styled?: boolean;
+};
+
+/** One slip: number, customer and description, and its date at the end. */
+export const SlipEntry = memo(function SlipEntry({ slip, onPress, styled }: Props) {
+  const date = styled ? formatTarih(slip.tarih) : slip.tarih;
+  return (
+    <List.Item
+      title={slip.fisno}
+      description={`${slip.customername} - ${slip.description}`}
+      titleStyle={styled ? styles.title : undefined}
+      descriptionStyle={styled ? styles.subtitle : undefined}
+      right={() => <Text style={styled ? styles.date : styles.plainDate}>{date}</Text>}
+      onPress={() => onPress(slip)}
+      role="button"
+      accessibilityLabel={slip.fisno}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  title: { fontSize: 18, fontWeight: '700', color: colors.slipNumberBlue },
+  subtitle: { fontSize: 16, fontWeight: '700', color: colors.darkPurple },
+  date: { fontSize: 12, fontWeight: '400', color: colors.darkPurple, alignSelf: 'center' },
+  plainDate: { alignSelf: 'center' },
+});
