@@ -1,4 +1,7 @@
+import * as fc from 'fast-check';
+
 import { decodeBody } from './charset';
+import { decodeUtf8, decodeUtf8Portable, MalformedTextError } from './utf8';
 import { fetchSevkiyatListesi } from './operations';
 import { storeToken } from '../session/sessionStore';
 import { withDemoBackEnd } from '../test/demoBackEnd';
@@ -68,5 +71,37 @@ describe('decodeBody without a global TextDecoder', () => {
   ])('%s', (contentType, bytes, text) => {
     expect(globalThis.TextDecoder).toBeUndefined();
     expect(decodeBody(Uint8Array.from(bytes), contentType)).toBe(text);
+  });
+});
+
+describe('UTF-8 decoding', () => {
+  const agree = (bytes: Uint8Array) => {
+    const outcome = (decode: (b: Uint8Array) => string) => {
+      try {
+        return decode(bytes);
+      } catch (error) {
+        expect(error).toBeInstanceOf(MalformedTextError);
+        return 'malformed';
+      }
+    };
+    expect(outcome(decodeUtf8Portable)).toBe(outcome(decodeUtf8));
+  };
+
+  it('gives the same text, or the same refusal, with and without the platform decoder', () => {
+    fc.assert(fc.property(fc.uint8Array({ maxLength: 64 }), agree), { numRuns: 2000 });
+    // near-valid input: UTF-8 of random text with a byte changed
+    fc.assert(
+      fc.property(
+        fc.string({ unit: 'grapheme' }),
+        fc.nat(),
+        fc.integer({ min: 0, max: 255 }),
+        (text, at, byte) => {
+          const bytes = new TextEncoder().encode(text);
+          if (bytes.length > 0) bytes[at % bytes.length] = byte;
+          agree(bytes);
+        },
+      ),
+      { numRuns: 2000 },
+    );
   });
 });

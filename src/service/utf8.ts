@@ -5,7 +5,10 @@
  */
 
 export class MalformedTextError extends Error {
-  constructor(charset: string, offset: number) {
+  constructor(
+    charset: string,
+    readonly offset: number,
+  ) {
     super(`Invalid ${charset} bytes at offset ${offset}`);
     this.name = 'MalformedTextError';
   }
@@ -15,7 +18,33 @@ export function encodeUtf8(text: string): Uint8Array {
   return new TextEncoder().encode(text);
 }
 
+/**
+ * Strict UTF-8 decoding: the platform's TextDecoder in fatal mode where there
+ * is one (its UTF-8 is exact and fast), the decoder below where there is none.
+ */
 export function decodeUtf8(bytes: Uint8Array): string {
+  if (typeof TextDecoder === 'function') {
+    try {
+      return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+    } catch (error) {
+      if (error instanceof TypeError) throw new MalformedTextError('UTF-8', firstBadByte(bytes));
+      throw error;
+    }
+  }
+  return decodeUtf8Portable(bytes);
+}
+
+/** Where decoding fails, for the error's text. */
+function firstBadByte(bytes: Uint8Array): number {
+  try {
+    decodeUtf8Portable(bytes);
+  } catch (error) {
+    if (error instanceof MalformedTextError) return error.offset;
+  }
+  return 0;
+}
+
+export function decodeUtf8Portable(bytes: Uint8Array): string {
   const units: number[] = [];
   let out = '';
   let i = 0;
