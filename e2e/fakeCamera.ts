@@ -1,4 +1,6 @@
-import { writeFileSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 import { toBuffer } from 'bwip-js/node';
 import { PNG } from 'pngjs';
@@ -45,4 +47,15 @@ export async function writeBarcodeVideo(
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
   const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
   writeFileSync(file, Buffer.concat([header, ...Array.from({ length: 10 }, () => frame)]));
+}
+
+/** Chromium flags for a fake camera that shows one barcode (EAN-13). */
+export async function fakeCameraShowing(code: string): Promise<string[]> {
+  const video = path.join(mkdtempSync(path.join(tmpdir(), 'fake-camera-')), 'barcode.y4m');
+  await writeBarcodeVideo(video, code, 'ean13');
+  return [
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ];
 }

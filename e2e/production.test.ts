@@ -1,11 +1,8 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import { productionBarcode } from '../server/seed';
-import { writeBarcodeVideo } from './fakeCamera';
+import { fakeCameraShowing } from './fakeCamera';
 import { logIn, screenshot, startApp, type App } from './harness';
 
 async function openProductionEntry(app: App) {
@@ -49,13 +46,7 @@ test('production entry: a code typed like a hardware scanner is booked, a bad on
 
 test('production entry: the camera reads a real code through "Barkodu Okut"', async (t) => {
   const code = productionBarcode(101, 77);
-  const video = path.join(mkdtempSync(path.join(tmpdir(), 'fake-camera-')), 'barcode.y4m');
-  await writeBarcodeVideo(video, code, 'ean13');
-  const app = await startApp([
-    '--use-fake-ui-for-media-stream',
-    '--use-fake-device-for-media-stream',
-    `--use-file-for-fake-video-capture=${video}`,
-  ]);
+  const app = await startApp(await fakeCameraShowing(code));
   t.after(() => app.close());
   const { page, server } = app;
   await openProductionEntry(app);

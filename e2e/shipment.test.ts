@@ -1,22 +1,13 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import { packageBarcode } from '../server/seed';
-import { writeBarcodeVideo } from './fakeCamera';
+import { fakeCameraShowing } from './fakeCamera';
 import { logIn, screenshot, startApp } from './harness';
 
 test('the road of one loaded barcode, then a slip found by the search', async (t) => {
   const code = packageBarcode(1, 4); // a package of 2 on the line "Gardırop 3 Kapaklı - Kapak"
-  const video = path.join(mkdtempSync(path.join(tmpdir(), 'fake-camera-')), 'package.y4m');
-  await writeBarcodeVideo(video, code, 'ean13');
-  const app = await startApp([
-    '--use-fake-ui-for-media-stream',
-    '--use-fake-device-for-media-stream',
-    `--use-file-for-fake-video-capture=${video}`,
-  ]);
+  const app = await startApp(await fakeCameraShowing(code));
   t.after(() => app.close());
   const { page, server } = app;
 
