@@ -61,14 +61,34 @@ describe('home screen', () => {
     expect(screen.getByText(server.current.user.tax)).toBeOnTheScreen();
   });
 
-  it('the drawer entries push their screens', async () => {
+  it.each([
+    ['Üretimden Giriş', 'ProductionEntryPage'],
+    ['Sevkiyat Çıkış', 'SevkFisleriPage'],
+  ])(
+    'the drawer entry "%s" pushes %s and the drawer is still open on return',
+    async (title, page) => {
+      render(<MyApp />);
+      await logIn({ remember: false });
+      fireEvent.press(screen.getByLabelText('Menüyü aç'));
+      fireEvent.press(within(screen.getByTestId('drawer')).getByRole('button', { name: title }));
+      await waitFor(() => expect(routeNames()).toEqual(['MainPage', page]));
+      act(() => navigationRef.goBack());
+      await waitFor(() => expect(routeNames()).toEqual(['MainPage']));
+      // an open drawer is the only one whose entries screen readers can reach
+      expect(
+        within(screen.getByTestId('drawer')).getByRole('button', { name: 'Güvenli Çıkış' }),
+      ).toBeOnTheScreen();
+    },
+  );
+
+  it('a closed drawer keeps its entries out of reach', async () => {
     render(<MyApp />);
     await logIn({ remember: false });
-    fireEvent.press(screen.getByLabelText('Menüyü aç'));
-    fireEvent.press(
-      within(screen.getByTestId('drawer')).getByRole('button', { name: 'Sevkiyat Çıkış' }),
-    );
-    await waitFor(() => expect(routeNames().at(-1)).toBe('SevkFisleriPage'));
+    expect(
+      within(screen.getByTestId('drawer', { includeHiddenElements: true })).queryByRole('button', {
+        name: 'Güvenli Çıkış',
+      }),
+    ).toBeNull();
   });
 
   it('logs out: the token goes, the remembered entries stay and fill a fresh login screen', async () => {
