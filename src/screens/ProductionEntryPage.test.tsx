@@ -17,6 +17,12 @@ import { captureConsoleLines, withDemoBackEnd } from '../test/demoBackEnd';
 const server = withDemoBackEnd();
 const lines = captureConsoleLines();
 
+let errors: jest.SpyInstance;
+beforeEach(() => {
+  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => errors.mockRestore());
+
 const JSON_UTF8 = 'application/json; charset=utf-8';
 const SUBMIT = '/tessel/Mobile/App/UretimdenDepoGiris';
 const LIST = '/tessel/Mobile/App/GetPartiUretimGirisList';
@@ -80,6 +86,14 @@ describe('the verdict of a typed barcode', () => {
     expect(shownMessage()).toEqual(message);
     expect(field().props.value).toBe(fieldAfter);
     expect(requestsTo(server.current, LIST)).toHaveLength(refreshed ? 2 : 1);
+    // a reply that is no verdict ends the submission with an error, reported but not shown
+    if (message === null) {
+      expect(errors).toHaveBeenCalledWith(
+        expect.stringMatching(/^Unhandled error: SubmissionError/),
+      );
+    } else {
+      expect(errors).not.toHaveBeenCalled();
+    }
   });
 
   it.each([
@@ -104,6 +118,7 @@ describe('the verdict of a typed barcode', () => {
     expect(shownMessage()).toBeNull();
     expect(requestsTo(server.current, LIST)).toHaveLength(1);
     expect(lines).not.toContain('X-1');
+    expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Unhandled error: SubmissionError/));
   });
 });
 

@@ -43,3 +43,7 @@ for (const level of ['error', 'warn'] as const) {
     original(...args);
   };
 }
+
+// The app's console lines are read by the tests that care (captureConsoleLines);
+// elsewhere they would only bury real failures.
+console.log = () => {};
