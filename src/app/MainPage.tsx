@@ -8,6 +8,7 @@ import { colors } from './colors';
 import { Icon, type IconName } from './icons';
 import { replaceByRoot, useAppNavigation } from './navigation';
 import { ScreenFrame } from './ScreenFrame';
+import { elevation } from './theme';
 
 type MainPageOption = {
   icon: IconName;
@@ -190,11 +191,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.grey300,
     backgroundColor: colors.white,
-    elevation: 3,
-    shadowColor: colors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...elevation(3),
   },
   cardSpace: { width: 16 },
   cardText: { alignItems: 'flex-start' },

@@ -40,3 +40,17 @@ export const TextField = forwardRef<NativeTextInput, TextFieldProps>(function Te
     />
   );
 });
+
+/**
+ * A Material elevation: Android draws it from `elevation`, iOS and the web
+ * from the shadow members.
+ */
+export function elevation(level: number) {
+  return {
+    elevation: level,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12 + level * 0.02,
+    shadowRadius: level,
+    shadowOffset: { width: 0, height: Math.ceil(level / 2) },
+  };
+}

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { colors } from '../app/colors';
 import { reportUnhandledError } from '../app/errors';
 import { Icon } from '../app/icons';
+import { elevation } from '../app/theme';
 import type { BarcodePanel } from './useBarcodePanel';
 
 /** Runs a panel operation from a button; its failure is reported, never thrown at the button. */
@@ -82,13 +83,7 @@ export function BarcodeEntryPanel({ panel }: { panel: BarcodePanel }) {
   );
 }
 
-const shadow = {
-  elevation: 5,
-  shadowColor: colors.black,
-  shadowOpacity: 0.25,
-  shadowRadius: 4,
-  shadowOffset: { width: 0, height: 2 },
-};
+const shadow = elevation(5);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch' },

@@ -5,6 +5,7 @@ import { colors } from '../app/colors';
 import { Icon } from '../app/icons';
 import { useAppNavigation } from '../app/navigation';
 import { ScreenFrame } from '../app/ScreenFrame';
+import { elevation } from '../app/theme';
 import { BarcodeEntryPanel } from '../barcode/BarcodeEntryPanel';
 import { jsonTextForm } from '../service/jsonText';
 import type { ProductionRow } from '../service/operations';
@@ -72,11 +73,7 @@ const styles = StyleSheet.create({
     marginVertical: 10,
     backgroundColor: colors.white,
     borderRadius: 12,
-    elevation: 4,
-    shadowColor: colors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...elevation(4),
   },
   entry: {
     flexDirection: 'row',

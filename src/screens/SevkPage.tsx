@@ -14,7 +14,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 import { colors } from '../app/colors';
 import { useAppNavigation, type RootStackParamList } from '../app/navigation';
 import { ScreenFrame } from '../app/ScreenFrame';
-import { primaryDark } from '../app/theme';
+import { elevation, primaryDark } from '../app/theme';
 import { BarcodeEntryPanel } from '../barcode/BarcodeEntryPanel';
 import type { LoadModul, LoadPack, YuklenenBarkodlar } from '../service/records';
 import { fixedTwo, plainReal, sumQuantities } from './totals';
@@ -191,11 +191,7 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     backgroundColor: colors.white,
     borderRadius: 12,
-    elevation: 4,
-    shadowColor: colors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...elevation(4),
   },
   moduleEntry: {
     flexDirection: 'row',
