@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.grey300,
   },
   iconButton: { padding: 16 },
-  input: { flex: 1, fontSize: 18, paddingVertical: 8 },
+  input: { flex: 1, fontSize: 18, paddingVertical: 8, outlineWidth: 0 },
 });
