@@ -18,12 +18,30 @@ export function encodeUtf8(text: string): Uint8Array {
   return new TextEncoder().encode(text);
 }
 
+/** Whether the platform has a TextDecoder whose fatal mode really refuses bad UTF-8. */
+function hasStrictPlatformDecoder(): boolean {
+  if (typeof TextDecoder !== 'function') return false;
+  try {
+    new TextDecoder('utf-8', { fatal: true }).decode(Uint8Array.of(0xff));
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+/** The check's answer, for the TextDecoder it was made with. */
+let checked: { decoder: unknown; strict: boolean } | undefined;
+
 /**
- * Strict UTF-8 decoding: the platform's TextDecoder in fatal mode where there
- * is one (its UTF-8 is exact and fast), the decoder below where there is none.
+ * Strict UTF-8 decoding: the platform's TextDecoder in fatal mode where it
+ * has one that refuses bad bytes (exact and fast), the decoder below elsewhere.
  */
 export function decodeUtf8(bytes: Uint8Array): string {
-  if (typeof TextDecoder === 'function') {
+  const platform = typeof TextDecoder === 'function' ? TextDecoder : undefined;
+  if (!checked || checked.decoder !== platform) {
+    checked = { decoder: platform, strict: hasStrictPlatformDecoder() };
+  }
+  if (checked.strict) {
     try {
       return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
     } catch (error) {
