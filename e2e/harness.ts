@@ -1,8 +1,9 @@
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { startDemoServer, type DemoServer } from '../server/demoServer';
 
@@ -101,4 +102,15 @@ export async function logIn(app: App, { remember = false }: { remember?: boolean
   if (remember) await page.getByRole('checkbox', { name: 'Beni hatırla' }).click();
   await page.getByRole('button', { name: 'Giriş Yap' }).click();
   await page.getByText('Orvan Tessel - Ana Sayfa').waitFor();
+}
+
+/** Waits until a field holds the expected text (it may be set after a reply), then checks it. */
+export async function expectValue(field: Locator, expected: string, timeoutMs = 10_000) {
+  const deadline = Date.now() + timeoutMs;
+  let actual = await field.inputValue();
+  while (actual !== expected && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    actual = await field.inputValue();
+  }
+  assert.equal(actual, expected);
 }

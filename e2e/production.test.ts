@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { productionBarcode } from '../server/seed';
 import { fakeCameraShowing } from './fakeCamera';
-import { logIn, screenshot, startApp, type App } from './harness';
+import { expectValue, logIn, screenshot, startApp, type App } from './harness';
 
 async function openProductionEntry(app: App) {
   await app.page.goto(app.server.url);
@@ -60,7 +60,7 @@ test('production entry: the camera reads a real code through "Barkodu Okut"', as
     .map((r) => JSON.parse(r.body.toString('utf8')).barcode);
   assert.deepEqual(received, [code]);
   assert.equal(await page.getByTestId('camera-scanner').count(), 0, 'the scanner closed');
-  assert.equal(await page.getByLabel('Barkod numarası').inputValue(), code);
+  await expectValue(page.getByLabel('Barkod numarası'), code);
   assert.deepEqual(app.outside, [], 'no request left the machine');
   assert.ok(
     server.requests.some((r) => r.path === '/zxing_reader.wasm'),
@@ -82,7 +82,7 @@ test('the camera scanner cancels with "Vazgeç" and sends "-1"', async (t) => {
     .getByRole('alert')
     .getByText(/^Başarısız! /)
     .waitFor();
-  assert.equal(await page.getByLabel('Barkod numarası').inputValue(), '-1');
+  await expectValue(page.getByLabel('Barkod numarası'), '-1');
 });
 
 test('without camera permission the scanner says why instead of a black screen', async (t) => {

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { packageBarcode } from '../server/seed';
 import { fakeCameraShowing } from './fakeCamera';
-import { logIn, screenshot, startApp } from './harness';
+import { expectValue, logIn, screenshot, startApp } from './harness';
 
 test('the road of one loaded barcode, then a slip found by the search', async (t) => {
   const code = packageBarcode(1, 4); // a package of 2 on the line "Gardırop 3 Kapaklı - Kapak"
@@ -39,7 +39,7 @@ test('the road of one loaded barcode, then a slip found by the search', async (t
   // 5. the new row and both totals
   await page.getByText(`Barkod: ${code}, Yüklenen Miktar: 2`).waitFor();
   await page.getByText('Toplam Yüklenen Miktar: 2.0').waitFor();
-  assert.equal(await page.getByLabel('Barkod numarası').inputValue(), code);
+  await expectValue(page.getByLabel('Barkod numarası'), code);
   await screenshot(page, 'shipment-scan');
   await page.getByRole('tab', { name: 'Paket Listesi' }).click();
   await page.getByText('Yüklenecek: 6, Yüklenen: 2').waitFor();

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { logIn, screenshot, startApp } from './harness';
+import { expectValue, logIn, screenshot, startApp } from './harness';
 
 /** Everything the page keeps in localStorage and IndexedDB, as one text. */
 async function storedText(page: Page): Promise<string> {
@@ -62,9 +62,9 @@ test('sign in with remembered entries, see the home screen, log out, reload', as
 
   await drawer.getByRole('button', { name: 'Güvenli Çıkış' }).click();
   await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
-  assert.equal(await page.getByLabel('E-Posta Adresi').inputValue(), email);
-  assert.equal(await page.getByLabel('Şifre').inputValue(), password);
-  assert.equal(await page.getByLabel('Firma No').inputValue(), tax);
+  await expectValue(page.getByLabel('E-Posta Adresi'), email);
+  await expectValue(page.getByLabel('Şifre'), password);
+  await expectValue(page.getByLabel('Firma No'), tax);
   assert.equal(await page.getByRole('checkbox', { name: 'Beni hatırla' }).isChecked(), true);
 
   await page.reload();
@@ -75,7 +75,7 @@ test('sign in with remembered entries, see the home screen, log out, reload', as
       expected,
     password,
   );
-  assert.equal(await page.getByLabel('E-Posta Adresi').inputValue(), email);
+  await expectValue(page.getByLabel('E-Posta Adresi'), email);
   assert.equal(await page.getByRole('checkbox', { name: 'Beni hatırla' }).isChecked(), true);
   assert.equal(await page.getByText('Orvan Tessel - Ana Sayfa').count(), 0);
   await screenshot(page, 'login-remembered');
