@@ -54,7 +54,7 @@ test('sign in with remembered entries, see the home screen, log out, reload', as
   await page.waitForTimeout(400); // let the drawer finish sliding in, for the picture
   await screenshot(page, 'home-drawer');
 
-  const token = [...server.warehouse['tokens']][0] as string;
+  const [token] = server.warehouse.issuedTokens() as [string];
   const stored = await storedText(page);
   assert.ok(stored.includes(email), 'the remembered e-mail is in the plain preferences');
   assert.ok(!stored.includes(token), 'the token is not stored in the clear');

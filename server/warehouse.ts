@@ -62,6 +62,11 @@ export class Warehouse {
     return token;
   }
 
+  /** Every token issued so far, oldest first (tests check where they end up). */
+  issuedTokens(): string[] {
+    return [...this.tokens];
+  }
+
   isKnownToken(token: string | undefined): boolean {
     return token !== undefined && this.tokens.has(token);
   }
