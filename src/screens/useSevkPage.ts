@@ -37,6 +37,23 @@ export function useSevkPage(oid: string) {
   const field = useBarcodeField();
   const { isMounted } = field;
 
+  /** Fetches one list and stores it while the screen is there; fails as the fetch does. */
+  const load = useCallback(
+    async (name: ListName) => {
+      if (name === 'modules') {
+        const list = await fetchLoadModul(oid);
+        if (isMounted()) setLoadModulList(list);
+      } else if (name === 'packs') {
+        const list = await fetchLoadPack(oid);
+        if (isMounted()) setLoadPackList(list);
+      } else {
+        const list = await fetchYuklenenBarkodlar(oid);
+        if (isMounted()) setYuklenenBarkodlar(list);
+      }
+    },
+    [oid, isMounted],
+  );
+
   useEffect(() => {
     const onError = (error: unknown) => consoleLine(`An error occurred: ${String(error)}`);
     // the three start together; each is applied when it arrives
@@ -54,38 +71,23 @@ export function useSevkPage(oid: string) {
     async (name: ListName) => {
       setRefreshing((r) => ({ ...r, [name]: true }));
       try {
-        if (name === 'modules') {
-          const list = await fetchLoadModul(oid);
-          if (isMounted()) setLoadModulList(list);
-        } else if (name === 'packs') {
-          const list = await fetchLoadPack(oid);
-          if (isMounted()) setLoadPackList(list);
-        } else {
-          const list = await fetchYuklenenBarkodlar(oid);
-          if (isMounted()) setYuklenenBarkodlar(list);
-        }
+        await load(name);
       } catch (error) {
         reportUnhandledError(error);
       } finally {
         if (isMounted()) setRefreshing((r) => ({ ...r, [name]: false }));
       }
     },
-    [oid, isMounted],
+    [load, isMounted],
   );
 
   /** After an accepted barcode: the loaded barcodes, then the packages; never the modules. */
   const afterAccepted = useCallback(async () => {
-    const loaded = await fetchYuklenenBarkodlar(oid);
+    await load('loaded');
     if (!isMounted()) return;
-    setYuklenenBarkodlar(loaded);
-    let packs: LoadPack[];
-    try {
-      packs = await fetchLoadPack(oid);
-    } catch {
-      return;
-    }
-    if (isMounted()) setLoadPackList(packs);
-  }, [oid, isMounted]);
+    // a failure of the packages is of no concern here
+    await load('packs').catch(() => {});
+  }, [load, isMounted]);
 
   const sendBarcodeToAPI = useCallback(
     (barcode: string) =>

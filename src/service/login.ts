@@ -1,4 +1,5 @@
 import { settings } from '../app/settings';
+import { isJsonObject } from './jsonText';
 import { decodeUtf8, jsonBodyBytes } from './utf8';
 
 export const LOGIN_PATH = '/tessel/Client/Login';
@@ -15,10 +16,6 @@ export type LoginOutcome =
   | { kind: 'transport'; error: unknown }
   /** 200 whose body is not UTF-8 JSON of the login reply's shape. */
   | { kind: 'badReply'; reason: string };
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * POSTs the three entries, as typed, to the login endpoint. The body goes out
@@ -52,10 +49,11 @@ async function readLoginReply(response: Response): Promise<LoginOutcome> {
   } catch (error) {
     return { kind: 'badReply', reason: String(error) };
   }
-  if (!isObject(data)) return { kind: 'badReply', reason: 'not a JSON object' };
+  if (!isJsonObject(data)) return { kind: 'badReply', reason: 'not a JSON object' };
   // "content" only matters once "success" is true
   if (data.success !== true) return { kind: 'refused' };
-  if (!isObject(data.content)) return { kind: 'badReply', reason: '"content" is not an object' };
+  if (!isJsonObject(data.content))
+    return { kind: 'badReply', reason: '"content" is not an object' };
   const token = data.content.token;
   if (token === undefined || token === null) return { kind: 'refused' };
   if (typeof token !== 'string') return { kind: 'badReply', reason: 'the token is not a text' };
