@@ -1,5 +1,5 @@
 // Adds what depends on the build's environment to the static app.json.
-const { defaultServiceBaseAddress } = require('./src/app/defaults.json');
+const { defaultServiceBaseAddress } = require('./src/app/shared/defaults.json');
 
 module.exports = ({ config }) => {
   const address = process.env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS || defaultServiceBaseAddress;

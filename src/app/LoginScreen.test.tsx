@@ -6,9 +6,11 @@ import {
   resetSessionCacheForTests,
   saveRememberedInfo,
 } from '../session/sessionStore';
+import { fillInLogin, settle, submitDemoLogin } from '../test/appHarness';
 import {
   asyncStorageItems,
   captureConsoleLines,
+  captureEveryConsoleChannel,
   secureItems,
   withDemoBackEnd,
 } from '../test/demoBackEnd';
@@ -17,23 +19,8 @@ import { MyApp } from './MyApp';
 const server = withDemoBackEnd();
 const lines = captureConsoleLines();
 
-async function fillIn(email: string, password: string, tax: string) {
-  fireEvent.changeText(await screen.findByLabelText('E-Posta Adresi'), email);
-  fireEvent.changeText(screen.getByLabelText('Şifre'), password);
-  fireEvent.changeText(screen.getByLabelText('Firma No'), tax);
-}
-
-async function logInAsDemoUser({ remember }: { remember: boolean }) {
-  const { email, password, tax } = server.current.user;
-  await fillIn(email, password, tax);
-  if (remember) fireEvent.press(screen.getByLabelText('Beni hatırla'));
-  fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
-}
-
-/** Lets a reply that has already been received be handled. */
-async function settle() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-}
+const logInAsDemoUser = (options: { remember: boolean }) =>
+  submitDemoLogin(server.current, options);
 
 describe('login', () => {
   it('lands on the home screen and stores the token', async () => {
@@ -93,7 +80,7 @@ describe('login', () => {
 
   it('sends "application/json" exactly, the members in order, Turkish letters as UTF-8', async () => {
     render(<MyApp />);
-    await fillIn(' şef@örnek.example', 'Ğüşİıç 1', '');
+    await fillInLogin(' şef@örnek.example', 'Ğüşİıç 1', '');
     fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
     await waitFor(() => expect(server.current.requests).toHaveLength(1));
 
@@ -161,7 +148,6 @@ describe('remembered entries', () => {
       rememberMe: 'true',
     });
     expect(secureItems().get('password')).toBe(password);
-    jest.restoreAllMocks();
   });
 
   it('with the box cleared saves nothing and clears nothing', async () => {
@@ -181,7 +167,9 @@ describe('remembered entries', () => {
 });
 
 describe('secrets', () => {
-  it('keeps the token and the password out of the console and out of AsyncStorage', async () => {
+  const everyChannel = captureEveryConsoleChannel();
+
+  it('keeps the token and the password out of every console channel and out of AsyncStorage', async () => {
     render(<MyApp />);
     await logInAsDemoUser({ remember: true });
     await screen.findByText('Orvan Tessel - Ana Sayfa');
@@ -189,8 +177,8 @@ describe('secrets', () => {
 
     const token = (await getUserTokenFromPreferences()) as string;
     const { password } = server.current.user;
-    expect(lines.length).toBeGreaterThan(0);
-    for (const line of lines) {
+    expect(everyChannel).toContain('log: Oturum anahtarı alındı.');
+    for (const line of everyChannel) {
       expect(line).not.toContain(token);
       expect(line).not.toContain(password);
     }
@@ -218,6 +206,5 @@ describe('restoring the remembered entries', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(screen.getByLabelText('E-Posta Adresi').props.value).toBe('yeni@ornek.example');
     expect(screen.getByLabelText('Firma No').props.value).toBe('');
-    jest.restoreAllMocks();
   });
 });

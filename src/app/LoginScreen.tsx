@@ -1,10 +1,10 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
-import { CheckBoxRow } from './CheckBoxRow';
-import { colors } from './colors';
-import { settings } from './settings';
-import { TextField } from './theme';
+import { CheckBoxRow } from './shared/CheckBoxRow';
+import { colors } from './shared/colors';
+import { settings } from './shared/settings';
+import { TextField } from './shared/TextField';
 import { useLoginScreen } from './useLoginScreen';
 
 const logo = require('../../assets/logo.png');

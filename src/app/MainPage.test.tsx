@@ -5,20 +5,13 @@ import {
   getUserTokenFromPreferences,
   resetSessionCacheForTests,
 } from '../session/sessionStore';
+import { logInThroughScreen } from '../test/appHarness';
 import { asyncStorageItems, withDemoBackEnd } from '../test/demoBackEnd';
 import { MyApp, navigationRef } from './MyApp';
 
 const server = withDemoBackEnd();
 
-async function logIn({ remember }: { remember: boolean }) {
-  const { email, password, tax } = server.current.user;
-  fireEvent.changeText(await screen.findByLabelText('E-Posta Adresi'), email);
-  fireEvent.changeText(screen.getByLabelText('Şifre'), password);
-  fireEvent.changeText(screen.getByLabelText('Firma No'), tax);
-  if (remember) fireEvent.press(screen.getByLabelText('Beni hatırla'));
-  fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
-  await screen.findByText('Orvan Tessel - Ana Sayfa');
-}
+const logIn = (options: { remember: boolean }) => logInThroughScreen(server.current, options);
 
 const routeNames = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 

@@ -1,58 +1,29 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Text } from 'react-native-paper';
 
-import { getUserData, removeToken } from '../session/sessionStore';
-import { colors } from './colors';
-import { Icon, type IconName } from './icons';
-import { replaceByRoot, useAppNavigation } from './navigation';
-import { ScreenFrame } from './ScreenFrame';
-import { elevation } from './theme';
+import { colors } from './shared/colors';
+import { Icon, type IconName } from './shared/icons';
+import { ScreenFrame } from './shared/ScreenFrame';
+import { elevation } from './shared/theme';
+import { useMainPage, type MainPageTarget, type UserHeader } from './useMainPage';
 
 type MainPageOption = {
   icon: IconName;
   title: string;
-  page: 'ProductionEntryPage' | 'SevkFisleriPage';
+  page: MainPageTarget;
   count: number;
 };
 
 /** The two jobs of the app; the counts are fixed numbers. */
-export const options: readonly MainPageOption[] = [
+const options: readonly MainPageOption[] = [
   { icon: 'add-circle', title: 'Üretimden Giriş', page: 'ProductionEntryPage', count: 27 },
   { icon: 'arrow-circle-up', title: 'Sevkiyat Çıkış', page: 'SevkFisleriPage', count: 1 },
 ];
 
-type UserData = { username?: string; email?: string };
-type UserHeader = { state: 'loading' } | { state: 'read'; data: UserData } | { state: 'none' };
-
 /** The home screen: option cards, and a drawer with the user's details and logout. */
 export function MainPage() {
-  const navigation = useAppNavigation();
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const [user, setUser] = useState<UserHeader>({ state: 'loading' });
-  const mounted = useRef(true);
-
-  // the account details are read anew whenever the home screen is drawn with its drawer
-  const readUser = useCallback(() => {
-    getUserData().then(
-      (data) => mounted.current && setUser({ state: 'read', data }),
-      () => mounted.current && setUser({ state: 'none' }),
-    );
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    readUser();
-    return () => {
-      mounted.current = false;
-    };
-  }, [readUser]);
-
-  const openDrawer = () => {
-    readUser();
-    setDrawerOpen(true);
-  };
+  const { drawerOpen, openDrawer, closeDrawer, user, openPage, logOut } = useMainPage();
 
   function buildListItem(index: number) {
     const option = options[index];
@@ -63,7 +34,7 @@ export function MainPage() {
         role="button"
         accessibilityLabel={option.title}
         style={styles.card}
-        onPress={() => navigation.push(option.page)}
+        onPress={() => openPage(option.page)}
       >
         <Icon name={option.icon} size={48} color={colors.blue} />
         <View style={styles.cardSpace} />
@@ -79,24 +50,17 @@ export function MainPage() {
     );
   }
 
-  function buildMenuItem(title: string, icon: IconName) {
+  function buildMenuItem(option: MainPageOption) {
     return (
       <DrawerEntry
-        title={title}
-        icon={icon}
+        key={option.title}
+        title={option.title}
+        icon={option.icon}
         iconColour={colors.brown}
-        onPress={() => {
-          // the drawer stays open behind the pushed screen
-          if (title === 'Üretimden Giriş') navigation.push('ProductionEntryPage');
-          if (title === 'Sevkiyat Çıkış') navigation.push('SevkFisleriPage');
-        }}
+        onPress={() => openPage(option.page)}
       />
     );
   }
-
-  const _logout = async () => {
-    removeToken();
-  };
 
   const drawerContent = () => (
     <ScrollView
@@ -108,16 +72,12 @@ export function MainPage() {
       aria-hidden={!drawerOpen}
     >
       <UserAccountHeader user={user} />
-      {buildMenuItem('Üretimden Giriş', 'add-circle')}
-      {buildMenuItem('Sevkiyat Çıkış', 'arrow-circle-up')}
+      {options.map(buildMenuItem)}
       <DrawerEntry
         title="Güvenli Çıkış"
         icon="exit-to-app"
         iconColour={colors.black}
-        onPress={async () => {
-          await _logout();
-          replaceByRoot(navigation);
-        }}
+        onPress={() => void logOut()}
       />
     </ScrollView>
   );
@@ -126,7 +86,7 @@ export function MainPage() {
     <Drawer
       open={drawerOpen}
       onOpen={openDrawer}
-      onClose={() => setDrawerOpen(false)}
+      onClose={closeDrawer}
       renderDrawerContent={drawerContent}
     >
       <ScreenFrame

@@ -10,13 +10,13 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { colors } from './colors';
-import { PaperIcon } from './icons';
+import { colors } from './shared/colors';
+import { PaperIcon } from './shared/icons';
 import { LoginScreen } from './LoginScreen';
 import { MainPage } from './MainPage';
-import { MessageBarProvider } from './MessageBar';
+import { MessageBarProvider } from './shared/MessageBar';
 import type { RootStackParamList } from './navigation';
-import { theme } from './theme';
+import { theme } from './shared/theme';
 import { CameraScannerProvider, type CameraScanner } from '../barcode/CameraScanner';
 import { ProductionEntryPage } from '../screens/ProductionEntryPage';
 import { SevkFisiSearch } from '../screens/SevkFisiSearch';

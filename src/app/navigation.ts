@@ -1,23 +1,18 @@
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
-
-import type { SevkFisi } from '../service/records';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { ScreenParamList } from '../screens/navigation';
 
 /** Every route of the app's navigation stack and its parameters. */
 export type RootStackParamList = {
   /** The root route: the login screen. */
   '/': undefined;
   MainPage: undefined;
-  ProductionEntryPage: undefined;
-  SevkFisleriPage: undefined;
-  /** The search over the slips that the slip list held when it was opened. */
-  SevkFisiSearch: { sevkFisleri: readonly SevkFisi[] };
-  SevkPage: { oid: string; fisno: string };
-};
+} & ScreenParamList;
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
 
-/** The stack navigation of the current screen: `push`, `replace`, `goBack`. */
+/** The stack navigation of the login and home screens: `push`, `replace`. */
 export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();
 }

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { requestLogin } from '../service/login';
 import { loadRememberedInfo, saveRememberedInfo, storeToken } from '../session/sessionStore';
-import { consoleLine } from './consoleLine';
-import { useMessageBar } from './MessageBar';
+import { consoleLine } from './shared/consoleLine';
+import { useMessageBar } from './shared/MessageBar';
 import { useAppNavigation } from './navigation';
 
 function saveIfRemembered(fields: LoginFields) {

@@ -2,16 +2,14 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../app/colors';
-import { reportUnhandledError } from '../app/errors';
-import { Icon } from '../app/icons';
-import { elevation } from '../app/theme';
+import { colors } from '../app/shared/colors';
+import { startUnawaited } from '../app/shared/errors';
+import { Icon } from '../app/shared/icons';
+import { elevation } from '../app/shared/theme';
 import type { BarcodePanel } from './useBarcodePanel';
 
 /** Runs a panel operation from a button; its failure is reported, never thrown at the button. */
-const run = (operation: () => Promise<void>) => () => {
-  operation().catch(reportUnhandledError);
-};
+const run = (operation: () => Promise<void>) => () => startUnawaited(operation);
 
 /**
  * The barcode field with "Tamam", then "Barkodu Okut" and "Temizle". The

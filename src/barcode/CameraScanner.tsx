@@ -19,8 +19,8 @@ import {
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../app/colors';
-import { Icon } from '../app/icons';
+import { colors } from '../app/shared/colors';
+import { Icon } from '../app/shared/icons';
 
 export type ScanOptions = {
   lineColor: string;

@@ -1,6 +1,6 @@
-import { colors } from '../app/colors';
-import { consoleLine } from '../app/consoleLine';
-import type { ShowMessage } from '../app/MessageBar';
+import { colors } from '../app/shared/colors';
+import { consoleLine } from '../app/shared/consoleLine';
+import type { ShowMessage } from '../app/shared/MessageBar';
 import type { ControlReply } from '../service/records';
 import type { ServiceOutcome } from '../service/requests';
 

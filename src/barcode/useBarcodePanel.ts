@@ -1,11 +1,20 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { useCameraScanner, ScannerException, type ScanOptions } from './CameraScanner';
+import { useMessageBar } from '../app/shared/MessageBar';
+import type { ControlReply } from '../service/records';
+import type { ServiceOutcome } from '../service/requests';
+import {
+  SCAN_CANCELLED,
+  ScannerException,
+  useCameraScanner,
+  type ScanOptions,
+} from './CameraScanner';
+import { submitBarcode, type AfterVerdict } from './sendBarcode';
 import { TextController } from './TextController';
 
 /** The camera scanner as the barcode screens open it. */
-export const SCAN_OPTIONS: ScanOptions = {
+const SCAN_OPTIONS: ScanOptions = {
   lineColor: '#ff6666',
   cancelButtonText: 'Vazgeç',
   isShowFlashIcon: true,
@@ -64,25 +73,47 @@ export type BarcodePanel = {
   clear: () => void;
 };
 
+/** What a barcode screen submits to, and what it does with the verdicts. */
+export type BarcodeSubmission = {
+  /** Posts one barcode to the screen's endpoint. */
+  post: (barcode: string) => Promise<ServiceOutcome<ControlReply>>;
+  /** The screen's refresh after each kind of verdict. */
+  after: AfterVerdict;
+  /** Runs when a typed submission has finished without error. */
+  afterTypedSend?: (barcode: string) => void;
+};
+
 /**
- * The operations of the barcode entry panel around the screen's
- * `sendBarcodeToAPI`. `afterTypedSend` runs when a typed submission has
- * finished without error.
+ * The operations of the barcode entry panel: the typed and the camera path
+ * around the screen's `sendBarcodeToAPI`, which posts the barcode and shows
+ * the verdict in the message bar.
  */
-export function useBarcodePanel(
-  field: BarcodeField,
-  sendBarcodeToAPI: (barcode: string) => Promise<void>,
-  afterTypedSend?: (barcode: string) => void,
-): BarcodePanel {
+export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmission): BarcodePanel {
   const scanner = useCameraScanner();
-  const { barcodeController, isMounted, clearAndFocus } = field;
+  const showMessage = useMessageBar();
+  const { barcodeController, isMounted, clearAndFocus, focus } = field;
+  // the screen's latest callbacks, without making every operation new on each redraw
+  const latest = useRef(submission);
+  useEffect(() => {
+    latest.current = submission;
+  });
+
+  const sendBarcodeToAPI = useCallback(
+    (barcode: string) =>
+      submitBarcode(
+        () => latest.current.post(barcode),
+        { showMessage, clearAndFocus, focus, isMounted },
+        latest.current.after,
+      ),
+    [showMessage, clearAndFocus, focus, isMounted],
+  );
 
   const _sendBarcode = useCallback(async () => {
     const text = barcodeController.text;
-    if (text === '' || text === '-1') return;
+    if (text === '' || text === SCAN_CANCELLED) return;
     await sendBarcodeToAPI(text);
-    afterTypedSend?.(text);
-  }, [barcodeController, sendBarcodeToAPI, afterTypedSend]);
+    latest.current.afterTypedSend?.(text);
+  }, [barcodeController, sendBarcodeToAPI]);
 
   const _scanBarcode = useCallback(async () => {
     let result: string;

@@ -21,7 +21,6 @@ let errors: jest.SpyInstance;
 beforeEach(() => {
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => errors.mockRestore());
 
 const JSON_UTF8 = 'application/json; charset=utf-8';
 const SUBMIT = '/tessel/Mobile/App/UretimdenDepoGiris';

@@ -1,19 +1,19 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../app/colors';
-import { Icon } from '../app/icons';
-import { useAppNavigation } from '../app/navigation';
-import { ScreenFrame } from '../app/ScreenFrame';
-import { elevation } from '../app/theme';
+import { colors } from '../app/shared/colors';
+import { Icon } from '../app/shared/icons';
+import { ScreenFrame } from '../app/shared/ScreenFrame';
+import { elevation } from '../app/shared/theme';
 import { BarcodeEntryPanel } from '../barcode/BarcodeEntryPanel';
 import { jsonTextForm } from '../service/jsonText';
 import type { ProductionRow } from '../service/operations';
+import { useScreenNavigation } from './navigation';
 import { useProductionEntry } from './useProductionEntry';
 
 /** Production entry: book barcodes into this opening's batch and watch the batch list. */
 export function ProductionEntryPage() {
-  const navigation = useAppNavigation();
+  const navigation = useScreenNavigation();
   const { scannedBarcodes, panel } = useProductionEntry();
 
   return (

@@ -1,22 +1,21 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../app/colors';
-import { Icon } from '../app/icons';
-import { useAppNavigation, type RootStackParamList } from '../app/navigation';
+import { colors } from '../app/shared/colors';
+import { Icon } from '../app/shared/icons';
 import type { SevkFisi } from '../service/records';
 import { matchingSlips, searchable } from './slipSearch';
-import { SlipEntry } from './SlipEntry';
+import { useOpenSlip, useScreenNavigation, useScreenParams } from './navigation';
+import { SLIP_LIST_PROPS, SlipEntry } from './SlipEntry';
 
 /**
  * Full-screen search over the slips handed over by the slip list: suggestions
  * while typing, results after a submit or a tapped suggestion.
  */
 export function SevkFisiSearch() {
-  const navigation = useAppNavigation();
-  const { sevkFisleri } = useRoute<RouteProp<RootStackParamList, 'SevkFisiSearch'>>().params;
+  const navigation = useScreenNavigation();
+  const { sevkFisleri } = useScreenParams<'SevkFisiSearch'>();
   const insets = useSafeAreaInsets();
   const [query, setQuery] = useState('');
   const [showResults, setShowResults] = useState(false);
@@ -33,10 +32,7 @@ export function SevkFisiSearch() {
     setQuery(slip.fisno);
     setShowResults(true);
   }, []);
-  const openSlip = useCallback(
-    (slip: SevkFisi) => navigation.push('SevkPage', { oid: slip.oid, fisno: slip.fisno }),
-    [navigation],
-  );
+  const openSlip = useOpenSlip();
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
@@ -69,15 +65,13 @@ export function SevkFisiSearch() {
         </Pressable>
       </View>
       <FlatList
+        {...SLIP_LIST_PROPS}
         testID={showResults ? 'search-results' : 'search-suggestions'}
         data={matches}
-        keyExtractor={(slip, index) => `${index}:${slip.oid}`}
         renderItem={({ item }) => (
           <SlipEntry slip={item} onPress={showResults ? openSlip : tapSuggestion} />
         )}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={15}
-        windowSize={7}
       />
     </View>
   );

@@ -70,7 +70,6 @@ describe('slip list', () => {
     expect(spinner()).toBeNull();
     expect(screen.queryByRole('button', { name: 'SVK-1' })).toBeNull();
     expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Unhandled error: RecordError/));
-    errors.mockRestore();
   });
 
   it('without a token the spinner keeps turning and nothing is asked', async () => {

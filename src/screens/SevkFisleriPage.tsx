@@ -1,20 +1,15 @@
-import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../app/navigation';
-import { ScreenFrame } from '../app/ScreenFrame';
-import type { SevkFisi } from '../service/records';
-import { SlipEntry } from './SlipEntry';
+import { ScreenFrame } from '../app/shared/ScreenFrame';
+import { useOpenSlip, useScreenNavigation } from './navigation';
+import { SLIP_LIST_PROPS, SlipEntry } from './SlipEntry';
 import { useSevkFisleri } from './useSevkFisleri';
 
 /** The shipment slips open for loading. */
 export function SevkFisleriPage() {
-  const navigation = useAppNavigation();
+  const navigation = useScreenNavigation();
   const { isLoading, sevkFisleri } = useSevkFisleri();
-  const openSlip = useCallback(
-    (slip: SevkFisi) => navigation.push('SevkPage', { oid: slip.oid, fisno: slip.fisno }),
-    [navigation],
-  );
+  const openSlip = useOpenSlip();
 
   return (
     <ScreenFrame
@@ -35,11 +30,9 @@ export function SevkFisleriPage() {
         </View>
       ) : (
         <FlatList
+          {...SLIP_LIST_PROPS}
           data={sevkFisleri}
-          keyExtractor={(slip, index) => `${index}:${slip.oid}`}
           renderItem={({ item }) => <SlipEntry slip={item} onPress={openSlip} styled />}
-          initialNumToRender={15}
-          windowSize={7}
         />
       )}
     </ScreenFrame>

@@ -19,7 +19,6 @@ let errors: jest.SpyInstance;
 beforeEach(() => {
   errors = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => errors.mockRestore());
 
 const firstSlip = () => server.current.warehouse.seededSlips[0]!;
 

@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import {
   FlatList,
@@ -11,31 +10,31 @@ import {
 import { List, Text, useTheme } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { colors } from '../app/colors';
-import { useAppNavigation, type RootStackParamList } from '../app/navigation';
-import { ScreenFrame } from '../app/ScreenFrame';
-import { elevation, primaryDark } from '../app/theme';
+import { colors } from '../app/shared/colors';
+import { ScreenFrame } from '../app/shared/ScreenFrame';
+import { elevation, primaryDark } from '../app/shared/theme';
 import { BarcodeEntryPanel } from '../barcode/BarcodeEntryPanel';
 import type { LoadModul, LoadPack, YuklenenBarkodlar } from '../service/records';
 import { fixedTwo, plainReal, sumQuantities } from './totals';
-import { TABS, useSevkPage } from './useSevkPage';
+import { useScreenNavigation, useScreenParams } from './navigation';
+import { TABS, useSevkPage, type ListName } from './useSevkPage';
 
 type State = ReturnType<typeof useSevkPage>;
 
 /** Loading one slip: its modules, its packages with their totals, and the scan tab. */
 export function SevkPage() {
-  const { oid, fisno } = useRoute<RouteProp<RootStackParamList, 'SevkPage'>>().params;
-  const navigation = useAppNavigation();
+  const { oid, fisno } = useScreenParams<'SevkPage'>();
+  const navigation = useScreenNavigation();
   const state = useSevkPage(oid);
   const layout = useWindowDimensions();
 
-  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
+  const renderScene = ({ route }: SceneRendererProps & { route: { key: ListName } }) => {
     switch (route.key) {
       case 'moduller':
         return <ModulesTab state={state} />;
       case 'paketler':
         return <PackagesTab state={state} />;
-      default:
+      case 'okutulan':
         return <ScanTab state={state} />;
     }
   };
@@ -65,7 +64,7 @@ export function SevkPage() {
   );
 }
 
-function refreshControl(state: State, name: 'modules' | 'packs' | 'loaded') {
+function refreshControl(state: State, name: ListName) {
   // stroke width: Android's indicator has a fixed one
   return (
     <RefreshControl
@@ -104,7 +103,7 @@ function ModulesTab({ state }: { state: State }) {
       keyExtractor={(_, index) => String(index)}
       renderItem={renderItem}
       ItemSeparatorComponent={Divider}
-      refreshControl={refreshControl(state, 'modules')}
+      refreshControl={refreshControl(state, 'moduller')}
     />
   );
 }
@@ -133,7 +132,7 @@ function PackagesTab({ state }: { state: State }) {
         keyExtractor={(_, index) => String(index)}
         renderItem={renderItem}
         ItemSeparatorComponent={Divider}
-        refreshControl={refreshControl(state, 'packs')}
+        refreshControl={refreshControl(state, 'paketler')}
       />
       <TotalBar label="Toplam Yüklenecek:" value={planned} colour={colors.red} />
       <TotalBar label="Toplam Yüklenen:" value={loaded} colour={colors.green} />
@@ -173,7 +172,7 @@ function ScanTab({ state }: { state: State }) {
         data={state.yuklenenBarkodlar}
         keyExtractor={(_, index) => String(index)}
         renderItem={renderItem}
-        refreshControl={refreshControl(state, 'loaded')}
+        refreshControl={refreshControl(state, 'okutulan')}
         keyboardShouldPersistTaps="handled"
       />
       <Text style={styles.scanTotal}>{`Toplam Yüklenen Miktar: ${total}`}</Text>

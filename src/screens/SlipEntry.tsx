@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
-import { colors } from '../app/colors';
+import { colors } from '../app/shared/colors';
 import type { SevkFisi } from '../service/records';
 import { formatTarih } from './formatTarih';
 
@@ -12,6 +12,13 @@ type Props = {
   /** The slip list's look (colours, formatted date); the search shows the plain entry. */
   styled?: boolean;
 };
+
+/** How both slip lists (the list and the search) key and window their rows. */
+export const SLIP_LIST_PROPS = {
+  keyExtractor: (slip: SevkFisi, index: number) => `${index}:${slip.oid}`,
+  initialNumToRender: 15,
+  windowSize: 7,
+} as const;
 
 /** One slip: number, customer and description, and its date at the end. */
 export const SlipEntry = memo(function SlipEntry({ slip, onPress, styled }: Props) {

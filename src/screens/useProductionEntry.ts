@@ -1,10 +1,8 @@
 import * as Crypto from 'expo-crypto';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { consoleLine } from '../app/consoleLine';
-import { startUnawaited } from '../app/errors';
-import { useMessageBar } from '../app/MessageBar';
-import { submitBarcode } from '../barcode/sendBarcode';
+import { consoleLine } from '../app/shared/consoleLine';
+import { startUnawaited } from '../app/shared/errors';
 import { useBarcodeField, useBarcodePanel } from '../barcode/useBarcodePanel';
 import {
   fetchPartiUretimGirisList,
@@ -14,7 +12,6 @@ import {
 
 /** State and operations of the production entry screen: one batch per opening. */
 export function useProductionEntry() {
-  const showMessage = useMessageBar();
   const [generatedUUID] = useState(() => Crypto.randomUUID().toLowerCase());
   const [scannedBarcodes, setScannedBarcodes] = useState<ProductionRow[]>([]);
   const field = useBarcodeField();
@@ -36,28 +33,15 @@ export function useProductionEntry() {
     }
   }, [generatedUUID, isMounted]);
 
-  const sendBarcodeToAPI = useCallback(
-    (barcode: string) =>
-      submitBarcode(
-        () => postUretimdenDepoGiris(barcode, generatedUUID),
-        { showMessage, clearAndFocus: field.clearAndFocus, focus: field.focus, isMounted },
-        {
-          missingKeys: getScannedBarcodesFromAPI,
-          accepted: getScannedBarcodesFromAPI,
-          rejected: getScannedBarcodesFromAPI,
-        },
-      ),
-    [
-      generatedUUID,
-      showMessage,
-      field.clearAndFocus,
-      field.focus,
-      isMounted,
-      getScannedBarcodesFromAPI,
-    ],
-  );
-
-  const panel = useBarcodePanel(field, sendBarcodeToAPI, consoleLine);
+  const panel = useBarcodePanel(field, {
+    post: (barcode) => postUretimdenDepoGiris(barcode, generatedUUID),
+    after: {
+      missingKeys: getScannedBarcodesFromAPI,
+      accepted: getScannedBarcodesFromAPI,
+      rejected: getScannedBarcodesFromAPI,
+    },
+    afterTypedSend: consoleLine,
+  });
   const sendTyped = useRef(panel._sendBarcode);
   useEffect(() => {
     sendTyped.current = panel._sendBarcode;

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { startUnawaited } from '../app/errors';
-import { useMessageBar } from '../app/MessageBar';
-import { fetchSevkiyatListesi } from '../service/operations';
+import { startUnawaited } from '../app/shared/errors';
+import { useMessageBar } from '../app/shared/MessageBar';
+import { requestSevkiyatListesi } from '../service/operations';
 import type { SevkFisi } from '../service/records';
 
 /** State and operations of the slip list: loaded once per opening. */
@@ -13,7 +13,7 @@ export function useSevkFisleri() {
   const mounted = useRef(false);
 
   const fetchSevkListesi = useCallback(async () => {
-    const outcome = await fetchSevkiyatListesi();
+    const outcome = await requestSevkiyatListesi();
     if (outcome.kind === 'noToken') return; // the spinner stays: nothing was asked
     if (!mounted.current) return;
     if (outcome.kind === 'ok') {

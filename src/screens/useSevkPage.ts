@@ -1,10 +1,8 @@
 import * as Crypto from 'expo-crypto';
 import { useCallback, useEffect, useState } from 'react';
 
-import { consoleLine } from '../app/consoleLine';
-import { reportUnhandledError } from '../app/errors';
-import { useMessageBar } from '../app/MessageBar';
-import { submitBarcode } from '../barcode/sendBarcode';
+import { consoleLine } from '../app/shared/consoleLine';
+import { reportUnhandledError } from '../app/shared/errors';
 import { useBarcodeField, useBarcodePanel } from '../barcode/useBarcodePanel';
 import {
   fetchLoadModul,
@@ -14,42 +12,48 @@ import {
 } from '../service/operations';
 import type { LoadModul, LoadPack, YuklenenBarkodlar } from '../service/records';
 
+/** The three tabs, each showing one of the slip's lists. */
 export const TABS = [
   { key: 'moduller', title: 'Modül Listesi' },
   { key: 'paketler', title: 'Paket Listesi' },
   { key: 'okutulan', title: 'Okutulan Barkod Listesi' },
 ] as const;
 
-type ListName = 'modules' | 'packs' | 'loaded';
+/** One of the slip's lists, named by its tab. */
+export type ListName = (typeof TABS)[number]['key'];
+
+type Lists = {
+  moduller: readonly LoadModul[];
+  paketler: readonly LoadPack[];
+  okutulan: readonly YuklenenBarkodlar[];
+};
+
+const fetchList: { [N in ListName]: (oid: string) => Promise<Lists[N]> } = {
+  moduller: fetchLoadModul,
+  paketler: fetchLoadPack,
+  okutulan: fetchYuklenenBarkodlar,
+};
+
+const EMPTY_LISTS: Lists = { moduller: [], paketler: [], okutulan: [] };
+const NOT_REFRESHING: Record<ListName, boolean> = {
+  moduller: false,
+  paketler: false,
+  okutulan: false,
+};
 
 /** State and operations of the loading screen of one slip. */
 export function useSevkPage(oid: string) {
-  const showMessage = useMessageBar();
-  const [loadModulList, setLoadModulList] = useState<readonly LoadModul[]>([]);
-  const [loadPackList, setLoadPackList] = useState<readonly LoadPack[]>([]);
-  const [yuklenenBarkodlar, setYuklenenBarkodlar] = useState<readonly YuklenenBarkodlar[]>([]);
+  const [lists, setLists] = useState<Lists>(EMPTY_LISTS);
   const [tabIndex, setTabIndex] = useState(0);
-  const [refreshing, setRefreshing] = useState<Record<ListName, boolean>>({
-    modules: false,
-    packs: false,
-    loaded: false,
-  });
+  const [refreshing, setRefreshing] = useState(NOT_REFRESHING);
   const field = useBarcodeField();
   const { isMounted } = field;
 
   /** Fetches one list and stores it while the screen is there; fails as the fetch does. */
   const load = useCallback(
     async (name: ListName) => {
-      if (name === 'modules') {
-        const list = await fetchLoadModul(oid);
-        if (isMounted()) setLoadModulList(list);
-      } else if (name === 'packs') {
-        const list = await fetchLoadPack(oid);
-        if (isMounted()) setLoadPackList(list);
-      } else {
-        const list = await fetchYuklenenBarkodlar(oid);
-        if (isMounted()) setYuklenenBarkodlar(list);
-      }
+      const list = await fetchList[name](oid);
+      if (isMounted()) setLists((current) => ({ ...current, [name]: list }));
     },
     [oid, isMounted],
   );
@@ -57,14 +61,12 @@ export function useSevkPage(oid: string) {
   useEffect(() => {
     const onError = (error: unknown) => consoleLine(`An error occurred: ${String(error)}`);
     // the three start together; each is applied when it arrives
-    fetchLoadModul(oid).then((list) => isMounted() && setLoadModulList(list), onError);
-    fetchYuklenenBarkodlar(oid).then(
-      (list) => isMounted() && setYuklenenBarkodlar(list),
-      reportUnhandledError,
-    );
-    fetchLoadPack(oid).then((list) => isMounted() && setLoadPackList(list), onError);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- load sets state after its reply
+    load('moduller').catch(onError);
+    load('okutulan').catch(reportUnhandledError);
+    load('paketler').catch(onError);
     consoleLine(`Generated UUID: ${Crypto.randomUUID().toLowerCase()}`);
-  }, [oid, isMounted]);
+  }, [load]);
 
   /** Pull-to-refresh of one list; a failure leaves the list as it was. */
   const refresh = useCallback(
@@ -83,28 +85,21 @@ export function useSevkPage(oid: string) {
 
   /** After an accepted barcode: the loaded barcodes, then the packages; never the modules. */
   const afterAccepted = useCallback(async () => {
-    await load('loaded');
+    await load('okutulan');
     if (!isMounted()) return;
     // a failure of the packages is of no concern here
-    await load('packs').catch(() => {});
+    await load('paketler').catch(() => {});
   }, [load, isMounted]);
 
-  const sendBarcodeToAPI = useCallback(
-    (barcode: string) =>
-      submitBarcode(
-        () => postSevkiyatCikis(barcode, oid),
-        { showMessage, clearAndFocus: field.clearAndFocus, focus: field.focus, isMounted },
-        { accepted: afterAccepted },
-      ),
-    [oid, showMessage, field.clearAndFocus, field.focus, isMounted, afterAccepted],
-  );
-
-  const panel = useBarcodePanel(field, sendBarcodeToAPI);
+  const panel = useBarcodePanel(field, {
+    post: (barcode) => postSevkiyatCikis(barcode, oid),
+    after: { accepted: afterAccepted },
+  });
 
   return {
-    loadModulList,
-    loadPackList,
-    yuklenenBarkodlar,
+    loadModulList: lists.moduller,
+    loadPackList: lists.paketler,
+    yuklenenBarkodlar: lists.okutulan,
     tabIndex,
     setTabIndex,
     refreshing,

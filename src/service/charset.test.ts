@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { decodeBody } from './charset';
 import { decodeUtf8, decodeUtf8Portable, MalformedTextError } from './utf8';
-import { fetchSevkiyatListesi } from './operations';
+import { requestSevkiyatListesi } from './operations';
 import { storeToken } from '../session/sessionStore';
 import { withDemoBackEnd } from '../test/demoBackEnd';
 
@@ -41,7 +41,7 @@ describe('reply decoding by charset, through the demo back end', () => {
       body: slipListBytes(name),
       contentType,
     });
-    const outcome = await fetchSevkiyatListesi();
+    const outcome = await requestSevkiyatListesi();
     if (expected === 'error') {
       expect(outcome.kind).toBe('badReply');
     } else {

@@ -1,6 +1,6 @@
 import { parse as parseContentType } from 'content-type';
 
-import { decodeUtf8, MalformedTextError } from './utf8';
+import { decodeUtf8, MalformedTextError, textFromCodeUnits } from './utf8';
 
 /**
  * Turns the bytes of a reply body into text by the charset that its
@@ -14,11 +14,7 @@ import { decodeUtf8, MalformedTextError } from './utf8';
 type Decoder = (bytes: Uint8Array) => string;
 
 function latin1(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 8192) {
-    out += String.fromCharCode(...bytes.subarray(i, i + 8192));
-  }
-  return out;
+  return textFromCodeUnits(bytes);
 }
 
 function ascii(bytes: Uint8Array): string {
@@ -45,11 +41,7 @@ function windows1252(bytes: Uint8Array): string {
     if (unit === 0) throw new MalformedTextError('windows-1252', i);
     units[i] = unit;
   });
-  let out = '';
-  for (let i = 0; i < units.length; i += 8192) {
-    out += String.fromCharCode(...units.slice(i, i + 8192));
-  }
-  return out;
+  return textFromCodeUnits(units);
 }
 
 /** Known charsets by their lower-case IANA names and aliases. */

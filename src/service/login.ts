@@ -1,8 +1,8 @@
-import { settings } from '../app/settings';
+import { settings } from '../app/shared/settings';
 import { isJsonObject } from './jsonText';
 import { decodeUtf8, jsonBodyBytes } from './utf8';
 
-export const LOGIN_PATH = '/tessel/Client/Login';
+const LOGIN_PATH = '/tessel/Client/Login';
 
 /** What a login attempt came to, as far as the login screen must tell them apart. */
 export type LoginOutcome =

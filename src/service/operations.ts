@@ -11,8 +11,8 @@ import {
 } from './records';
 import { callService, type ServiceOutcome } from './requests';
 
-/** The slip list. */
-export function fetchSevkiyatListesi(): Promise<ServiceOutcome<SevkFisi[]>> {
+/** The request for the slips open for loading. */
+export function requestSevkiyatListesi(): Promise<ServiceOutcome<SevkFisi[]>> {
   return callService('getSevkiyatListesi', {}, (json) =>
     listFromJson('SevkFisi', json, SevkFisi.fromJson),
   );

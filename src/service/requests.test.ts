@@ -5,7 +5,7 @@ import {
   fetchLoadModul,
   fetchLoadPack,
   fetchPartiUretimGirisList,
-  fetchSevkiyatListesi,
+  requestSevkiyatListesi,
   fetchYuklenenBarkodlar,
   postSevkiyatCikis,
   postUretimdenDepoGiris,
@@ -17,18 +17,41 @@ const server = withDemoBackEnd();
 const TOKEN = 'aB3-_x.Y+/=~Z9';
 const OID = 'öğe-Ş-1';
 
-const calls: [EndpointName, () => Promise<unknown>, string | null][] = [
-  ['getSevkiyatListesi', () => fetchSevkiyatListesi(), null],
-  ['GetLoadYukle', () => fetchLoadModul(OID), `{"Oid":"${OID}"}`],
-  ['GetLoadPack', () => fetchLoadPack(OID), `{"Oid":"${OID}"}`],
-  ['GetLoadYuklenenler', () => fetchYuklenenBarkodlar(OID), `{"Oid":"${OID}"}`],
-  ['SevkiyatCikis', () => postSevkiyatCikis('869 ŞĞ', OID), `{"barcode":"869 ŞĞ","Oid":"${OID}"}`],
+const APP = '/tessel/Mobile/App';
+
+/** Each request as the server must receive it: method, path and body, written out here. */
+const calls: [EndpointName, () => Promise<unknown>, 'GET' | 'POST', string, string | null][] = [
+  ['getSevkiyatListesi', () => requestSevkiyatListesi(), 'GET', `${APP}/getSevkiyatListesi`, null],
+  ['GetLoadYukle', () => fetchLoadModul(OID), 'POST', `${APP}/GetLoadYukle`, `{"Oid":"${OID}"}`],
+  ['GetLoadPack', () => fetchLoadPack(OID), 'POST', `${APP}/GetLoadPack`, `{"Oid":"${OID}"}`],
+  [
+    'GetLoadYuklenenler',
+    () => fetchYuklenenBarkodlar(OID),
+    'POST',
+    `${APP}/GetLoadYuklenenler`,
+    `{"Oid":"${OID}"}`,
+  ],
+  [
+    'SevkiyatCikis',
+    () => postSevkiyatCikis('869 ŞĞ', OID),
+    'POST',
+    `${APP}/SevkiyatCikis`,
+    `{"barcode":"869 ŞĞ","Oid":"${OID}"}`,
+  ],
   [
     'UretimdenDepoGiris',
     () => postUretimdenDepoGiris('-1', 'uuid-ı'),
+    'POST',
+    `${APP}/UretimdenDepoGiris`,
     '{"barcode":"-1","uuid":"uuid-ı"}',
   ],
-  ['GetPartiUretimGirisList', () => fetchPartiUretimGirisList('uuid-ı'), '{"uuid":"uuid-ı"}'],
+  [
+    'GetPartiUretimGirisList',
+    () => fetchPartiUretimGirisList('uuid-ı'),
+    'POST',
+    `${APP}/GetPartiUretimGirisList`,
+    '{"uuid":"uuid-ı"}',
+  ],
 ];
 
 /** The headers of a received request as name → value, names as they went out. */
@@ -47,13 +70,12 @@ describe('the request family, as the server receives it', () => {
     }
   });
 
-  it.each(calls)('%s', async (name, call, body) => {
+  it.each(calls)('%s', async (_, call, method, path, body) => {
     await call().catch(() => {});
-    const endpoint = endpoints[name];
     expect(server.current.requests).toHaveLength(1);
     const [request] = server.current.requests;
-    expect(request?.method).toBe(endpoint.method);
-    expect(request?.path).toBe(endpoint.path);
+    expect(request?.method).toBe(method);
+    expect(request?.path).toBe(path);
 
     const headers = sentHeaders(request?.rawHeaders ?? []);
     expect(headers.usertoken).toBe(TOKEN);
@@ -96,7 +118,7 @@ describe('outcomes', () => {
     ['a 200 with an empty list', { body: [] }, { kind: 'ok', value: [] }],
   ])('%s', async (_, reply, expected) => {
     server.current.script(path, { contentType: 'application/json', ...reply });
-    expect(await fetchSevkiyatListesi()).toMatchObject(expected);
+    expect(await requestSevkiyatListesi()).toMatchObject(expected);
   });
 
   it('reads a verdict from the warehouse for a logged-in token', async () => {

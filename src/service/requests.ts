@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../app/shared/settings';
 import { getUserTokenFromPreferences } from '../session/sessionStore';
 import { decodeBody } from './charset';
 import { endpoints, type EndpointName, type MembersOf } from './endpoints';

@@ -14,7 +14,19 @@ export class MalformedTextError extends Error {
   }
 }
 
-export function encodeUtf8(text: string): Uint8Array {
+/** Code units to text, a chunk at a time: one call with too many arguments overflows the stack. */
+export function textFromCodeUnits(units: Uint8Array | readonly number[]): string {
+  const CHUNK = 8192;
+  let out = '';
+  for (let i = 0; i < units.length; i += CHUNK) {
+    const chunk =
+      units instanceof Uint8Array ? units.subarray(i, i + CHUNK) : units.slice(i, i + CHUNK);
+    out += String.fromCharCode(...chunk);
+  }
+  return out;
+}
+
+function encodeUtf8(text: string): Uint8Array {
   return new TextEncoder().encode(text);
 }
 
@@ -106,12 +118,12 @@ export function decodeUtf8Portable(bytes: Uint8Array): string {
       units.push(cp);
     }
     i += size;
-    if (units.length > 8192) {
-      out += String.fromCharCode(...units);
+    if (units.length >= 8192) {
+      out += textFromCodeUnits(units);
       units.length = 0;
     }
   }
-  return out + String.fromCharCode(...units);
+  return out + textFromCodeUnits(units);
 }
 
 /** A JSON object's text in UTF-8, members in the given order, non-ASCII written directly. */

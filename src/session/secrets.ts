@@ -1,9 +1,9 @@
 // Android (and iOS): the platform keystore through expo-secure-store.
 import * as SecureStore from 'expo-secure-store';
 
-import type { SecretStore } from './types';
+import type { TextStore } from './types';
 
-export const secretStore: SecretStore = {
+export const secretStore: TextStore = {
   getItem: (key) => SecureStore.getItemAsync(key),
   setItem: (key, value) => SecureStore.setItemAsync(key, value),
   removeItem: (key) => SecureStore.deleteItemAsync(key),

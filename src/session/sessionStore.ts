@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secretStore } from './secrets';
-import type { SecretStore } from './types';
+import type { TextStore } from './types';
 
 /**
  * The session store: the token issued at login and the login entries the
@@ -11,14 +11,15 @@ import type { SecretStore } from './types';
  * other keys go to the ordinary preferences (AsyncStorage). An in-memory cache
  * sits in front of both, so a write or removal is visible to every later read
  * at once while it reaches storage in the background. Store failures are
- * swallowed: a failed read reads as "nothing stored".
+ * swallowed: a failed read reads as "nothing stored" and is tried again at the
+ * next read.
  */
 
 type Key = 'token' | 'username' | 'password' | 'taxNo' | 'rememberMe';
 
 const SECRET_KEYS: ReadonlySet<Key> = new Set(['token', 'password']);
 
-const plainStore: SecretStore = {
+const plainStore: TextStore = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
@@ -47,7 +48,8 @@ async function read(key: Key): Promise<string | null> {
   try {
     stored = await storeFor(key).getItem(key);
   } catch {
-    stored = null;
+    // not cached: the next read asks the store again
+    return cache.get(key) ?? null;
   }
   // a write started while the read was under way wins
   if (cache.has(key)) return cache.get(key) ?? null;
@@ -101,13 +103,9 @@ export async function loadRememberedInfo(): Promise<RememberedInfo> {
   };
 }
 
-/** The drawer's account details: "username" and, as "email", the firm number. */
-export async function getUserData(): Promise<{ username?: string; email?: string }> {
-  const [username, taxNo] = await Promise.all([read('username'), read('taxNo')]);
-  return {
-    ...(username !== null ? { username } : {}),
-    ...(taxNo !== null ? { email: taxNo } : {}),
-  };
+/** One remembered entry as stored, or null when there is none (unlike `loadRememberedInfo`). */
+export function getRememberedEntry(key: 'username' | 'taxNo'): Promise<string | null> {
+  return read(key);
 }
 
 /** Waits until every started write has reached storage (tests, and nothing else). */

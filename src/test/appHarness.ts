@@ -1,10 +1,10 @@
 import { StackActions } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DemoServer } from '../../server/demoServer';
 import { navigationRef } from '../app/MyApp';
 import type { RootStackParamList } from '../app/navigation';
-import type { CameraScanner, ScanOptions } from '../barcode/CameraScanner';
+import { SCAN_CANCELLED, type CameraScanner, type ScanOptions } from '../barcode/CameraScanner';
 import { storeToken } from '../session/sessionStore';
 
 /** Signs the demo user in on the server and stores the token, as a login would. */
@@ -14,6 +14,27 @@ export function signIn(server: DemoServer): string {
   if (!token) throw new Error('the demo user was refused');
   storeToken(token);
   return token;
+}
+
+/** Types the three entries into the login screen. */
+export async function fillInLogin(email: string, password: string, tax: string) {
+  fireEvent.changeText(await screen.findByLabelText('E-Posta Adresi'), email);
+  fireEvent.changeText(screen.getByLabelText('Şifre'), password);
+  fireEvent.changeText(screen.getByLabelText('Firma No'), tax);
+}
+
+/** Fills in the demo user, checks "Beni hatırla" when asked, and presses "Giriş Yap". */
+export async function submitDemoLogin(server: DemoServer, { remember }: { remember: boolean }) {
+  const { email, password, tax } = server.user;
+  await fillInLogin(email, password, tax);
+  if (remember) fireEvent.press(screen.getByLabelText('Beni hatırla'));
+  fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
+}
+
+/** Signs the demo user in through the login screen and waits for the home screen. */
+export async function logInThroughScreen(server: DemoServer, options: { remember: boolean }) {
+  await submitDemoLogin(server, options);
+  await screen.findByText('Orvan Tessel - Ana Sayfa');
 }
 
 /** Pushes a screen on the app's stack. */
@@ -36,7 +57,7 @@ export function fakeScanner(results: (string | Error)[] = []) {
       calls.push(options);
       const next = results.shift();
       if (next instanceof Error) throw next;
-      return next ?? '-1';
+      return next ?? SCAN_CANCELLED;
     },
   };
   return { scanner, calls, results };
@@ -52,13 +73,4 @@ export async function settle(ms = 50) {
   await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 }
 
-/** The message bar showing now: its text and background, or null. */
-export function shownMessage(): { text: string; colour: unknown } | null {
-  const bars = screen.queryAllByTestId('message-bar');
-  if (bars.length === 0) return null;
-  const style = [bars[0]?.props.style].flat(Infinity).filter(Boolean);
-  return {
-    text: screen.getByRole('alert').props.children as string,
-    colour: Object.assign({}, ...style).backgroundColor,
-  };
-}
+export { shownMessage } from './messageBar';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { startDemoServer, type DemoServer } from '../../server/demoServer';
-import { settings } from '../app/settings';
+import { settings } from '../app/shared/settings';
 import { resetSessionCacheForTests } from '../session/sessionStore';
 
 /**
@@ -40,16 +40,33 @@ export async function asyncStorageItems(): Promise<Record<string, string | null>
   return Object.fromEntries(await AsyncStorage.multiGet(keys));
 }
 
-/** Collects console.log lines for the test; restores console.log after it. */
+/**
+ * Collects console.log lines (the app's diagnostic lines) for each test. Like
+ * every spy, it is undone after the test (src/test/afterEach.ts).
+ */
 export function captureConsoleLines(): string[] {
   const lines: string[] = [];
-  let spy: jest.SpyInstance | undefined;
   beforeEach(() => {
     lines.length = 0;
-    spy = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
       lines.push(args.map(String).join(' '));
     });
   });
-  afterEach(() => spy?.mockRestore());
+  return lines;
+}
+
+const CHANNELS = ['log', 'info', 'warn', 'error', 'debug', 'trace'] as const;
+
+/** Collects what the test writes on every console channel, as "channel: text" lines. */
+export function captureEveryConsoleChannel(): string[] {
+  const lines: string[] = [];
+  beforeEach(() => {
+    lines.length = 0;
+    for (const channel of CHANNELS) {
+      jest.spyOn(console, channel).mockImplementation((...args: unknown[]) => {
+        lines.push(`${channel}: ${args.map(String).join(' ')}`);
+      });
+    }
+  });
   return lines;
 }

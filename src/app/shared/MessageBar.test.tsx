@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { colors } from './colors';
+import { shownMessage } from '../../test/messageBar';
 import { MessageBarProvider, useMessageBar } from './MessageBar';
 
 type Shown = { text: string; colour?: string };
@@ -32,17 +33,8 @@ function renderWith(...groups: Shown[][]) {
   return () => fireEvent.press(screen.getByText('göster'));
 }
 
-function shownText(): string | null {
-  const bars = screen.queryAllByTestId('message-bar');
-  if (bars.length === 0) return null;
-  expect(bars).toHaveLength(1);
-  return screen.getByRole('alert').props.children as string;
-}
-
-function barColour(): unknown {
-  const style = [screen.getByTestId('message-bar').props.style].flat(Infinity);
-  return Object.assign({}, ...style.filter(Boolean)).backgroundColor;
-}
+const shownText = () => shownMessage()?.text ?? null;
+const barColour = () => shownMessage()?.colour;
 
 function advance(ms: number) {
   act(() => {

@@ -26,7 +26,7 @@ type TitleBarProps = {
 };
 
 /** The flat dark purple title bar of the working screens. */
-export function StandardTitleBar({
+function StandardTitleBar({
   title,
   leading,
   actions = [],
@@ -59,7 +59,7 @@ function TitleBarButton({ action, colour }: { action: TitleBarAction; colour?: s
 }
 
 /** The footer bar shared by the working screens: `footerText`, centred. */
-export function BottomNavigationBar() {
+function BottomNavigationBar() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.footer, { paddingBottom: insets.bottom }]}>
@@ -70,7 +70,7 @@ export function BottomNavigationBar() {
   );
 }
 
-export function buildBottomNavigationBar() {
+function buildBottomNavigationBar() {
   return <BottomNavigationBar />;
 }
 

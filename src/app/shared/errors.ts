@@ -1,10 +1,12 @@
+import { consoleErrorLine } from './consoleLine';
+
 /**
  * Reports an error that no screen handles, the way an uncaught error of the
  * app would be reported, without crashing anything. Error texts never hold
  * a token or a password.
  */
 export function reportUnhandledError(error: unknown): void {
-  console.error(`Unhandled error: ${String(error)}`);
+  consoleErrorLine(`Unhandled error: ${String(error)}`);
 }
 
 /** Starts an operation without waiting for it; a failure is reported as unhandled. */

@@ -1,0 +1,32 @@
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { colors } from './colors';
+
+/** Material light theme with the standard blue as the primary colour family. */
+export const theme: MD3Theme = {
+  ...MD3LightTheme,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: colors.blue,
+    onPrimary: colors.white,
+    primaryContainer: '#BBDEFB',
+    onPrimaryContainer: '#0D47A1',
+  },
+};
+
+/** The theme's dark primary shade. */
+export const primaryDark = colors.blueDark;
+
+/**
+ * A Material elevation: Android draws it from `elevation`, iOS and the web
+ * from the shadow members.
+ */
+export function elevation(level: number) {
+  return {
+    elevation: level,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12 + level * 0.02,
+    shadowRadius: level,
+    shadowOffset: { width: 0, height: Math.ceil(level / 2) },
+  };
+}
