@@ -208,3 +208,19 @@ describe('restoring the remembered entries', () => {
     expect(screen.getByLabelText('Firma No').props.value).toBe('');
   });
 });
+
+describe('the login fields', () => {
+  it.each(['E-Posta Adresi', 'Şifre', 'Firma No'])(
+    '"%s" keeps its text as typed: no automatic capitals or corrections',
+    async (label) => {
+      render(<MyApp />);
+      const field = await screen.findByLabelText(label);
+      expect(field.props).toMatchObject({
+        autoCapitalize: 'none',
+        autoCorrect: false,
+        spellCheck: false,
+      });
+      expect(field.props.keyboardType ?? 'default').toBe('default');
+    },
+  );
+});

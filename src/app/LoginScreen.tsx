@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
@@ -9,12 +10,17 @@ import { useLoginScreen } from './useLoginScreen';
 
 const logo = require('../../assets/logo.png');
 
+/** The entries go to the server exactly as typed: no automatic capitals or corrections. */
+const AS_TYPED = { autoCapitalize: 'none', autoCorrect: false, spellCheck: false } as const;
+
 /** The root route "/": sign-in. */
 export function LoginScreen() {
   const { fields, setField, _login } = useLoginScreen();
 
   return (
     <View style={styles.screen}>
+      {/* dark icons over the white title bar */}
+      <StatusBar style="dark" />
       <LoginTitleBar />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.space40} />
@@ -27,12 +33,14 @@ export function LoginScreen() {
         <View style={styles.space20} />
         <TextField
           label="E-Posta Adresi"
+          {...AS_TYPED}
           value={fields.email}
           onChangeText={(text) => setField('email', text)}
         />
         <View style={styles.space16} />
         <TextField
           label="Şifre"
+          {...AS_TYPED}
           value={fields.password}
           onChangeText={(text) => setField('password', text)}
           secureTextEntry
@@ -40,6 +48,7 @@ export function LoginScreen() {
         <View style={styles.space16} />
         <TextField
           label="Firma No"
+          {...AS_TYPED}
           value={fields.taxNo}
           onChangeText={(text) => setField('taxNo', text)}
         />

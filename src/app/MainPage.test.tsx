@@ -6,6 +6,7 @@ import {
   resetSessionCacheForTests,
 } from '../session/sessionStore';
 import { logInThroughScreen } from '../test/appHarness';
+import { withHardwareBack } from '../test/hardwareBack';
 import { asyncStorageItems, withDemoBackEnd } from '../test/demoBackEnd';
 import { MyApp, navigationRef } from './MyApp';
 
@@ -120,5 +121,43 @@ describe('home screen', () => {
       checked: true,
     });
     await act(async () => {});
+  });
+});
+
+describe('the hardware back on the home screen', () => {
+  const back = withHardwareBack();
+  // a closed drawer is hidden, its entries out of reach
+  const drawerEntry = () =>
+    within(screen.getByTestId('drawer', { includeHiddenElements: true })).queryByRole('button', {
+      name: 'Güvenli Çıkış',
+    });
+
+  it('closes an open drawer first; with the drawer closed it leaves the home screen', async () => {
+    render(<MyApp />);
+    await logIn({ remember: false });
+    fireEvent.press(screen.getByLabelText('Menüyü aç'));
+    expect(
+      await within(screen.getByTestId('drawer')).findByRole('button', { name: 'Güvenli Çıkış' }),
+    ).toBeOnTheScreen();
+
+    act(() => void expect(back.press()).toBe(true));
+    await waitFor(() => expect(drawerEntry()).toBeNull());
+    expect(routeNames()).toEqual(['MainPage']);
+    // nothing left to close or pop: Android leaves the app
+    expect(back.press()).toBe(false);
+  });
+
+  it('on a screen pushed from the open drawer, goes back to the home screen, the drawer still open', async () => {
+    render(<MyApp />);
+    await logIn({ remember: false });
+    fireEvent.press(screen.getByLabelText('Menüyü aç'));
+    fireEvent.press(
+      within(screen.getByTestId('drawer')).getByRole('button', { name: 'Üretimden Giriş' }),
+    );
+    await waitFor(() => expect(routeNames()).toEqual(['MainPage', 'ProductionEntryPage']));
+
+    act(() => void expect(back.press()).toBe(true));
+    await waitFor(() => expect(routeNames()).toEqual(['MainPage']));
+    expect(drawerEntry()).toBeOnTheScreen();
   });
 });

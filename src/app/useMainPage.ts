@@ -1,4 +1,6 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
 
 import type { ScreenParamList } from '../screens/navigation';
 import { getRememberedEntry, removeToken } from '../session/sessionStore';
@@ -53,6 +55,18 @@ export function useMainPage() {
     setDrawerOpen(true);
   }, [readUser]);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  // the hardware back closes an open drawer first; only then does it leave the home screen
+  useFocusEffect(
+    useCallback(() => {
+      if (!drawerOpen) return;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        setDrawerOpen(false);
+        return true;
+      });
+      return () => subscription.remove();
+    }, [drawerOpen]),
+  );
 
   /** Pushes one of the two working screens; an open drawer stays open behind it. */
   const openPage = useCallback((page: MainPageTarget) => navigation.push(page), [navigation]);

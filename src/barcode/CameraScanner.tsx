@@ -1,5 +1,6 @@
 import './zxingSetup';
 
+import { StatusBar } from 'expo-status-bar';
 import {
   CameraView,
   useCameraPermissions,
@@ -16,8 +17,17 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Keyboard,
+  Linking,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../app/shared/colors';
 import { Icon } from '../app/shared/icons';
@@ -93,6 +103,8 @@ export function CameraScannerProvider({
   const scan = useCallback(
     (options: ScanOptions) =>
       new Promise<string>((resolve, reject) => {
+        // the soft keyboard would cover the camera's controls
+        Keyboard.dismiss();
         open.current?.resolve(SCAN_CANCELLED);
         open.current = { options, resolve, reject };
         setRequest(open.current);
@@ -136,6 +148,8 @@ function ScannerOverlay({ options, onCode, onCancel, onError }: OverlayProps) {
   const [permission, requestPermission] = useCameraPermissions();
   const [torch, setTorch] = useState(false);
   const done = useRef(false);
+  // edge to edge: the controls stay clear of the status bar and the gesture area
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
@@ -161,7 +175,7 @@ function ScannerOverlay({ options, onCode, onCancel, onError }: OverlayProps) {
       role="button"
       accessibilityLabel={options.cancelButtonText}
       onPress={onCancel}
-      style={styles.cancel}
+      style={[styles.cancel, { paddingBottom: 20 + insets.bottom }]}
     >
       <Text style={styles.cancelText}>{options.cancelButtonText}</Text>
     </Pressable>
@@ -173,7 +187,7 @@ function ScannerOverlay({ options, onCode, onCancel, onError }: OverlayProps) {
   } else if (!permission.granted) {
     // never a black screen: say why there is no picture, and offer a way out
     body = (
-      <View style={styles.denied}>
+      <View style={[styles.denied, { paddingTop: 32 + insets.top }]}>
         <Icon name="no-photography" size={64} color={colors.white} />
         <Text style={styles.deniedText}>
           Kamera izni verilmedi. Barkod okutmak için uygulamaya kamera izni verin.
@@ -187,7 +201,17 @@ function ScannerOverlay({ options, onCode, onCancel, onError }: OverlayProps) {
           >
             <Text style={styles.cancelText}>İzin ver</Text>
           </Pressable>
-        ) : null}
+        ) : (
+          // refused for good: only the system settings can grant it now
+          <Pressable
+            role="button"
+            accessibilityLabel="Ayarları aç"
+            onPress={() => void Linking.openSettings()}
+            style={styles.grant}
+          >
+            <Text style={styles.cancelText}>Ayarları aç</Text>
+          </Pressable>
+        )}
       </View>
     );
   } else {
@@ -210,7 +234,7 @@ function ScannerOverlay({ options, onCode, onCancel, onError }: OverlayProps) {
             aria-checked={torch}
             accessibilityLabel="Fener"
             onPress={() => setTorch((on) => !on)}
-            style={styles.torch}
+            style={[styles.torch, { top: 16 + insets.top, right: 16 + insets.right }]}
           >
             <Icon name={torch ? 'flash-on' : 'flash-off'} size={32} color={colors.white} />
           </Pressable>
@@ -221,6 +245,7 @@ function ScannerOverlay({ options, onCode, onCancel, onError }: OverlayProps) {
 
   return (
     <View style={styles.overlay} testID="camera-scanner" aria-modal>
+      <StatusBar style="light" />
       {body}
       {cancelButton}
     </View>
@@ -232,7 +257,7 @@ const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: colors.black, zIndex: 1000 },
   frame: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingHorizontal: 32 },
   scanLine: { height: 2 },
-  torch: { position: 'absolute', top: 40, right: 20, padding: 12 },
+  torch: { position: 'absolute', padding: 12 },
   cancel: { alignItems: 'center', padding: 20, backgroundColor: 'rgba(0,0,0,0.6)' },
   cancelText: { color: colors.white, fontSize: 18, fontWeight: '700' },
   denied: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 24 },

@@ -47,3 +47,29 @@ for (const level of ['error', 'warn'] as const) {
 // The app's console lines are read by the tests that care (captureConsoleLines);
 // elsewhere they would only bury real failures.
 console.log = () => {};
+
+// The camera: a stand-in view whose latest props the tests read and drive
+// (`__camera.props.onBarcodeScanned(...)`), and a permission they set.
+type MockPermission = { granted: boolean; canAskAgain: boolean; status: string } | null;
+type MockCamera = {
+  props: Record<string, any> | null;
+  permission: MockPermission;
+  requestPermission: jest.Mock;
+};
+jest.mock('expo-camera', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const camera: MockCamera = {
+    props: null,
+    permission: { granted: true, canAskAgain: true, status: 'granted' },
+    requestPermission: jest.fn(async (): Promise<MockPermission> => camera.permission),
+  };
+  return {
+    __camera: camera,
+    CameraView: (props: Record<string, any>) => {
+      camera.props = props;
+      return createElement(View, { testID: 'camera-view' });
+    },
+    useCameraPermissions: () => [camera.permission, camera.requestPermission],
+  };
+});

@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
@@ -80,6 +81,8 @@ type ScreenFrameProps = TitleBarProps & { children: ReactNode };
 export function ScreenFrame({ children, ...titleBar }: ScreenFrameProps) {
   return (
     <View style={styles.screen}>
+      {/* light icons over the purple title bar */}
+      <StatusBar style="light" />
       <StandardTitleBar {...titleBar} />
       <View style={styles.body}>{children}</View>
       {buildBottomNavigationBar()}

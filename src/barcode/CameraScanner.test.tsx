@@ -1,0 +1,149 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Keyboard, Linking, Pressable, Text } from 'react-native';
+
+import { withHardwareBack } from '../test/hardwareBack';
+import {
+  CameraScannerProvider,
+  SCAN_CANCELLED,
+  ScannerException,
+  useCameraScanner,
+  type ScanOptions,
+} from './CameraScanner';
+
+type Camera = {
+  props: Record<string, any> | null;
+  permission: { granted: boolean; canAskAgain: boolean; status: string } | null;
+  requestPermission: jest.Mock;
+};
+const camera: Camera = jest.requireMock('expo-camera').__camera;
+const back = withHardwareBack();
+
+const OPTIONS: ScanOptions = {
+  lineColor: '#ff6666',
+  cancelButtonText: 'Vazgeç',
+  isShowFlashIcon: true,
+  scanMode: 1,
+};
+
+/** A button that opens the scanner; every outcome of a scan is recorded. */
+function openScanner() {
+  const outcomes: { result?: string; error?: unknown }[] = [];
+  function ScanButton() {
+    const scanner = useCameraScanner();
+    return (
+      <Pressable
+        onPress={() =>
+          scanner.scan(OPTIONS).then(
+            (result) => outcomes.push({ result }),
+            (error: unknown) => outcomes.push({ error }),
+          )
+        }
+      >
+        <Text>okut</Text>
+      </Pressable>
+    );
+  }
+  render(
+    <CameraScannerProvider>
+      <ScanButton />
+    </CameraScannerProvider>,
+  );
+  fireEvent.press(screen.getByText('okut'));
+  return outcomes;
+}
+
+const overlay = () => screen.queryByTestId('camera-scanner');
+
+beforeEach(() => {
+  camera.props = null;
+  camera.permission = { granted: true, canAskAgain: true, status: 'granted' };
+  camera.requestPermission.mockClear();
+});
+
+describe('the camera scanner', () => {
+  it('takes the first code of many frames at once, closes, and resolves once', async () => {
+    const outcomes = openScanner();
+    expect(screen.getByTestId('camera-view')).toBeOnTheScreen();
+    act(() => {
+      for (const data of ['8694471010013', '8694471010020', '8694471010037']) {
+        camera.props?.onBarcodeScanned({ data, type: 'ean13' });
+      }
+    });
+    await waitFor(() => expect(outcomes).toEqual([{ result: '8694471010013' }]));
+    expect(overlay()).toBeNull();
+  });
+
+  it('asks for every common symbology, QR and Data Matrix among them', () => {
+    openScanner();
+    expect(camera.props?.barcodeScannerSettings.barcodeTypes).toEqual(
+      expect.arrayContaining(['ean13', 'ean8', 'upc_a', 'code128', 'code39', 'itf14', 'qr']),
+    );
+  });
+
+  it('switches the torch on and off', () => {
+    openScanner();
+    const torch = () => screen.getByRole('switch', { name: 'Fener' });
+    expect(camera.props?.enableTorch).toBe(false);
+    fireEvent.press(torch());
+    expect(camera.props?.enableTorch).toBe(true);
+    expect(torch().props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(torch());
+    expect(camera.props?.enableTorch).toBe(false);
+  });
+
+  it.each([
+    ['"Vazgeç"', () => fireEvent.press(screen.getByRole('button', { name: 'Vazgeç' }))],
+    ['the hardware back', () => act(() => void expect(back.press()).toBe(true))],
+  ])('%s cancels with "-1"', async (_, cancel) => {
+    const outcomes = openScanner();
+    cancel();
+    await waitFor(() => expect(outcomes).toEqual([{ result: SCAN_CANCELLED }]));
+    expect(overlay()).toBeNull();
+    // the back action is the screen's again once the scanner has gone
+    expect(back.press()).toBe(false);
+  });
+
+  it("fails with the scanner's exception when the camera cannot start", async () => {
+    const outcomes = openScanner();
+    act(() => camera.props?.onMountError({ message: 'Kamera başlatılamadı' }));
+    await waitFor(() => expect(outcomes).toHaveLength(1));
+    const { error } = outcomes[0]!;
+    expect(error).toBeInstanceOf(ScannerException);
+    expect((error as Error).message).toBe('Kamera başlatılamadı');
+    expect(overlay()).toBeNull();
+  });
+
+  it('puts the soft keyboard away as it opens', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    openScanner();
+    expect(dismiss).toHaveBeenCalled();
+  });
+});
+
+describe('without the camera permission', () => {
+  const DENIED = 'Kamera izni verilmedi. Barkod okutmak için uygulamaya kamera izni verin.';
+
+  it('asks once more while the system still can, and offers "İzin ver"', async () => {
+    camera.permission = { granted: false, canAskAgain: true, status: 'undetermined' };
+    openScanner();
+    expect(screen.getByText(DENIED)).toBeOnTheScreen();
+    await waitFor(() => expect(camera.requestPermission).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByRole('button', { name: 'İzin ver' }));
+    expect(camera.requestPermission).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('button', { name: 'Ayarları aç' })).toBeNull();
+    expect(screen.queryByTestId('camera-view')).toBeNull();
+  });
+
+  it('refused for good: offers "Ayarları aç" for the system settings, and "Vazgeç"', async () => {
+    camera.permission = { granted: false, canAskAgain: false, status: 'denied' };
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    const outcomes = openScanner();
+    expect(screen.getByText(DENIED)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'İzin ver' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Ayarları aç' }));
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    expect(camera.requestPermission).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Vazgeç' }));
+    await waitFor(() => expect(outcomes).toEqual([{ result: SCAN_CANCELLED }]));
+  });
+});
