@@ -17,26 +17,29 @@ function slipListBytes(name: number[]): Uint8Array {
 
 const UTF8_S_CEDILLA = [0xc5, 0x9f]; // "ş"
 
+/** A charset case: its Content-Type, the customer name's bytes, and the text they give (or an error). */
+const CHARSET_CASES: [string, string | undefined, number[], string | 'error'][] = [
+  ['utf-8', 'application/json; charset=utf-8', UTF8_S_CEDILLA, 'ş'],
+  ['UTF-8 in capitals, quoted', 'application/json; charset="UTF-8"', UTF8_S_CEDILLA, 'ş'],
+  ['no charset', 'application/json', UTF8_S_CEDILLA, '\u00c5\u009f'],
+  ['no Content-Type at all', undefined, UTF8_S_CEDILLA, '\u00c5\u009f'],
+  ['ISO-8859-1', 'application/json; charset=ISO-8859-1', [0xfe, 0x9f], '\u00fe\u009f'],
+  ['latin1 alias', 'application/json; charset=latin1', [0x9f], '\u009f'],
+  ['windows-1252', 'application/json; charset=windows-1252', [0x9f, 0x80, 0xfe], 'Ÿ€þ'],
+  ['an unknown charset', 'application/json; charset=x-klingon', UTF8_S_CEDILLA, '\u00c5\u009f'],
+  ['us-ascii', 'application/json; charset=us-ascii', [0x41], 'A'],
+  ['invalid UTF-8', 'application/json; charset=utf-8', [0xc5, 0x41], 'error'],
+  ['a UTF-8 surrogate', 'application/json; charset=utf-8', [0xed, 0xa0, 0x80], 'error'],
+  ['a byte above ASCII', 'application/json; charset=us-ascii', [0xc5], 'error'],
+  ['a byte windows-1252 leaves undefined', 'text/plain; charset=windows-1252', [0x81], 'error'],
+  ['an unparsable Content-Type', 'application/json; charset', [0x41], 'error'],
+  ['a Content-Type without a subtype', 'json', [0x41], 'error'],
+];
+
 describe('reply decoding by charset, through the demo back end', () => {
   beforeEach(() => storeToken('t'));
 
-  it.each<[string, string | undefined, number[], string | 'error']>([
-    ['utf-8', 'application/json; charset=utf-8', UTF8_S_CEDILLA, 'ş'],
-    ['UTF-8 in capitals, quoted', 'application/json; charset="UTF-8"', UTF8_S_CEDILLA, 'ş'],
-    ['no charset', 'application/json', UTF8_S_CEDILLA, '\u00c5\u009f'],
-    ['no Content-Type at all', undefined, UTF8_S_CEDILLA, '\u00c5\u009f'],
-    ['ISO-8859-1', 'application/json; charset=ISO-8859-1', [0xfe, 0x9f], '\u00fe\u009f'],
-    ['latin1 alias', 'application/json; charset=latin1', [0x9f], '\u009f'],
-    ['windows-1252', 'application/json; charset=windows-1252', [0x9f, 0x80, 0xfe], 'Ÿ€þ'],
-    ['an unknown charset', 'application/json; charset=x-klingon', UTF8_S_CEDILLA, '\u00c5\u009f'],
-    ['us-ascii', 'application/json; charset=us-ascii', [0x41], 'A'],
-    ['invalid UTF-8', 'application/json; charset=utf-8', [0xc5, 0x41], 'error'],
-    ['a UTF-8 surrogate', 'application/json; charset=utf-8', [0xed, 0xa0, 0x80], 'error'],
-    ['a byte above ASCII', 'application/json; charset=us-ascii', [0xc5], 'error'],
-    ['a byte windows-1252 leaves undefined', 'text/plain; charset=windows-1252', [0x81], 'error'],
-    ['an unparsable Content-Type', 'application/json; charset', [0x41], 'error'],
-    ['a Content-Type without a subtype', 'json', [0x41], 'error'],
-  ])('%s', async (_, contentType, name, expected) => {
+  it.each(CHARSET_CASES)('%s', async (_, contentType, name, expected) => {
     server.current.script('/tessel/Mobile/App/getSevkiyatListesi', {
       body: slipListBytes(name),
       contentType,
@@ -102,6 +105,53 @@ describe('UTF-8 decoding', () => {
         },
       ),
       { numRuns: 2000 },
+    );
+  });
+});
+
+describe("with Expo's own TextDecoder as the global (Android: UTF-8 only, fatal mode throws TypeError)", () => {
+  const saved = globalThis.TextDecoder;
+  // Expo's runtime source, loaded untyped so that its own code is not type-checked here
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const ExpoTextDecoder = require('expo/src/winter/TextDecoder').TextDecoder;
+  beforeAll(() => {
+    globalThis.TextDecoder = ExpoTextDecoder;
+  });
+  afterAll(() => {
+    globalThis.TextDecoder = saved;
+  });
+
+  it('is the decoder under test', () => {
+    expect(globalThis.TextDecoder).toBe(ExpoTextDecoder);
+    expect(() => new TextDecoder('utf-8', { fatal: true }).decode(Uint8Array.of(0xff))).toThrow(
+      TypeError,
+    );
+    expect(() => new TextDecoder('iso-8859-1')).toThrow(RangeError);
+  });
+
+  it.each(CHARSET_CASES)('%s', (_, contentType, name, expected) => {
+    const decode = () => decodeBody(slipListBytes(name), contentType ?? null);
+    if (expected === 'error') {
+      expect(decode).toThrow();
+    } else {
+      expect(JSON.parse(decode())[0].CUSTOMERNAME).toBe(expected);
+    }
+  });
+
+  it('agrees with the portable decoder on any bytes', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 64 }), (bytes) => {
+        const outcome = (decode: (b: Uint8Array) => string) => {
+          try {
+            return decode(bytes);
+          } catch (error) {
+            expect(error).toBeInstanceOf(MalformedTextError);
+            return 'malformed';
+          }
+        };
+        expect(outcome(decodeUtf8)).toBe(outcome(decodeUtf8Portable));
+      }),
+      { numRuns: 1000 },
     );
   });
 });
