@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
+
+import { open } from '../test/appHarness';
 
 import { MyApp, navigationRef } from './MyApp';
 import { replaceByRoot } from './navigation';
@@ -26,5 +29,22 @@ describe('MyApp navigation', () => {
     // the first login screen still holds what was typed; the new one is empty
     const fields = screen.getAllByLabelText('E-Posta Adresi', { includeHiddenElements: true });
     expect(fields.map((f) => f.props.value)).toEqual(['eski@ornek.example', '']);
+  });
+});
+
+describe('the status bar', () => {
+  /** The style of the newest status bar, the one the platform shows. */
+  const shownStyle = () => screen.UNSAFE_getAllByType(StatusBar).at(-1)?.props.barStyle;
+
+  it('dark icons over white bars, light icons over the purple ones', async () => {
+    render(<MyApp />);
+    await screen.findByText('Orvan Tessel');
+    expect(shownStyle()).toBe('dark-content');
+    open('SevkFisleriPage');
+    await screen.findByText('Sevk Fişleri');
+    expect(shownStyle()).toBe('light-content');
+    open('SevkFisiSearch', { sevkFisleri: [] });
+    await screen.findByLabelText('Arama Yap...');
+    expect(shownStyle()).toBe('dark-content');
   });
 });

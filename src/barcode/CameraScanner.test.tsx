@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Keyboard, Linking, Pressable, Text } from 'react-native';
+import { Keyboard, Linking, Pressable, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { withHardwareBack } from '../test/hardwareBack';
 import {
@@ -25,8 +26,10 @@ const OPTIONS: ScanOptions = {
   scanMode: 1,
 };
 
+const NO_INSETS: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
+
 /** A button that opens the scanner; every outcome of a scan is recorded. */
-function openScanner() {
+function openScanner(insets: EdgeInsets = NO_INSETS) {
   const outcomes: { result?: string; error?: unknown }[] = [];
   function ScanButton() {
     const scanner = useCameraScanner();
@@ -44,9 +47,11 @@ function openScanner() {
     );
   }
   render(
-    <CameraScannerProvider>
-      <ScanButton />
-    </CameraScannerProvider>,
+    <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 412, height: 915 } }}>
+      <CameraScannerProvider>
+        <ScanButton />
+      </CameraScannerProvider>
+    </SafeAreaProvider>,
   );
   fireEvent.press(screen.getByText('okut'));
   return outcomes;
@@ -111,6 +116,14 @@ describe('the camera scanner', () => {
     expect(error).toBeInstanceOf(ScannerException);
     expect((error as Error).message).toBe('Kamera başlatılamadı');
     expect(overlay()).toBeNull();
+  });
+
+  it('keeps its controls clear of the status bar and the gesture area (edge to edge)', () => {
+    openScanner({ top: 24, bottom: 48, left: 0, right: 8 });
+    const style = (name: string) =>
+      StyleSheet.flatten(screen.getByLabelText(name).props.style) as Record<string, number>;
+    expect(style('Fener')).toMatchObject({ top: 40, right: 24 });
+    expect(style('Vazgeç').paddingBottom).toBe(68);
   });
 
   it('puts the soft keyboard away as it opens', () => {
