@@ -1,5 +1,5 @@
-import { settings } from '../app/shared/settings';
 import { isJsonObject } from './jsonText';
+import { sendRequest, type Reply } from './transport';
 import { decodeUtf8, jsonBodyBytes } from './utf8';
 
 const LOGIN_PATH = '/tessel/Client/Login';
@@ -12,7 +12,7 @@ export type LoginOutcome =
   | { kind: 'refused' }
   /** Any status but 200; the body is not read. */
   | { kind: 'failedStatus'; status: number }
-  /** No reply (refused, reset, unreachable). */
+  /** No reply (refused, reset, unreachable, or none within the time limit). */
   | { kind: 'transport'; error: unknown }
   /** 200 whose body is not UTF-8 JSON of the login reply's shape. */
   | { kind: 'badReply'; reason: string };
@@ -26,9 +26,9 @@ export async function requestLogin(
   password: string,
   tax: string,
 ): Promise<LoginOutcome> {
-  let response: Response;
+  let reply: Reply;
   try {
-    response = await fetch(settings.serviceBaseAddress + LOGIN_PATH, {
+    reply = await sendRequest(LOGIN_PATH, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: jsonBodyBytes({ email, password, tax }) as BodyInit,
@@ -36,16 +36,16 @@ export async function requestLogin(
   } catch (error) {
     return { kind: 'transport', error };
   }
-  return readLoginReply(response);
+  return readLoginReply(reply);
 }
 
-async function readLoginReply(response: Response): Promise<LoginOutcome> {
-  if (response.status !== 200) {
+function readLoginReply({ response, body }: Reply): LoginOutcome {
+  if (body === null) {
     return { kind: 'failedStatus', status: response.status };
   }
   let data: unknown;
   try {
-    data = JSON.parse(decodeUtf8(new Uint8Array(await response.arrayBuffer())));
+    data = JSON.parse(decodeUtf8(body));
   } catch (error) {
     return { kind: 'badReply', reason: String(error) };
   }

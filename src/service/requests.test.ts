@@ -1,6 +1,8 @@
+import { settings } from '../app/shared/settings';
 import { removeToken, storeToken } from '../session/sessionStore';
 import { withDemoBackEnd } from '../test/demoBackEnd';
 import { endpoints, type EndpointName } from './endpoints';
+import { requestLogin } from './login';
 import {
   fetchLoadModul,
   fetchLoadPack,
@@ -10,6 +12,7 @@ import {
   postSevkiyatCikis,
   postUretimdenDepoGiris,
 } from './operations';
+import { RequestTimeoutError } from './transport';
 
 const server = withDemoBackEnd();
 
@@ -162,5 +165,37 @@ describe('the loading screen list fetches fail with "Exception: …"', () => {
     storeToken(TOKEN);
     server.current.script(endpoints[name].path, { status: 500 });
     expect(String(await fetchList('x').catch((e) => e))).toBe(`Exception: ${message}`);
+  });
+});
+
+describe('the time limit', () => {
+  const saved = settings.requestTimeoutMs;
+  beforeEach(() => {
+    settings.requestTimeoutMs = 300;
+    storeToken(TOKEN);
+  });
+  afterEach(() => {
+    settings.requestTimeoutMs = saved;
+  });
+
+  it('ends a request without an answer as a transport failure', async () => {
+    server.current.script(endpoints.SevkiyatCikis.path, { delayMs: 2000, body: '{}' });
+    const outcome = await postSevkiyatCikis('x', 'y');
+    expect(outcome).toMatchObject({ kind: 'transport', error: expect.any(RequestTimeoutError) });
+  });
+
+  it('ends the login the same way', async () => {
+    server.current.script('/tessel/Client/Login', { delayMs: 2000, body: '{}' });
+    const outcome = await requestLogin('a', 'b', 'c');
+    expect(outcome).toMatchObject({ kind: 'transport', error: expect.any(RequestTimeoutError) });
+  });
+
+  it('lets an answer within the limit through', async () => {
+    server.current.script(endpoints.getSevkiyatListesi.path, {
+      delayMs: 100,
+      body: '[]',
+      contentType: 'application/json',
+    });
+    expect(await requestSevkiyatListesi()).toEqual({ kind: 'ok', value: [] });
   });
 });

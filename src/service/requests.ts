@@ -1,8 +1,8 @@
-import { settings } from '../app/shared/settings';
 import { getUserTokenFromPreferences } from '../session/sessionStore';
 import { decodeBody } from './charset';
 import { endpoints, type EndpointName, type MembersOf } from './endpoints';
 import { parseJson, type JsonValue } from './jsonText';
+import { sendRequest, type Reply } from './transport';
 import { jsonBodyBytes } from './utf8';
 
 /** What one request of the family came to. */
@@ -12,7 +12,7 @@ export type ServiceOutcome<T> =
   | { kind: 'noToken' }
   /** A status other than 200; its body was not read. */
   | { kind: 'failedStatus'; status: number }
-  /** No complete reply: refused, reset, unreachable. */
+  /** No complete reply: refused, reset, unreachable, or none within the time limit. */
   | { kind: 'transport'; error: unknown }
   /** A 200 whose body did not decode, was not JSON, or not of the expected shape. */
   | { kind: 'badReply'; error: unknown };
@@ -38,19 +38,18 @@ export async function callService<N extends EndpointName, T>(
     body = jsonBody(endpoint.members, members as Record<string, string>);
   }
 
-  let response: Response;
-  let bytes: Uint8Array;
+  let reply: Reply;
   try {
-    response = await fetch(settings.serviceBaseAddress + endpoint.path, {
+    reply = await sendRequest(endpoint.path, {
       method: endpoint.method,
       headers,
       body: body as BodyInit | undefined,
     });
-    if (response.status !== 200) return { kind: 'failedStatus', status: response.status };
-    bytes = new Uint8Array(await response.arrayBuffer());
   } catch (error) {
     return { kind: 'transport', error };
   }
+  const { response, body: bytes } = reply;
+  if (bytes === null) return { kind: 'failedStatus', status: response.status };
 
   try {
     return {

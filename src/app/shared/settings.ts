@@ -1,7 +1,7 @@
 import defaults from './defaults.json';
 
 /**
- * The app's three settings, fixed when the bundle is built from the
+ * The app's settings, fixed when the bundle is built from the
  * EXPO_PUBLIC_* variables of the build's environment.
  *
  * An empty EXPO_PUBLIC_SERVICE_BASE_ADDRESS means "the page's own origin": the
@@ -18,8 +18,19 @@ export const settings = {
   ),
   footerText: pick(process.env.EXPO_PUBLIC_FOOTER_TEXT, defaults.defaultFooterText),
   loginFooterText: pick(process.env.EXPO_PUBLIC_LOGIN_FOOTER_TEXT, defaults.defaultLoginFooterText),
+  /** How long a request may take, answer included; past it, it ends as a transport failure. */
+  requestTimeoutMs: positiveNumber(
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+    defaults.defaultRequestTimeoutMs,
+  ),
 };
 
 function pick(value: string | undefined, fallback: string): string {
   return value === undefined ? fallback : value;
+}
+
+/** A whole number of milliseconds above 0; anything else gives the default. */
+function positiveNumber(value: string | undefined, fallback: number): number {
+  const number = Number(value);
+  return value !== undefined && Number.isInteger(number) && number > 0 ? number : fallback;
 }
