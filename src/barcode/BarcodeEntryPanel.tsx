@@ -6,17 +6,19 @@ import { colors } from '../app/shared/colors';
 import { startUnawaited } from '../app/shared/errors';
 import { Icon } from '../app/shared/icons';
 import { elevation } from '../app/shared/theme';
-import type { BarcodePanel } from './useBarcodePanel';
+import type { BarcodePanel, ShownVerdict } from './useBarcodePanel';
+import type { VerdictKind } from './verdictKind';
 
 /** Runs a panel operation from a button; its failure is reported, never thrown at the button. */
 const run = (operation: () => Promise<void>) => () => startUnawaited(operation);
 
 /**
- * The barcode field with "Tamam", then "Barkodu Okut" and "Temizle". The
- * buttons stay enabled: every press starts its own submission.
+ * The barcode field with "Tamam", then "Barkodu Okut" and "Temizle", and the
+ * strip with the newest verdict under them. The buttons stay enabled: every
+ * press starts its own submission.
  */
 export function BarcodeEntryPanel({ panel }: { panel: BarcodePanel }) {
-  const { attachInput, text, barcodeController } = panel.field;
+  const { attachInput, text, onTyped, onSelectionChange } = panel.field;
   const [focused, setFocused] = useState(false);
 
   return (
@@ -27,7 +29,8 @@ export function BarcodeEntryPanel({ panel }: { panel: BarcodePanel }) {
           <TextInput
             ref={attachInput}
             value={text}
-            onChangeText={(typed) => barcodeController.setText(typed)}
+            onChangeText={onTyped}
+            onSelectionChange={(event) => onSelectionChange(event.nativeEvent.selection)}
             onSubmitEditing={run(panel._sendBarcode)}
             submitBehavior="submit"
             blurOnSubmit={false}
@@ -77,6 +80,27 @@ export function BarcodeEntryPanel({ panel }: { panel: BarcodePanel }) {
           <Text style={styles.buttonText}>Temizle</Text>
         </Pressable>
       </View>
+      {panel.lastVerdict ? <VerdictStrip shown={panel.lastVerdict} /> : null}
+    </View>
+  );
+}
+
+/** The strip's colours: the verdict's hue, dark enough for large white text. */
+const STRIP_COLOURS: Record<VerdictKind, string> = {
+  accepted: colors.stripGreen,
+  refused: colors.stripRed,
+  warning: colors.stripOrange,
+  failed: colors.stripRed,
+};
+
+/** The newest verdict at once, large, with its code; it stays until the next one. */
+function VerdictStrip({ shown }: { shown: ShownVerdict }) {
+  return (
+    <View
+      testID="verdict-strip"
+      style={[styles.strip, { backgroundColor: STRIP_COLOURS[shown.verdict.kind] }]}
+    >
+      <Text style={styles.stripText}>{`${shown.barcode} — ${shown.verdict.text}`}</Text>
     </View>
   );
 }
@@ -125,4 +149,6 @@ const styles = StyleSheet.create({
   space10: { width: 10 },
   space15: { width: 15 },
   space20: { height: 20 },
+  strip: { marginTop: 16, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  stripText: { color: colors.white, fontSize: 22, fontWeight: '700' },
 });

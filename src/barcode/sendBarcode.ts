@@ -3,6 +3,7 @@ import { consoleLine } from '../app/shared/consoleLine';
 import type { ShowMessage } from '../app/shared/MessageBar';
 import type { ControlReply } from '../service/records';
 import type { ServiceOutcome } from '../service/requests';
+import type { VerdictKind } from './verdictKind';
 
 /** What a screen does after each kind of verdict (each may fail). */
 export type AfterVerdict = {
@@ -12,12 +13,13 @@ export type AfterVerdict = {
   rejected?: () => Promise<void>;
 };
 
+/** A verdict as the operator meets it: its kind, its text and its colour. */
+export type Verdict = { kind: VerdictKind; text: string; colour: string };
+
 export type SubmissionUi = {
   showMessage: ShowMessage;
-  /** Clears the barcode field and gives it the focus. */
-  clearAndFocus: () => void;
-  /** Gives the barcode field the focus, so that the next hardware scan lands in it. */
-  focus: () => void;
+  /** Everything else a verdict of `barcode` shows: strip, tone, vibration, the field. */
+  onVerdict: (barcode: string, verdict: Verdict) => void;
   isMounted: () => boolean;
 };
 
@@ -29,14 +31,20 @@ export class SubmissionError extends Error {
   }
 }
 
+const NOT_SENT = {
+  transport: 'Barkod gönderilemedi: sunucuya ulaşılamadı.',
+  badReply: 'Barkod gönderilemedi: sunucunun cevabı okunamadı.',
+} as const;
+
 /**
  * Sends one barcode and shows the server's verdict: the key test first
- * (orange), then accepted (green; the field is cleared), refused (red), or
- * another status (red, with its number). Then runs the screen's after-action.
- * Rejects on a transport failure or a reply that is no verdict, and when the
- * after-action fails.
+ * (orange), then accepted (green), refused (red), or another status (red,
+ * with its number). Then runs the screen's after-action. A submission that
+ * gets no verdict (no answer, or one that is no verdict) is shown as not sent
+ * (red) and rejects, as it does when the after-action fails.
  */
 export async function submitBarcode(
+  barcode: string,
   post: () => Promise<ServiceOutcome<ControlReply>>,
   ui: SubmissionUi,
   after: AfterVerdict,
@@ -46,31 +54,40 @@ export async function submitBarcode(
     consoleLine('Token bulunamadı.');
     return;
   }
+  const show = (verdict: Verdict) => {
+    ui.showMessage(verdict.text, verdict.colour);
+    ui.onVerdict(barcode, verdict);
+  };
   if (outcome.kind === 'transport' || outcome.kind === 'badReply') {
+    if (ui.isMounted()) {
+      show({ kind: 'failed', text: NOT_SENT[outcome.kind], colour: colors.messageRed });
+    }
     throw new SubmissionError(outcome.error);
   }
   if (!ui.isMounted()) return;
 
   if (outcome.kind === 'failedStatus') {
-    ui.showMessage(`Bir hata oluştu. Hata kodu: ${outcome.status}.`, colors.messageRed);
-    ui.focus();
+    const text = `Bir hata oluştu. Hata kodu: ${outcome.status}.`;
+    show({ kind: 'refused', text, colour: colors.messageRed });
     await after.rejected?.();
     return;
   }
   const reply = outcome.value;
   if (reply.kind === 'missingKeys') {
-    ui.showMessage('Beklenen anahtarlar cevapta bulunamadı.', colors.messageOrange);
-    ui.focus();
+    const text = 'Beklenen anahtarlar cevapta bulunamadı.';
+    show({ kind: 'warning', text, colour: colors.messageOrange });
     await after.missingKeys?.();
     return;
   }
   if (reply.controlValue) {
-    ui.showMessage(`Başarılı! ${reply.controlMessage}`, colors.messageGreen);
-    ui.clearAndFocus();
+    show({
+      kind: 'accepted',
+      text: `Başarılı! ${reply.controlMessage}`,
+      colour: colors.messageGreen,
+    });
     await after.accepted?.();
     return;
   }
-  ui.showMessage(`Başarısız! ${reply.controlMessage}`, colors.messageRed);
-  ui.focus();
+  show({ kind: 'refused', text: `Başarısız! ${reply.controlMessage}`, colour: colors.messageRed });
   await after.rejected?.();
 }

@@ -10,8 +10,10 @@ import {
   useCameraScanner,
   type ScanOptions,
 } from './CameraScanner';
-import { submitBarcode, type AfterVerdict } from './sendBarcode';
+import { focusInput, selectAllText } from './fieldInput';
+import { submitBarcode, type AfterVerdict, type Verdict } from './sendBarcode';
 import { TextController } from './TextController';
+import { signalVerdict } from './verdictFeedback';
 
 /** The camera scanner as the barcode screens open it. */
 const SCAN_OPTIONS: ScanOptions = {
@@ -28,13 +30,30 @@ export type BarcodeField = {
   attachInput: (input: TextInput | null) => void;
   /** The field's text, for drawing it. */
   text: string;
+  /** Text typed into the field (keyboard, hardware scanner, paste). */
+  onTyped: (text: string) => void;
+  /** The field's selection moved (by the user, or by the field itself). */
+  onSelectionChange: (selection: { start: number; end: number }) => void;
+  /** Gives the field the focus, when it is the one on screen. */
   focus: () => void;
+  /** "Temizle": empties the field and gives it the focus. */
   clearAndFocus: () => void;
+  /**
+   * Marks the field's text as submitted: it stays to be read, selected, and
+   * the next character typed or scanned replaces it and starts a new code.
+   */
+  markSubmitted: (text: string) => void;
+  /** After the verdict of `barcode`: it goes from the field if accepted, else stays selected. */
+  settleVerdict: (barcode: string, accepted: boolean) => void;
   isMounted: () => boolean;
 };
 
-/** Creates the field with the screen and releases it when the screen goes. */
-export function useBarcodeField(): BarcodeField {
+/**
+ * Creates the field with the screen and releases it when the screen goes.
+ * `isShown` tells whether the field is on screen now (the loading screen's
+ * scan tab is one of three); a hidden field never takes the focus.
+ */
+export function useBarcodeField(isShown: () => boolean = () => true): BarcodeField {
   const barcodeController = useMemo(() => new TextController(), []);
   const barcodeFocusNode = useRef<TextInput | null>(null);
   const attachInput = useCallback((input: TextInput | null) => {
@@ -42,6 +61,12 @@ export function useBarcodeField(): BarcodeField {
   }, []);
   const [text, setText] = useState('');
   const mounted = useRef(false);
+  const shown = useRef(isShown);
+  useEffect(() => {
+    shown.current = isShown;
+  });
+  /** The submitted text while the field holds it, wholly selected; null once anything moved. */
+  const selectedSubmission = useRef<string | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -53,15 +78,80 @@ export function useBarcodeField(): BarcodeField {
     };
   }, [barcodeController]);
 
-  const focus = useCallback(() => barcodeFocusNode.current?.focus(), []);
+  const onTyped = useCallback(
+    (typed: string) => {
+      const submitted = selectedSubmission.current;
+      selectedSubmission.current = null;
+      // The submitted code was selected, so what is typed replaces it. Where the
+      // platform had not applied the selection yet, the new characters were
+      // appended to it instead: they still start a code of their own.
+      const appended =
+        submitted !== null && typed.length > submitted.length && typed.startsWith(submitted);
+      barcodeController.setText(appended ? typed.slice(submitted.length) : typed);
+    },
+    [barcodeController],
+  );
+
+  const onSelectionChange = useCallback(({ start, end }: { start: number; end: number }) => {
+    const submitted = selectedSubmission.current;
+    if (submitted !== null && (start !== 0 || end !== submitted.length)) {
+      // the user moved the cursor: an edit of the code, not a new one
+      selectedSubmission.current = null;
+    }
+  }, []);
+
+  const focus = useCallback(() => {
+    const input = barcodeFocusNode.current;
+    if (input && shown.current()) focusInput(input);
+  }, []);
+
+  const select = useCallback(
+    (submitted: string) => {
+      if (barcodeController.text !== submitted) return;
+      selectedSubmission.current = submitted;
+      const input = barcodeFocusNode.current;
+      if (input) selectAllText(input, submitted.length);
+    },
+    [barcodeController],
+  );
+
   const clearAndFocus = useCallback(() => {
+    selectedSubmission.current = null;
     barcodeController.setText('');
-    barcodeFocusNode.current?.focus();
-  }, [barcodeController]);
+    focus();
+  }, [barcodeController, focus]);
+
+  const settleVerdict = useCallback(
+    (barcode: string, accepted: boolean) => {
+      // a verdict applies to its own code only, never to one being typed
+      if (accepted && barcodeController.text === barcode) {
+        selectedSubmission.current = null;
+        barcodeController.setText('');
+      }
+      focus();
+      if (!accepted) select(barcode);
+    },
+    [barcodeController, focus, select],
+  );
+
   const isMounted = useCallback(() => mounted.current, []);
 
-  return { barcodeController, attachInput, text, focus, clearAndFocus, isMounted };
+  return {
+    barcodeController,
+    attachInput,
+    text,
+    onTyped,
+    onSelectionChange,
+    focus,
+    clearAndFocus,
+    markSubmitted: select,
+    settleVerdict,
+    isMounted,
+  };
 }
+
+/** The newest verdict and the code it was for. */
+export type ShownVerdict = { barcode: string; verdict: Verdict };
 
 export type BarcodePanel = {
   field: BarcodeField;
@@ -71,6 +161,8 @@ export type BarcodePanel = {
   _scanBarcode: () => Promise<void>;
   /** "Temizle". */
   clear: () => void;
+  /** The newest verdict, for the strip under the panel; null before the first. */
+  lastVerdict: ShownVerdict | null;
 };
 
 /** What a barcode screen submits to, and what it does with the verdicts. */
@@ -86,34 +178,48 @@ export type BarcodeSubmission = {
 /**
  * The operations of the barcode entry panel: the typed and the camera path
  * around the screen's `sendBarcodeToAPI`, which posts the barcode and shows
- * the verdict in the message bar.
+ * the verdict: message bar, strip, tone and vibration, and the field.
  */
 export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmission): BarcodePanel {
   const scanner = useCameraScanner();
   const showMessage = useMessageBar();
-  const { barcodeController, isMounted, clearAndFocus, focus } = field;
+  const [lastVerdict, setLastVerdict] = useState<ShownVerdict | null>(null);
+  const { barcodeController, isMounted, clearAndFocus, markSubmitted, settleVerdict, focus } =
+    field;
   // the screen's latest callbacks, without making every operation new on each redraw
   const latest = useRef(submission);
   useEffect(() => {
     latest.current = submission;
   });
 
+  const onVerdict = useCallback(
+    (barcode: string, verdict: Verdict) => {
+      setLastVerdict({ barcode, verdict });
+      signalVerdict(verdict.kind);
+      settleVerdict(barcode, verdict.kind === 'accepted');
+    },
+    [settleVerdict],
+  );
+
   const sendBarcodeToAPI = useCallback(
     (barcode: string) =>
       submitBarcode(
+        barcode,
         () => latest.current.post(barcode),
-        { showMessage, clearAndFocus, focus, isMounted },
+        { showMessage, onVerdict, isMounted },
         latest.current.after,
       ),
-    [showMessage, clearAndFocus, focus, isMounted],
+    [showMessage, onVerdict, isMounted],
   );
 
   const _sendBarcode = useCallback(async () => {
     const text = barcodeController.text;
     if (text === '' || text === SCAN_CANCELLED) return;
+    // taken at once: what is typed from now on is the next code
+    markSubmitted(text);
     await sendBarcodeToAPI(text);
     latest.current.afterTypedSend?.(text);
-  }, [barcodeController, sendBarcodeToAPI]);
+  }, [barcodeController, markSubmitted, sendBarcodeToAPI]);
 
   const _scanBarcode = useCallback(async () => {
     let result: string;
@@ -124,11 +230,17 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
       result = 'Hata oluştu';
     }
     if (!isMounted()) return;
+    const before = barcodeController.text;
     // sent as it came: "-1", "" and "Hata oluştu" too
     await sendBarcodeToAPI(result);
     if (!isMounted()) return;
+    // the result goes into the field, unless a code was typed there meanwhile
+    const untouched = barcodeController.text === before || barcodeController.text === '';
+    if (!untouched) return;
     barcodeController.setText(result);
-  }, [scanner, isMounted, sendBarcodeToAPI, barcodeController]);
+    markSubmitted(result);
+    focus();
+  }, [scanner, isMounted, sendBarcodeToAPI, barcodeController, markSubmitted, focus]);
 
-  return { field, _sendBarcode, _scanBarcode, clear: clearAndFocus };
+  return { field, _sendBarcode, _scanBarcode, clear: clearAndFocus, lastVerdict };
 }

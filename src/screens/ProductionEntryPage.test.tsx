@@ -69,12 +69,24 @@ describe('the verdict of a typed barcode', () => {
     [
       'a ControlValue that is a text',
       { ControlValue: 'true', ControlMessage: 'x' },
-      null,
+      { text: 'Barkod gönderilemedi: sunucunun cevabı okunamadı.', colour: '#F44336' },
       'X-1',
       false,
     ],
-    ['a null ControlMessage', { ControlValue: true, ControlMessage: null }, null, 'X-1', false],
-    ['a list', [{ ControlValue: true, ControlMessage: 'x' }], null, 'X-1', false],
+    [
+      'a null ControlMessage',
+      { ControlValue: true, ControlMessage: null },
+      { text: 'Barkod gönderilemedi: sunucunun cevabı okunamadı.', colour: '#F44336' },
+      'X-1',
+      false,
+    ],
+    [
+      'a list',
+      [{ ControlValue: true, ControlMessage: 'x' }],
+      { text: 'Barkod gönderilemedi: sunucunun cevabı okunamadı.', colour: '#F44336' },
+      'X-1',
+      false,
+    ],
   ])('%s', async (_, reply, message, fieldAfter, refreshed) => {
     server.current.script(SUBMIT, { body: reply, contentType: JSON_UTF8 });
     await openScreen();
@@ -85,8 +97,8 @@ describe('the verdict of a typed barcode', () => {
     expect(shownMessage()).toEqual(message);
     expect(field().props.value).toBe(fieldAfter);
     expect(requestsTo(server.current, LIST)).toHaveLength(refreshed ? 2 : 1);
-    // a reply that is no verdict ends the submission with an error, reported but not shown
-    if (message === null) {
+    // a reply that is no verdict is shown as not sent, and its error still reported
+    if (message.text.startsWith('Barkod gönderilemedi')) {
       expect(errors).toHaveBeenCalledWith(
         expect.stringMatching(/^Unhandled error: SubmissionError/),
       );
@@ -107,14 +119,18 @@ describe('the verdict of a typed barcode', () => {
     expect(shownMessage()).toEqual({ text, colour: '#F44336' });
   });
 
-  it('a dropped connection shows nothing and refreshes nothing', async () => {
+  it('a dropped connection says the code was not sent, keeps it, and refreshes nothing', async () => {
     server.current.script(SUBMIT, { drop: true });
     await openScreen();
     fireEvent.changeText(field(), 'X-1');
     press('Tamam');
     await waitFor(() => expect(submitted()).toEqual(['X-1']));
     await settle();
-    expect(shownMessage()).toBeNull();
+    expect(shownMessage()).toEqual({
+      text: 'Barkod gönderilemedi: sunucuya ulaşılamadı.',
+      colour: '#F44336',
+    });
+    expect(field().props.value).toBe('X-1');
     expect(requestsTo(server.current, LIST)).toHaveLength(1);
     expect(lines).not.toContain('X-1');
     expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Unhandled error: SubmissionError/));

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -15,6 +16,13 @@ import { useProductionEntry } from './useProductionEntry';
 export function ProductionEntryPage() {
   const navigation = useScreenNavigation();
   const { scannedBarcodes, panel } = useProductionEntry();
+  const list = useRef<FlatList<ProductionRow>>(null);
+  const shownRows = useRef(0);
+  // the newest row (the server lists the batch in booking order) comes into view as the list grows
+  const showNewestRow = () => {
+    if (scannedBarcodes.length > shownRows.current) list.current?.scrollToEnd({ animated: true });
+    shownRows.current = scannedBarcodes.length;
+  };
 
   return (
     <ScreenFrame
@@ -25,6 +33,8 @@ export function ProductionEntryPage() {
         <BarcodeEntryPanel panel={panel} />
         <View style={styles.space20} />
         <FlatList
+          ref={list}
+          onContentSizeChange={showNewestRow}
           style={styles.list}
           data={scannedBarcodes}
           keyExtractor={(_, index) => String(index)}

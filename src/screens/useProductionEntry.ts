@@ -15,7 +15,7 @@ export function useProductionEntry() {
   const [generatedUUID] = useState(() => Crypto.randomUUID().toLowerCase());
   const [scannedBarcodes, setScannedBarcodes] = useState<ProductionRow[]>([]);
   const field = useBarcodeField();
-  const { isMounted, barcodeController } = field;
+  const { isMounted, barcodeController, focus } = field;
 
   /** Replaces the batch list by the server's; another status leaves it as it was. */
   const getScannedBarcodesFromAPI = useCallback(async () => {
@@ -49,6 +49,8 @@ export function useProductionEntry() {
 
   useEffect(() => {
     consoleLine(`Generated UUID: ${generatedUUID}`);
+    // ready for the first scan
+    focus();
     startUnawaited(getScannedBarcodesFromAPI);
 
     // text that arrives with a trailing line feed is trimmed and sent as typed

@@ -46,8 +46,13 @@ export function useSevkPage(oid: string) {
   const [lists, setLists] = useState<Lists>(EMPTY_LISTS);
   const [tabIndex, setTabIndex] = useState(0);
   const [refreshing, setRefreshing] = useState(NOT_REFRESHING);
-  const field = useBarcodeField();
-  const { isMounted } = field;
+  // the barcode field is on screen only while its tab is the selected one
+  const field = useBarcodeField(() => TABS[tabIndex]?.key === 'okutulan');
+  const { isMounted, focus } = field;
+
+  useEffect(() => {
+    if (TABS[tabIndex]?.key === 'okutulan') focus();
+  }, [tabIndex, focus]);
 
   /** Fetches one list and stores it while the screen is there; fails as the fetch does. */
   const load = useCallback(

@@ -4,8 +4,8 @@ import { secretStore } from './secrets';
 import type { TextStore } from './types';
 
 /**
- * The session store: the token issued at login and the login entries the
- * user asked to remember.
+ * The session store: the token issued at login, the login entries the user
+ * asked to remember, and the "Tarama sesi" preference.
  *
  * "token" and "password" are secrets and go only to the protected store; the
  * other keys go to the ordinary preferences (AsyncStorage). An in-memory cache
@@ -15,7 +15,7 @@ import type { TextStore } from './types';
  * next read.
  */
 
-type Key = 'token' | 'username' | 'password' | 'taxNo' | 'rememberMe';
+type Key = 'token' | 'username' | 'password' | 'taxNo' | 'rememberMe' | 'scanFeedback';
 
 const SECRET_KEYS: ReadonlySet<Key> = new Set(['token', 'password']);
 
@@ -106,6 +106,16 @@ export async function loadRememberedInfo(): Promise<RememberedInfo> {
 /** One remembered entry as stored, or null when there is none (unlike `loadRememberedInfo`). */
 export function getRememberedEntry(key: 'username' | 'taxNo'): Promise<string | null> {
   return read(key);
+}
+
+/** Whether verdicts are signalled by tone and vibration ("Tarama sesi"); on unless turned off. */
+export async function loadScanFeedback(): Promise<boolean> {
+  return (await read('scanFeedback')) !== 'false';
+}
+
+/** Remembers "Tarama sesi" across starts. Started, not awaited. */
+export function saveScanFeedback(on: boolean): void {
+  write('scanFeedback', String(on));
 }
 
 /** Waits until every started write has reached storage (tests, and nothing else). */

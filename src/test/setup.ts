@@ -73,3 +73,26 @@ jest.mock('expo-camera', () => {
     useCameraPermissions: () => [camera.permission, camera.requestPermission],
   };
 });
+
+// The speaker and the vibrator: each tone played (by its file) and each
+// vibration, in order, for the tests that listen.
+jest.mock('expo-audio', () => {
+  const played: unknown[] = [];
+  return {
+    __played: played,
+    createAudioPlayer: (source: unknown) => ({
+      seekTo: async () => {},
+      play: () => played.push(source),
+    }),
+  };
+});
+jest.mock('expo-haptics', () => {
+  const vibrations: string[] = [];
+  return {
+    __vibrations: vibrations,
+    NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
+    notificationAsync: async (type: string) => {
+      vibrations.push(type);
+    },
+  };
+});

@@ -11,6 +11,10 @@ export const colors = {
   messageGreen: '#4CAF50',
   messageRed: '#F44336',
   messageOrange: '#FF9800',
+  /** The verdict strip: the message colours' hues, dark enough for large white text. */
+  stripGreen: '#2E7D32',
+  stripRed: '#C62828',
+  stripOrange: '#E65100',
 
   /** Material swatches used by single screens. */
   blue: '#2196F3',

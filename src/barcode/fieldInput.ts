@@ -1,0 +1,12 @@
+// Android: the barcode field's own focus and selection calls.
+import type { TextInput } from 'react-native';
+
+/** Gives the field the keyboard focus. */
+export function focusInput(input: TextInput): void {
+  input.focus();
+}
+
+/** Selects the field's whole text, so that the next character typed replaces it. */
+export function selectAllText(input: TextInput, length: number): void {
+  input.setSelection?.(0, length);
+}

@@ -1,0 +1,18 @@
+import { loadScanFeedback } from '../session/sessionStore';
+import type { VerdictKind } from './verdictKind';
+import { playVerdictTone } from './verdictTone';
+import { vibrateForVerdict } from './vibration';
+
+/**
+ * The tone and vibration of a verdict, unless "Tarama sesi" is off. Started,
+ * never awaited: it cannot delay or break the submission.
+ */
+export function signalVerdict(kind: VerdictKind): void {
+  loadScanFeedback()
+    .then((on) => {
+      if (!on) return;
+      playVerdictTone(kind);
+      vibrateForVerdict(kind);
+    })
+    .catch(() => {});
+}

@@ -1,0 +1,21 @@
+// Android: the tones through expo-audio, one player per tone, made on first use.
+import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
+
+import { TONE_FILES, type VerdictKind } from './verdictKind';
+
+const players = new Map<VerdictKind, AudioPlayer>();
+
+/** Plays the kind's tone from its start; never throws. */
+export function playVerdictTone(kind: VerdictKind): void {
+  try {
+    let player = players.get(kind);
+    if (!player) {
+      player = createAudioPlayer(TONE_FILES[kind]);
+      players.set(kind, player);
+    }
+    void player.seekTo(0).catch(() => {});
+    player.play();
+  } catch {
+    // a missing tone never stands in the way of the scan
+  }
+}
