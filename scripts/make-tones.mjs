@@ -2,6 +2,7 @@
 // 16-bit PCM tones, a few KB each. Run again only to change a tone.
 //
 //   node scripts/make-tones.mjs
+import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -6,7 +6,9 @@ import {
   resetSessionCacheForTests,
   saveRememberedInfo,
 } from '../session/sessionStore';
-import { fillInLogin, settle, submitDemoLogin } from '../test/appHarness';
+import { settings } from './shared/settings';
+import { theme } from './shared/theme';
+import { fillInLogin, settle, shownMessage, submitDemoLogin } from '../test/appHarness';
 import {
   asyncStorageItems,
   captureConsoleLines,
@@ -54,7 +56,6 @@ describe('login', () => {
     ['success with a "content" that is no object', { body: { success: true, content: 'x' } }],
     ['a token that is not a text', { body: { success: true, content: { token: 42 } } }],
     ['bytes that are not UTF-8', { body: Uint8Array.from([0x7b, 0xff, 0x7d]) }],
-    ['a dropped connection', { drop: true }],
   ])('ends quietly on %s', async (_, reply) => {
     server.current.script('/tessel/Client/Login', { ...reply, contentType: 'application/json' });
     render(<MyApp />);
@@ -64,6 +65,30 @@ describe('login', () => {
     expect(screen.queryByTestId('message-bar')).toBeNull();
     expect(screen.getByText('Orvan Tessel')).toBeOnTheScreen();
     expect(await getUserTokenFromPreferences()).toBeNull();
+  });
+
+  it.each([
+    ['a dropped connection', { drop: true }],
+    ['a closed port', 'closed'],
+    ['no answer within the time limit', { delayMs: 2000 }],
+  ] as const)('says "Sunucuya ulaşılamadı." on %s', async (_, reply) => {
+    const savedLimit = settings.requestTimeoutMs;
+    settings.requestTimeoutMs = 300;
+    try {
+      if (reply === 'closed') {
+        await server.current.close();
+      } else {
+        server.current.script('/tessel/Client/Login', { ...reply, body: '{}' });
+      }
+      render(<MyApp />);
+      await logInAsDemoUser({ remember: false });
+      await waitFor(() => expect(shownMessage()?.text).toBe('Sunucuya ulaşılamadı.'));
+      // the toolkit's own colours
+      expect(shownMessage()?.colour).toBe(theme.colors.inverseSurface);
+      expect(screen.getByText('Orvan Tessel')).toBeOnTheScreen();
+    } finally {
+      settings.requestTimeoutMs = savedLimit;
+    }
   });
 
   it('decodes the reply as UTF-8 whatever its Content-Type says', async () => {

@@ -23,7 +23,16 @@ const options: readonly MainPageOption[] = [
 
 /** The home screen: option cards, and a drawer with the user's details and logout. */
 export function MainPage() {
-  const { drawerOpen, openDrawer, closeDrawer, user, openPage, logOut } = useMainPage();
+  const {
+    drawerOpen,
+    openDrawer,
+    closeDrawer,
+    user,
+    openPage,
+    logOut,
+    scanFeedback,
+    setScanFeedback,
+  } = useMainPage();
 
   function buildListItem(index: number) {
     const option = options[index];
@@ -73,6 +82,22 @@ export function MainPage() {
     >
       <UserAccountHeader user={user} />
       {options.map(buildMenuItem)}
+      <Pressable
+        role="switch"
+        aria-checked={scanFeedback}
+        accessibilityState={{ checked: scanFeedback }}
+        accessibilityLabel="Tarama sesi"
+        style={styles.entry}
+        onPress={() => setScanFeedback(!scanFeedback)}
+      >
+        <Icon name={scanFeedback ? 'volume-up' : 'volume-off'} size={24} color={colors.brown} />
+        <Text style={[styles.entryTitle, styles.fill]}>Tarama sesi</Text>
+        <Icon
+          name={scanFeedback ? 'toggle-on' : 'toggle-off'}
+          size={40}
+          color={scanFeedback ? colors.blue : colors.grey}
+        />
+      </Pressable>
       <DrawerEntry
         title="Güvenli Çıkış"
         icon="exit-to-app"
@@ -175,4 +200,5 @@ const styles = StyleSheet.create({
   accountEmail: { color: colors.white },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 56 },
   entryTitle: { marginLeft: 32, fontSize: 16 },
+  fill: { flex: 1 },
 });

@@ -87,6 +87,9 @@ export function useLoginScreen() {
         if (mounted.current) showMessage('Şifre hatalı');
         return;
       case 'transport':
+        // no answer at all: say so, the user can try again
+        if (mounted.current) showMessage('Sunucuya ulaşılamadı.');
+        return;
       case 'badReply':
         // the attempt ends quietly; the user can try again
         return;

@@ -3,7 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import type { ScreenParamList } from '../screens/navigation';
-import { getRememberedEntry, removeToken } from '../session/sessionStore';
+import {
+  getRememberedEntry,
+  loadScanFeedback,
+  removeToken,
+  saveScanFeedback,
+} from '../session/sessionStore';
 import { replaceByRoot, useAppNavigation } from './navigation';
 
 /** The drawer header's account lines: "username" and, as "email", the firm number. */
@@ -32,6 +37,8 @@ export function useMainPage() {
   const navigation = useAppNavigation();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [user, setUser] = useState<UserHeader>({ state: 'loading' });
+  /** "Tarama sesi": tones and vibration for the verdicts; on unless turned off. */
+  const [scanFeedback, setScanFeedbackState] = useState(true);
   const mounted = useRef(true);
 
   // the account details are read anew whenever the home screen is drawn with its drawer
@@ -45,6 +52,10 @@ export function useMainPage() {
   useEffect(() => {
     mounted.current = true;
     readUser();
+    loadScanFeedback().then(
+      (on) => mounted.current && setScanFeedbackState(on),
+      () => {},
+    );
     return () => {
       mounted.current = false;
     };
@@ -68,6 +79,11 @@ export function useMainPage() {
     }, [drawerOpen]),
   );
 
+  const setScanFeedback = useCallback((on: boolean) => {
+    setScanFeedbackState(on);
+    saveScanFeedback(on);
+  }, []);
+
   /** Pushes one of the two working screens; an open drawer stays open behind it. */
   const openPage = useCallback((page: MainPageTarget) => navigation.push(page), [navigation]);
 
@@ -81,5 +97,14 @@ export function useMainPage() {
     replaceByRoot(navigation);
   };
 
-  return { drawerOpen, openDrawer, closeDrawer, user, openPage, logOut };
+  return {
+    drawerOpen,
+    openDrawer,
+    closeDrawer,
+    user,
+    openPage,
+    logOut,
+    scanFeedback,
+    setScanFeedback,
+  };
 }
