@@ -252,6 +252,15 @@ describe('scripted replies', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 
+  it('answers a delayed path as the warehouse would, later', async () => {
+    server.delay(path, 150);
+    const started = Date.now();
+    const res = await fetch(server.url + path);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    // no token: the warehouse's own refusal, not a scripted reply
+    expect(res.status).toBe(401);
+  });
+
   it('drops the connection', async () => {
     server.script(path, { drop: true });
     await expect(fetch(server.url + path)).rejects.toThrow();

@@ -55,6 +55,8 @@ export type DemoServer = {
   requests: ReceivedRequest[];
   script(path: string, reply: ScriptedReply): void;
   clearScripts(): void;
+  /** Answers this path's requests as the warehouse would, but only after `ms`. */
+  delay(path: string, ms: number): void;
   close(): Promise<void>;
 };
 
@@ -72,6 +74,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const warehouse = new Warehouse(user);
   const requests: ReceivedRequest[] = [];
   const scripts = new Map<string, ScriptedReply & { used: number }>();
+  const delays = new Map<string, number>();
   const corsOrigins = new Set(options.corsOrigins ?? []);
   const log = options.log ?? (() => {});
 
@@ -108,7 +111,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         return;
       }
       if (urlPath.startsWith(SERVICE_PREFIX)) {
-        answerService(warehouse, method, urlPath, req, body, res);
+        const answer = () => answerService(warehouse, method, urlPath, req, body, res);
+        const ms = delays.get(urlPath);
+        if (ms) setTimeout(answer, ms);
+        else answer();
         return;
       }
       serveStatic(options.staticDir, method, urlPath, res);
@@ -133,6 +139,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     },
     clearScripts() {
       scripts.clear();
+    },
+    delay(p, ms) {
+      delays.set(p, ms);
     },
     close() {
       server.closeAllConnections();
@@ -294,6 +303,7 @@ const contentTypes: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.wasm': 'application/wasm',
+  '.wav': 'audio/wav',
   '.svg': 'image/svg+xml',
 };
 
