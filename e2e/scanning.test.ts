@@ -10,6 +10,7 @@ import { logIn, screenshot, startApp, type App } from './harness';
 import { feedback, recordFeedback, until, wedgeScan } from './wedge';
 
 const PRODUCTION = '/tessel/Mobile/App/UretimdenDepoGiris';
+const settingsFooter = 'Orvan Tessel Depo İstemcisi';
 const SHIPMENT = '/tessel/Mobile/App/SevkiyatCikis';
 
 /** 20 production codes: new ones, repeats, and codes of no known form. */
@@ -143,10 +144,11 @@ for (const delayMs of [0, 300]) {
       const booked = expected.filter((e) => e.kind === 'accepted').length;
       await page.getByText(`Üretimden Giriş - ${booked} Adet`).waitFor();
       const newest = expected.filter((e) => e.kind === 'accepted').at(-1)!.code;
-      await until(
-        () => page.getByText(`Barkod :${newest}`).isVisible(),
-        'the newest row scrolled into view',
-      );
+      await until(async () => {
+        const box = await page.getByText(`Barkod :${newest}`).boundingBox();
+        const footer = await page.getByText(settingsFooter).last().boundingBox();
+        return !!box && !!footer && box.y >= 0 && box.y + box.height <= footer.y;
+      }, 'the newest row scrolled into view, above the footer');
       await screenshot(page, `wedge-production-${delayMs}`);
     });
 

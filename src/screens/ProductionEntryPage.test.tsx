@@ -303,3 +303,81 @@ describe('the line-feed listener', () => {
     expect(submitted()).toEqual([]);
   });
 });
+
+describe('the field between codes', () => {
+  const REFUSE = { body: { ControlValue: false, ControlMessage: 'Yok.' }, contentType: JSON_UTF8 };
+
+  // A platform that had not applied the selection yet appends the next scan to the
+  // submitted code; the field still starts a code of its own with it.
+  it.each([
+    ['a refusal', REFUSE, 'Başarısız! Yok.'],
+    ['no answer', { drop: true }, 'Barkod gönderilemedi: sunucuya ulaşılamadı.'],
+    [
+      'an unreadable answer',
+      { body: '<html>', contentType: JSON_UTF8 },
+      'Barkod gönderilemedi: sunucunun cevabı okunamadı.',
+    ],
+  ])('after %s the code stays, selected: the next scan replaces it', async (_, reply, text) => {
+    server.current.script(SUBMIT, reply);
+    await openScreen();
+    fireEvent.changeText(field(), 'X-1');
+    press('Tamam');
+    await waitFor(() => expect(shownMessage()?.text).toBe(text));
+    expect(field().props.value).toBe('X-1');
+    expect(screen.getByTestId('verdict-strip')).toHaveTextContent(`X-1 — ${text}`);
+    fireEvent.changeText(field(), 'X-1Y-2');
+    expect(field().props.value).toBe('Y-2');
+    press('Tamam');
+    await waitFor(() => expect(submitted()).toEqual(['X-1', 'Y-2']));
+  });
+
+  it('a code typed while the first is being judged is sent on its own, and not cleared', async () => {
+    server.current.script(SUBMIT, {
+      body: { ControlValue: true, ControlMessage: 'Tamam.' },
+      contentType: JSON_UTF8,
+      delayMs: 150,
+    });
+    await openScreen();
+    fireEvent.changeText(field(), 'A-1');
+    press('Tamam');
+    fireEvent.changeText(field(), 'A-1B-'); // appended while A-1 was still selected
+    await waitFor(() => expect(shownMessage()?.text).toBe('Başarılı! Tamam.'));
+    expect(field().props.value).toBe('B-');
+    fireEvent.changeText(field(), 'B-2');
+    press('Tamam');
+    await waitFor(() => expect(submitted()).toEqual(['A-1', 'B-2']));
+  });
+
+  it('a code the user corrects after moving the cursor is sent as corrected', async () => {
+    server.current.script(SUBMIT, REFUSE);
+    await openScreen();
+    fireEvent.changeText(field(), 'URT-YO');
+    press('Tamam');
+    await waitFor(() => expect(shownMessage()?.text).toBe('Başarısız! Yok.'));
+    fireEvent(field(), 'selectionChange', { nativeEvent: { selection: { start: 6, end: 6 } } });
+    fireEvent.changeText(field(), 'URT-YOK');
+    expect(field().props.value).toBe('URT-YOK');
+    press('Tamam');
+    await waitFor(() => expect(submitted()).toEqual(['URT-YO', 'URT-YOK']));
+  });
+
+  it('after a camera result the next hardware scan replaces it', async () => {
+    server.current.script(SUBMIT, REFUSE);
+    await openScreen(['KAMERA-1']);
+    press('Barkodu Okut');
+    await waitFor(() => expect(field().props.value).toBe('KAMERA-1'));
+    fireEvent.changeText(field(), 'KAMERA-1EL-2');
+    expect(field().props.value).toBe('EL-2');
+  });
+
+  it('a camera result never overwrites a code typed while it was being judged', async () => {
+    server.current.script(SUBMIT, { ...REFUSE, delayMs: 150 });
+    await openScreen(['KAMERA-1']);
+    press('Barkodu Okut');
+    await waitFor(() => expect(submitted()).toEqual(['KAMERA-1']));
+    fireEvent.changeText(field(), 'EL-2');
+    await waitFor(() => expect(shownMessage()?.text).toBe('Başarısız! Yok.'));
+    await settle();
+    expect(field().props.value).toBe('EL-2');
+  });
+});

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -16,13 +16,8 @@ import { useProductionEntry } from './useProductionEntry';
 export function ProductionEntryPage() {
   const navigation = useScreenNavigation();
   const { scannedBarcodes, panel } = useProductionEntry();
-  const list = useRef<FlatList<ProductionRow>>(null);
-  const shownRows = useRef(0);
-  // the newest row (the server lists the batch in booking order) comes into view as the list grows
-  const showNewestRow = () => {
-    if (scannedBarcodes.length > shownRows.current) list.current?.scrollToEnd({ animated: true });
-    shownRows.current = scannedBarcodes.length;
-  };
+  // the server lists the batch in booking order: its newest row is the last
+  const newestRow = useFollowNewest<ProductionRow>(scannedBarcodes.length);
 
   return (
     <ScreenFrame
@@ -33,8 +28,7 @@ export function ProductionEntryPage() {
         <BarcodeEntryPanel panel={panel} />
         <View style={styles.space20} />
         <FlatList
-          ref={list}
-          onContentSizeChange={showNewestRow}
+          {...newestRow}
           style={styles.list}
           data={scannedBarcodes}
           keyExtractor={(_, index) => String(index)}
@@ -44,6 +38,29 @@ export function ProductionEntryPage() {
       </View>
     </ScreenFrame>
   );
+}
+
+/**
+ * Keeps a list's last row in view as the list grows, also while its new rows
+ * are still being drawn, until the user scrolls it himself.
+ */
+function useFollowNewest<T>(count: number) {
+  const ref = useRef<FlatList<T>>(null);
+  const seen = useRef(0);
+  const following = useRef(false);
+  useEffect(() => {
+    if (count > seen.current) following.current = true;
+    seen.current = count;
+  }, [count]);
+  return {
+    ref,
+    onContentSizeChange: () => {
+      if (following.current) ref.current?.scrollToEnd({ animated: false });
+    },
+    onScrollBeginDrag: () => {
+      following.current = false;
+    },
+  };
 }
 
 /** "Name" when it is a text, else "Bilinmeyen Ürün". */
