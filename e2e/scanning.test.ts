@@ -2,7 +2,7 @@
 // typing code after code into the barcode field, answered with and without
 // delay, on both barcode screens.
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { describe, test, type TestContext } from 'node:test';
 
 import { packageBarcode, productionBarcode } from '../server/seed';
 import { Warehouse, type ControlReply } from '../server/warehouse';
@@ -120,19 +120,44 @@ async function scanInARow(app: App, path: string, codes: string[], expected: Exp
   assert.deepEqual(seen.errors, [], 'no errors in the page');
 }
 
+/**
+ * A fresh app on production entry, its field focused: `delayMs` delays the
+ * verdicts, and the page records its feedback.
+ */
+async function openProductionEntry(t: TestContext, delayMs = 0): Promise<App> {
+  const app = await startApp();
+  t.after(() => app.close());
+  app.server.delay(PRODUCTION, delayMs);
+  await recordFeedback(app.page);
+  await app.page.goto(app.server.url);
+  await logIn(app);
+  await app.page.getByRole('button', { name: 'Üretimden Giriş' }).click();
+  await app.page.getByText('Üretimden Giriş - 0 Adet').waitFor();
+  await until(() => fieldHasFocus(app), 'the field focused on opening');
+  return app;
+}
+
+/** A fresh app on the scan tab of the first slip, its field focused; as above. */
+async function openScanTab(t: TestContext, delayMs = 0): Promise<App> {
+  const app = await startApp();
+  t.after(() => app.close());
+  app.server.delay(SHIPMENT, delayMs);
+  await recordFeedback(app.page);
+  await app.page.goto(app.server.url);
+  await logIn(app);
+  await app.page.getByRole('button', { name: 'Sevkiyat Çıkış' }).click();
+  await app.page.getByRole('button', { name: 'SVK2024000123' }).click();
+  await app.page.getByText('Sevk : SVK2024000123').waitFor();
+  await app.page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
+  await until(() => fieldHasFocus(app), 'the field focused on selecting the scan tab');
+  return app;
+}
+
 for (const delayMs of [0, 300]) {
   describe(`a wedge scanner, replies after ${delayMs} ms`, () => {
     test('production entry: 20 codes in a row', async (t) => {
-      const app = await startApp();
-      t.after(() => app.close());
+      const app = await openProductionEntry(t, delayMs);
       const { page, server } = app;
-      server.delay(PRODUCTION, delayMs);
-      await recordFeedback(page);
-      await page.goto(server.url);
-      await logIn(app);
-      await page.getByRole('button', { name: 'Üretimden Giriş' }).click();
-      await page.getByText('Üretimden Giriş - 0 Adet').waitFor();
-      await until(() => fieldHasFocus(app), 'the field focused on opening');
 
       const expected = expectedVerdicts(
         productionCodes,
@@ -153,18 +178,8 @@ for (const delayMs of [0, 300]) {
     });
 
     test('shipment loading: 20 codes in a row', async (t) => {
-      const app = await startApp();
-      t.after(() => app.close());
+      const app = await openScanTab(t, delayMs);
       const { page, server } = app;
-      server.delay(SHIPMENT, delayMs);
-      await recordFeedback(page);
-      await page.goto(server.url);
-      await logIn(app);
-      await page.getByRole('button', { name: 'Sevkiyat Çıkış' }).click();
-      await page.getByRole('button', { name: 'SVK2024000123' }).click();
-      await page.getByText('Sevk : SVK2024000123').waitFor();
-      await page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
-      await until(() => fieldHasFocus(app), 'the field focused on selecting the scan tab');
 
       const slip = server.warehouse.seededSlips[0]!.oid;
       const expected = expectedVerdicts(
@@ -179,15 +194,9 @@ for (const delayMs of [0, 300]) {
 }
 
 test('a refused code stays selected: the next scan replaces it and is sent on its own', async (t) => {
-  const app = await startApp();
-  t.after(() => app.close());
-  const { page, server } = app;
-  await recordFeedback(page);
-  await page.goto(server.url);
-  await logIn(app);
-  await page.getByRole('button', { name: 'Üretimden Giriş' }).click();
+  const app = await openProductionEntry(t);
+  const { page } = app;
   const field = page.getByLabel('Barkod numarası');
-  await until(() => fieldHasFocus(app), 'the field focused on opening');
 
   await wedgeScan(page, 'URT-YOK');
   await page.getByText('URT-YOK — Başarısız! Barkod biçimi tanınmadı: URT-YOK').waitFor();
@@ -206,15 +215,9 @@ test('a refused code stays selected: the next scan replaces it and is sent on it
 });
 
 test('a code typed while the verdict of another is under way is neither cut nor cleared', async (t) => {
-  const app = await startApp();
-  t.after(() => app.close());
-  const { page, server } = app;
-  server.delay(PRODUCTION, 600);
-  await page.goto(server.url);
-  await logIn(app);
-  await page.getByRole('button', { name: 'Üretimden Giriş' }).click();
+  const app = await openProductionEntry(t, 600);
+  const { page } = app;
   const field = page.getByLabel('Barkod numarası');
-  await until(() => fieldHasFocus(app), 'the field focused on opening');
 
   const first = productionBarcode(102, 1);
   await wedgeScan(page, first);
@@ -226,16 +229,8 @@ test('a code typed while the verdict of another is under way is neither cut nor 
 });
 
 test('a verdict that arrives on another tab leaves the layout and the focus alone', async (t) => {
-  const app = await startApp();
-  t.after(() => app.close());
-  const { page, server } = app;
-  server.delay(SHIPMENT, 800);
-  await page.goto(server.url);
-  await logIn(app);
-  await page.getByRole('button', { name: 'Sevkiyat Çıkış' }).click();
-  await page.getByRole('button', { name: 'SVK2024000123' }).click();
-  await page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
-  await until(() => fieldHasFocus(app), 'the field focused on selecting the scan tab');
+  const app = await openScanTab(t, 800);
+  const { page } = app;
 
   await wedgeScan(page, packageBarcode(1, 1));
   const modulesTab = page.getByRole('tab', { name: 'Modül Listesi' });
