@@ -1,7 +1,11 @@
 import { isValid, parseISO } from 'date-fns';
 
-/** A time part that ends in a zone: Z, ±hh, ±hhmm or ±hh:mm. */
-const ZONED = /[T ]\d{2}(?::?\d{2}(?::?\d{2}(?:[.,]\d+)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
+/**
+ * A time part that ends in a zone (Z, ±hh, ±hhmm or ±hh:mm); its last unit,
+ * hour, minute or second, may have a fraction ("01.5", "01:30.5").
+ */
+const ZONED =
+  /[T ]\d{2}(?:[.,]\d+|:?\d{2}(?:[.,]\d+|:?\d{2}(?:[.,]\d+)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
 
 const two = (n: number) => String(n).padStart(2, '0');
 const four = (n: number) => String(n).padStart(4, '0');

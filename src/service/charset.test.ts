@@ -1,7 +1,9 @@
 import * as fc from 'fast-check';
 
 import { decodeBody } from './charset';
+import { MediaTypeSyntaxError, parseMediaType } from './mediaType';
 import { decodeUtf8, decodeUtf8Portable, MalformedTextError } from './utf8';
+import { requestLogin } from './login';
 import { requestSevkiyatListesi } from './operations';
 import { storeToken } from '../session/sessionStore';
 import { withDemoBackEnd } from '../test/demoBackEnd';
@@ -32,6 +34,8 @@ const CHARSET_CASES: [string, string | undefined, number[], string | 'error'][] 
   ['a UTF-8 surrogate', 'application/json; charset=utf-8', [0xed, 0xa0, 0x80], 'error'],
   ['a byte above ASCII', 'application/json; charset=us-ascii', [0xc5], 'error'],
   ['a byte windows-1252 leaves undefined', 'text/plain; charset=windows-1252', [0x81], 'error'],
+  ['an empty parameter at the end', 'application/json; charset=utf-8;', UTF8_S_CEDILLA, 'ş'],
+  ['an empty parameter between two', 'application/json;; charset=utf-8', UTF8_S_CEDILLA, 'ş'],
   ['an unparsable Content-Type', 'application/json; charset', [0x41], 'error'],
   ['a Content-Type without a subtype', 'json', [0x41], 'error'],
 ];
@@ -53,6 +57,27 @@ describe('reply decoding by charset, through the demo back end', () => {
         value: [expect.objectContaining({ customername: expected })],
       });
     }
+  });
+});
+
+describe('a UTF-8 reply that starts with a byte-order mark', () => {
+  beforeEach(() => storeToken('t'));
+
+  it('is read like one without it: the list, and the login', async () => {
+    const bom = [0xef, 0xbb, 0xbf];
+    server.current.script('/tessel/Mobile/App/getSevkiyatListesi', {
+      body: Uint8Array.from([...bom, ...slipListBytes(UTF8_S_CEDILLA)]),
+      contentType: 'application/json; charset=utf-8',
+    });
+    expect(await requestSevkiyatListesi()).toEqual({
+      kind: 'ok',
+      value: [expect.objectContaining({ customername: 'ş' })],
+    });
+    server.current.script('/tessel/Client/Login', {
+      body: Uint8Array.from([...bom, ...Buffer.from('{"success":true,"content":{"token":"j"}}')]),
+      contentType: 'application/json',
+    });
+    expect(await requestLogin('a', 'b', 'c')).toEqual({ kind: 'token', token: 'j' });
   });
 });
 
@@ -153,5 +178,47 @@ describe("with Expo's own TextDecoder as the global (Android: UTF-8 only, fatal 
       }),
       { numRuns: 1000 },
     );
+  });
+});
+
+describe('Content-Type by the RFC 9110 grammar', () => {
+  it.each<[string, string, Record<string, string>]>([
+    ['application/json', 'application/json', {}],
+    ['Application/JSON; Charset=UTF-8', 'application/json', { charset: 'UTF-8' }],
+    ['application/json;charset=utf-8', 'application/json', { charset: 'utf-8' }],
+    ['application/json ; charset=utf-8', 'application/json', { charset: 'utf-8' }],
+    ['application/json; charset=utf-8;', 'application/json', { charset: 'utf-8' }],
+    ['application/json;; charset=utf-8', 'application/json', { charset: 'utf-8' }],
+    ['application/json; ;charset=utf-8 ; ', 'application/json', { charset: 'utf-8' }],
+    ['  text/plain; charset="utf-8"  ', 'text/plain', { charset: 'utf-8' }],
+    ['text/plain; a="x; \\"y\\""', 'text/plain', { a: 'x; "y"' }],
+    ['text/plain; a=""', 'text/plain', { a: '' }],
+    ['a/b; c=1; c=2', 'a/b', { c: '1' }],
+    ['a/b; __proto__=x', 'a/b', { __proto__: 'x' } as unknown as Record<string, string>],
+  ])('reads %j', (header, type, parameters) => {
+    const parsed = parseMediaType(header);
+    expect(parsed.type).toBe(type);
+    expect({ ...parsed.parameters }).toEqual({ ...parameters });
+  });
+
+  it.each([
+    '',
+    '   ',
+    'text',
+    'text/',
+    '/json',
+    'a/b; c',
+    'a/b; c=',
+    'application/json; charset',
+    'application/json; charset =utf-8',
+    'application/json; charset= utf-8',
+    'a/b c',
+    'a/b; c="open',
+    'a/b; c="x"y',
+    'a/b; c=d e',
+    'a b/c',
+    'a/b, c/d',
+  ])('refuses %j', (header) => {
+    expect(() => parseMediaType(header)).toThrow(MediaTypeSyntaxError);
   });
 });

@@ -1,5 +1,4 @@
-import { parse as parseContentType } from 'content-type';
-
+import { parseMediaType } from './mediaType';
 import { decodeUtf8, MalformedTextError, textFromCodeUnits } from './utf8';
 
 /**
@@ -95,7 +94,7 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   if (contentType === null) return latin1(bytes);
   let charset: string | undefined;
   try {
-    charset = parseContentType(contentType).parameters.charset;
+    charset = parseMediaType(contentType).parameters.charset;
   } catch (error) {
     throw new ContentTypeError(contentType, error);
   }

@@ -15,6 +15,7 @@ describe('text form of a JSON value', () => {
   it.each([
     ['12', '12'],
     ['-3', '-3'],
+    ['-0', '0'],
     ['12.0', '12.0'],
     ['2.50', '2.5'],
     ['100.0', '100.0'],
@@ -36,6 +37,13 @@ describe('text form of a JSON value', () => {
     ['{"a": 1.0}', '{"a":1.0}'],
   ])('%s → %s', (json, text) => {
     expect(jsonTextForm(parseJson(json))).toBe(text);
+  });
+});
+
+describe('a leading byte-order mark', () => {
+  it('is skipped once, as RFC 8259 allows', () => {
+    expect(parseJson('\uFEFF[1]')).toHaveLength(1);
+    expect(() => parseJson('\uFEFF\uFEFF[1]')).toThrow(JsonSyntaxError);
   });
 });
 

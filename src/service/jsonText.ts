@@ -16,10 +16,15 @@ export class JsonSyntaxError extends Error {
   }
 }
 
-/** Parses JSON text; throws JsonSyntaxError. */
+/** The text without one leading byte-order mark, which a JSON parser may ignore (RFC 8259). */
+export function withoutBom(text: string): string {
+  return text.startsWith('\uFEFF') ? text.slice(1) : text;
+}
+
+/** Parses JSON text (one leading byte-order mark skipped); throws JsonSyntaxError. */
 export function parseJson(text: string): JsonValue {
   try {
-    return parse(text) as JsonValue;
+    return parse(withoutBom(text)) as JsonValue;
   } catch (error) {
     throw new JsonSyntaxError(error);
   }
@@ -43,7 +48,8 @@ export function realText(value: number): string {
 
 /** The text form of a number as written in JSON. */
 function numberText(written: string): string {
-  if (!/[.eE]/.test(written)) return written; // an integer, in decimal as written
+  // an integer, in decimal as written; the integer -0 is 0
+  if (!/[.eE]/.test(written)) return written === '-0' ? '0' : written;
   return realText(Number(written));
 }
 

@@ -1,4 +1,4 @@
-import { isJsonObject } from './jsonText';
+import { isJsonObject, withoutBom } from './jsonText';
 import { sendRequest, type Reply } from './transport';
 import { decodeUtf8, jsonBodyBytes } from './utf8';
 
@@ -45,7 +45,7 @@ function readLoginReply({ response, body }: Reply): LoginOutcome {
   }
   let data: unknown;
   try {
-    data = JSON.parse(decodeUtf8(body));
+    data = JSON.parse(withoutBom(decodeUtf8(body)));
   } catch (error) {
     return { kind: 'badReply', reason: String(error) };
   }
