@@ -32,6 +32,8 @@ export function findChromium(): string {
 
 export type App = {
   server: DemoServer;
+  /** Where the page opens the app: the demo back end, by loopback address or by `host`. */
+  url: string;
   browser: Browser;
   page: Page;
   /** Requests the page tried to send anywhere but this machine (all blocked). */
@@ -39,17 +41,31 @@ export type App = {
   close(): Promise<void>;
 };
 
+export type StartOptions = {
+  /**
+   * A host name other than localhost that the browser resolves to the demo
+   * back end: the app is then opened as from a LAN server over plain http,
+   * which is no secure origin.
+   */
+  host?: string;
+  /** The demo back end's port (default: a free one). */
+  port?: number;
+};
+
 /**
  * The demo back end serving the web build (dist/) on a free port, and a fresh
  * headless Chromium page. Every request to another host is blocked and noted.
  */
-export async function startApp(extraArgs: string[] = []): Promise<App> {
+export async function startApp(extraArgs: string[] = [], options: StartOptions = {}): Promise<App> {
   const dist = path.join(root, 'dist');
   if (!existsSync(path.join(dist, 'index.html'))) {
     throw new Error('No web build in dist/: run `npm run build:web` first.');
   }
   const executablePath = findChromium();
-  const server = await startDemoServer({ staticDir: dist });
+  const server = await startDemoServer({ staticDir: dist, port: options.port });
+  const url = options.host ? `http://${options.host}:${server.port}` : server.url;
+  if (options.host)
+    extraArgs = [...extraArgs, `--host-resolver-rules=MAP ${options.host} 127.0.0.1`];
   const browser = await chromium.launch({
     executablePath,
     headless: true,
@@ -65,18 +81,19 @@ export async function startApp(extraArgs: string[] = []): Promise<App> {
   });
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const outside: string[] = [];
-  const own = new URL(server.url);
+  const own = new Set([new URL(server.url).host, new URL(url).host]);
   await context.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    if (url.host === own.host || url.protocol === 'data:' || url.protocol === 'blob:') {
+    const target = new URL(route.request().url());
+    if (own.has(target.host) || target.protocol === 'data:' || target.protocol === 'blob:') {
       return route.continue();
     }
-    outside.push(url.href);
+    outside.push(target.href);
     return route.abort();
   });
   const page = await context.newPage();
   return {
     server,
+    url,
     browser,
     page,
     outside,

@@ -7,6 +7,7 @@ import { colors } from './shared/colors';
 import { settings } from './shared/settings';
 import { TextField } from './shared/TextField';
 import { useLoginScreen } from './useLoginScreen';
+import { canRememberPassword } from '../session/sessionStore';
 
 const logo = require('../../assets/logo.png');
 
@@ -58,6 +59,9 @@ export function LoginScreen() {
           checked={fields.rememberMe}
           onChange={(checked) => setField('rememberMe', checked)}
         />
+        {canRememberPassword() ? null : (
+          <Text style={styles.insecure}>Bu bağlantı güvenli değil: şifre hatırlanmaz.</Text>
+        )}
         <Button
           mode="contained"
           buttonColor={colors.blue}
@@ -98,4 +102,5 @@ const styles = StyleSheet.create({
   loginButtonContent: { paddingVertical: 16 },
   loginButtonLabel: { fontSize: 18 },
   footer: { textAlign: 'center', color: colors.grey, fontSize: 12 },
+  insecure: { color: colors.greyDark, fontSize: 13, marginBottom: 8 },
 });

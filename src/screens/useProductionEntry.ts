@@ -1,8 +1,8 @@
-import * as Crypto from 'expo-crypto';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { consoleLine } from '../app/shared/consoleLine';
 import { startUnawaited } from '../app/shared/errors';
+import { randomUuid } from '../app/shared/randomUuid';
 import { useBarcodeField, useBarcodePanel } from '../barcode/useBarcodePanel';
 import {
   fetchPartiUretimGirisList,
@@ -12,7 +12,7 @@ import {
 
 /** State and operations of the production entry screen: one batch per opening. */
 export function useProductionEntry() {
-  const [generatedUUID] = useState(() => Crypto.randomUUID().toLowerCase());
+  const [generatedUUID] = useState(() => randomUuid());
   const [scannedBarcodes, setScannedBarcodes] = useState<ProductionRow[]>([]);
   const field = useBarcodeField();
   const { isMounted, barcodeController, focus } = field;

@@ -1,8 +1,8 @@
-import * as Crypto from 'expo-crypto';
 import { useCallback, useEffect, useState } from 'react';
 
 import { consoleLine } from '../app/shared/consoleLine';
 import { reportUnhandledError } from '../app/shared/errors';
+import { randomUuid } from '../app/shared/randomUuid';
 import { useBarcodeField, useBarcodePanel } from '../barcode/useBarcodePanel';
 import {
   fetchLoadModul,
@@ -70,7 +70,7 @@ export function useSevkPage(oid: string) {
     load('moduller').catch(onError);
     load('okutulan').catch(reportUnhandledError);
     load('paketler').catch(onError);
-    consoleLine(`Generated UUID: ${Crypto.randomUUID().toLowerCase()}`);
+    consoleLine(`Generated UUID: ${randomUuid()}`);
   }, [load]);
 
   /** Pull-to-refresh of one list; a failure leaves the list as it was. */

@@ -30,6 +30,8 @@ export async function sendRequest(
   try {
     const response = await fetch(settings.serviceBaseAddress + path, {
       ...init,
+      // never from a cache, and never waiting behind an identical request still under way
+      cache: 'no-store',
       signal: controller.signal,
     });
     if (response.status !== 200) return { response, body: null };

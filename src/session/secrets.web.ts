@@ -1,7 +1,7 @@
 // The browser: secrets are encrypted with AES-GCM under a non-extractable
 // WebCrypto key. Key and ciphertexts live in IndexedDB; the key can be used by
 // this origin's scripts but never read out, and nothing is in clear text at rest.
-import type { TextStore } from './types';
+import type { SecretStore } from './types';
 
 const DB_NAME = 'orvan-tessel-secrets';
 const STORE = 'secrets';
@@ -53,7 +53,18 @@ function getKey(): Promise<CryptoKey> {
 
 const recordName = (name: string) => `secret:${name}`;
 
-export const secretStore: TextStore = {
+/**
+ * WebCrypto exists only on secure origins (https, or localhost). Opened over
+ * plain http from another host, nothing can be encrypted: secrets then live
+ * only in the session store's memory, for the run.
+ */
+const canKeepSecrets =
+  globalThis.isSecureContext !== false &&
+  typeof crypto !== 'undefined' &&
+  typeof crypto.subtle !== 'undefined';
+
+export const secretStore: SecretStore = {
+  canKeepSecrets,
   async getItem(name) {
     const sealed = await run<Sealed | undefined>('readonly', (s) => s.get(recordName(name)));
     if (!sealed) return null;

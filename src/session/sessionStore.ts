@@ -57,6 +57,11 @@ async function read(key: Key): Promise<string | null> {
   return stored;
 }
 
+/** Whether the password can be remembered here (not on a plain-http web origin). */
+export function canRememberPassword(): boolean {
+  return secretStore.canKeepSecrets;
+}
+
 /** The stored session token, or null. */
 export function getUserTokenFromPreferences(): Promise<string | null> {
   return read('token');
@@ -79,10 +84,14 @@ export type RememberedInfo = {
   rememberMe: boolean;
 };
 
-/** Writes "username", "password", "taxNo" and "rememberMe", in this order. Started, not awaited. */
+/**
+ * Writes "username", "password", "taxNo" and "rememberMe", in this order; the
+ * password only where secrets can be protected. Started, not awaited.
+ */
 export function saveRememberedInfo(info: RememberedInfo): void {
   write('username', info.username);
-  write('password', info.password);
+  // where secrets cannot be protected, the password is not remembered at all
+  if (secretStore.canKeepSecrets) write('password', info.password);
   write('taxNo', info.taxNo);
   write('rememberMe', String(info.rememberMe));
 }

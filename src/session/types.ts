@@ -4,3 +4,9 @@ export type TextStore = {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 };
+
+/** The protected store of a platform: a text store that may not be able to keep anything. */
+export type SecretStore = TextStore & {
+  /** False where secrets cannot be protected (a browser page on a plain-http origin). */
+  readonly canKeepSecrets: boolean;
+};

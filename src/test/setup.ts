@@ -27,9 +27,10 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-// expo-crypto's random UUID from Node's generator.
+// expo-crypto's random values from Node's generator.
 jest.mock('expo-crypto', () => ({
-  randomUUID: () => require('node:crypto').randomUUID(),
+  getRandomValues: <T extends Uint8Array>(bytes: T) =>
+    require('node:crypto').getRandomValues(bytes),
 }));
 
 // Two known, harmless messages would bury real ones: React's act() warning for

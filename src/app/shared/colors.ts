@@ -29,6 +29,7 @@ export const colors = {
   grey300: '#E0E0E0',
   grey400: '#BDBDBD',
   grey: '#9E9E9E',
+  greyDark: '#616161',
   white: '#FFFFFF',
   black: '#000000',
 } as const;

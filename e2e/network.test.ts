@@ -1,0 +1,101 @@
+// The web app as a packing station opens it: from the warehouse server's LAN
+// name over plain http (no secure origin), and against a server that stalls.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { packageBarcode, productionBarcode } from '../server/seed';
+import { expectValue, logIn, screenshot, startApp } from './harness';
+import { until, wedgeScan } from './wedge';
+
+const INSECURE = 'Bu bağlantı güvenli değil: şifre hatırlanmaz.';
+
+test('from a LAN name over plain http the whole road works, the password is not kept', async (t) => {
+  const app = await startApp([], { host: 'depo.test' });
+  t.after(() => app.close());
+  const { page, server } = app;
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(app.url);
+
+  const origin = await page.evaluate(() => ({
+    secure: window.isSecureContext,
+    randomUUID: typeof crypto.randomUUID,
+    subtle: typeof crypto.subtle,
+  }));
+  assert.deepEqual(origin, { secure: false, randomUUID: 'undefined', subtle: 'undefined' });
+  await page.getByText(INSECURE).waitFor();
+
+  await logIn(app, { remember: true });
+
+  // production entry: a batch identifier without crypto.randomUUID
+  await page.getByRole('button', { name: 'Üretimden Giriş' }).click();
+  await page.getByText('Üretimden Giriş - 0 Adet').waitFor();
+  const code = productionBarcode(105, 3);
+  await wedgeScan(page, code);
+  await page.getByText('Üretimden Giriş - 1 Adet').waitFor();
+  const uuid = JSON.parse(
+    server.requests
+      .find((r) => r.path === '/tessel/Mobile/App/UretimdenDepoGiris')!
+      .body.toString(),
+  ).uuid;
+  assert.match(uuid, /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  await page.getByRole('button', { name: 'Geri' }).click();
+
+  // the road of one loaded barcode
+  await page.getByRole('button', { name: 'Sevkiyat Çıkış' }).click();
+  await page.getByRole('button', { name: 'SVK2024000123' }).click();
+  await page.getByText('Sevk : SVK2024000123').waitFor();
+  await page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
+  await until(
+    () => page.getByLabel('Barkod numarası').evaluate((el) => el === document.activeElement),
+    'the field focused',
+  );
+  await wedgeScan(page, packageBarcode(1, 1));
+  await page.getByText('Toplam Yüklenen Miktar: 1.0').waitFor();
+  await screenshot(page, 'insecure-origin-scan');
+  assert.deepEqual(errors, [], 'no errors in the page');
+
+  // a reload starts again at the login screen: e-mail and firm number kept, the password not
+  await page.reload();
+  await page.getByText(INSECURE).waitFor();
+  await expectValue(page.getByLabel('E-Posta Adresi'), server.user.email);
+  await expectValue(page.getByLabel('Firma No'), server.user.tax);
+  assert.equal(await page.getByLabel('Şifre').inputValue(), '');
+  assert.equal(
+    await page.getByRole('checkbox', { name: 'Beni hatırla' }).getAttribute('aria-checked'),
+    'true',
+  );
+});
+
+test('on localhost the password is kept and no warning shows', async (t) => {
+  const app = await startApp();
+  t.after(() => app.close());
+  const { page, server } = app;
+  await page.goto(app.url);
+  await logIn(app, { remember: true });
+  await page.reload();
+  await expectValue(page.getByLabel('Şifre'), server.user.password);
+  assert.equal(await page.getByText(INSECURE).count(), 0);
+});
+
+test('a stalled slip list request does not hold back the next one', async (t) => {
+  const app = await startApp();
+  t.after(() => app.close());
+  const { page, server } = app;
+  const LIST = '/tessel/Mobile/App/getSevkiyatListesi';
+  await page.goto(app.url);
+  await logIn(app);
+  server.script(LIST, { delayMs: 60_000, body: '[]', times: 1 });
+
+  await page.getByRole('button', { name: 'Sevkiyat Çıkış' }).click();
+  await until(async () => server.requests.some((r) => r.path === LIST), 'the first request');
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await page.getByRole('button', { name: 'Sevkiyat Çıkış' }).click();
+  // the browser's cache would hold an identical GET back behind the first for 20 s
+  await until(
+    async () => server.requests.filter((r) => r.path === LIST).length === 2,
+    'the second request at once',
+    3_000,
+  );
+  await page.getByRole('button', { name: 'SVK2024000123' }).waitFor();
+});
