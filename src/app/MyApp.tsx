@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from './shared/colors';
 import { PaperIcon } from './shared/icons';
+import { linking } from './linking';
 import { LoginScreen } from './LoginScreen';
 import { MainPage } from './MainPage';
 import { MessageBarProvider } from './shared/MessageBar';
@@ -26,6 +27,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** For tests and for code outside the screens that needs to navigate. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** The browser tab says where the user is (the platform shows no title elsewhere). */
+const DOCUMENT_TITLE = {
+  formatter: (options?: { title?: string }, route?: { name: string }) =>
+    `${options?.title ?? route?.name ?? ''} — Orvan Tessel`,
+};
 
 const navigationTheme = {
   ...DefaultTheme,
@@ -50,14 +57,39 @@ export function MyApp({ scanner }: MyAppProps) {
         <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
           <MessageBarProvider>
             <CameraScannerProvider replacement={scanner}>
-              <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={navigationTheme}
+                linking={linking}
+                documentTitle={DOCUMENT_TITLE}
+              >
                 <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="/" component={LoginScreen} />
-                  <Stack.Screen name="MainPage" component={MainPage} />
-                  <Stack.Screen name="ProductionEntryPage" component={ProductionEntryPage} />
-                  <Stack.Screen name="SevkFisleriPage" component={SevkFisleriPage} />
-                  <Stack.Screen name="SevkFisiSearch" component={SevkFisiSearch} />
-                  <Stack.Screen name="SevkPage" component={SevkPage} />
+                  <Stack.Screen name="/" component={LoginScreen} options={{ title: 'Giriş' }} />
+                  <Stack.Screen
+                    name="MainPage"
+                    component={MainPage}
+                    options={{ title: 'Ana Sayfa' }}
+                  />
+                  <Stack.Screen
+                    name="ProductionEntryPage"
+                    component={ProductionEntryPage}
+                    options={{ title: 'Üretimden Giriş' }}
+                  />
+                  <Stack.Screen
+                    name="SevkFisleriPage"
+                    component={SevkFisleriPage}
+                    options={{ title: 'Sevk Fişleri' }}
+                  />
+                  <Stack.Screen
+                    name="SevkFisiSearch"
+                    component={SevkFisiSearch}
+                    options={{ title: 'Sevk Fişi Ara' }}
+                  />
+                  <Stack.Screen
+                    name="SevkPage"
+                    component={SevkPage}
+                    options={({ route }) => ({ title: `Sevk : ${route.params.fisno}` })}
+                  />
                 </Stack.Navigator>
               </NavigationContainer>
             </CameraScannerProvider>
