@@ -24,6 +24,12 @@ test('from a LAN name over plain http the whole road works, the password is not 
   }));
   assert.deepEqual(origin, { secure: false, randomUUID: 'undefined', subtle: 'undefined' });
   await page.getByText(INSECURE).waitFor();
+  const workers = await page.evaluate(() =>
+    'serviceWorker' in navigator
+      ? navigator.serviceWorker.getRegistrations().then((r) => r.length)
+      : 0,
+  );
+  assert.equal(workers, 0, 'no service worker on a plain-http origin');
 
   await logIn(app, { remember: true });
 

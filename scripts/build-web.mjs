@@ -13,11 +13,15 @@ import {
   mkdirSync,
   readFileSync,
   readdirSync,
+  rmSync,
   statSync,
   writeFileSync,
 } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { PNG } from 'pngjs';
+import { generateSW } from 'workbox-build';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -41,6 +45,60 @@ async function copyZxingWasm() {
   copyFileSync(source, path.join(root, 'public/zxing_reader.wasm'));
 }
 
+/** The installed app's icons, made from the app icon: 512 as it is, 192 by area averaging. */
+function makeIcons() {
+  const icon = PNG.sync.read(readFileSync(path.join(root, 'assets/icon.png')));
+  const folder = path.join(root, 'public/icons');
+  mkdirSync(folder, { recursive: true });
+  for (const size of [192, 512]) {
+    const out = new PNG({ width: size, height: size });
+    const scale = icon.width / size;
+    for (let y = 0; y < size; y++) {
+      for (let x = 0; x < size; x++) {
+        const sum = [0, 0, 0, 0];
+        let count = 0;
+        for (let sy = Math.floor(y * scale); sy < Math.ceil((y + 1) * scale); sy++) {
+          for (let sx = Math.floor(x * scale); sx < Math.ceil((x + 1) * scale); sx++) {
+            const at = (sy * icon.width + sx) * 4;
+            for (let c = 0; c < 4; c++) sum[c] += icon.data[at + c];
+            count++;
+          }
+        }
+        for (let c = 0; c < 4; c++) out.data[(y * size + x) * 4 + c] = Math.round(sum[c] / count);
+      }
+    }
+    writeFileSync(path.join(folder, `icon-${size}.png`), PNG.sync.write(out));
+  }
+}
+
+/**
+ * The service worker: it precaches the app shell (page, script, fonts, images,
+ * the ZXing WebAssembly, the tones), so that after one visit the app starts
+ * without the network. It never caches nor answers a service request
+ * ("/tessel/..."). A new build's worker takes over at once and drops the old
+ * precache, so the next start runs the new build.
+ */
+async function writeServiceWorker() {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dist,
+    globPatterns: ['**/*.{html,js,css,ttf,png,ico,wasm,wav,json,webmanifest}'],
+    globIgnores: ['sw.js', 'workbox-*.js', 'metadata.json', '.build-stamp'],
+    swDest: path.join(dist, 'sw.js'),
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/tessel\//],
+    runtimeCaching: [],
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const warning of warnings) console.warn(warning);
+  console.log(`Service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KB.`);
+}
+
 function* files(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
@@ -53,10 +111,16 @@ function* files(dir) {
 function sourceStamp() {
   const hash = createHash('sha256');
   const inputs = ['src', 'assets'].flatMap((d) => [...files(path.join(root, d))]);
+  inputs.push(path.join(root, 'public/index.html'), path.join(root, 'public/manifest.webmanifest'));
   inputs.push(
-    ...['index.ts', 'app.json', 'app.config.js', 'metro.config.js', 'package-lock.json'].map((f) =>
-      path.join(root, f),
-    ),
+    ...[
+      'index.ts',
+      'app.json',
+      'app.config.js',
+      'metro.config.js',
+      'package-lock.json',
+      'scripts/build-web.mjs',
+    ].map((f) => path.join(root, f)),
   );
   for (const file of inputs.filter((f) => !/\.test\.tsx?$/.test(f)).sort()) {
     hash.update(path.relative(root, file)).update(readFileSync(file));
@@ -81,10 +145,14 @@ if (process.argv.includes('--if-needed') && existsSync(stampFile)) {
 }
 
 await copyZxingWasm();
+makeIcons();
+// a fresh folder: the worker precaches exactly this build
+rmSync(dist, { recursive: true, force: true });
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   cwd: root,
   env: { ...env, CI: '1' },
   stdio: 'inherit',
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
+await writeServiceWorker();
 writeFileSync(stampFile, stamp);

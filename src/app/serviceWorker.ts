@@ -1,0 +1,2 @@
+// Android: an installed app needs no service worker.
+export function registerServiceWorker(): void {}
