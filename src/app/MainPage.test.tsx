@@ -21,8 +21,8 @@ describe('home screen', () => {
     render(<MyApp />);
     await logIn({ remember: false });
     expect(routeNames()).toEqual(['MainPage']);
-    const production = screen.getByRole('button', { name: 'Üretimden Giriş' });
-    const shipment = screen.getByRole('button', { name: 'Sevkiyat Çıkış' });
+    const production = screen.getByRole('button', { name: /Üretimden Giriş$/ });
+    const shipment = screen.getByRole('button', { name: /Sevkiyat Çıkış$/ });
     expect(within(production).getByText('27')).toBeOnTheScreen();
     expect(within(production).getByText('Üretimden Giriş')).toBeOnTheScreen();
     expect(within(shipment).getByText('1')).toBeOnTheScreen();
@@ -35,7 +35,7 @@ describe('home screen', () => {
   ])('the card "%s" pushes %s', async (title, page) => {
     render(<MyApp />);
     await logIn({ remember: false });
-    fireEvent.press(screen.getByRole('button', { name: title }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`${title}$`) }));
     await waitFor(() => expect(routeNames()).toEqual(['MainPage', page]));
   });
 

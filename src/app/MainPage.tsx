@@ -41,7 +41,6 @@ export function MainPage() {
       <Pressable
         key={option.title}
         role="button"
-        accessibilityLabel={option.title}
         style={styles.card}
         onPress={() => openPage(option.page)}
       >

@@ -6,6 +6,9 @@ import { goBack, open, requestsTo, settle, shownMessage, signIn } from '../test/
 import { withDemoBackEnd } from '../test/demoBackEnd';
 
 const server = withDemoBackEnd();
+
+/** A slip row, named by all it shows, its number first. */
+const slipNamed = (fisno: string) => new RegExp(`^${fisno}(\\s|$)`);
 const LIST = '/tessel/Mobile/App/getSevkiyatListesi';
 const JSON_UTF8 = 'application/json; charset=utf-8';
 
@@ -31,11 +34,13 @@ const currentRoute = () => navigationRef.getCurrentRoute();
 describe('slip list', () => {
   it('lists the slips in order with their dates as dd.MM.yyyy', async () => {
     await openList();
-    const first = await screen.findByRole('button', { name: 'SVK2024000123' });
+    const first = await screen.findByRole('button', { name: slipNamed('SVK2024000123') });
     expect(within(first).getByText('Şahin İnşaat Ltd. Şti. - Ankara şantiyesi')).toBeOnTheScreen();
     expect(within(first).getByText('09.01.2024')).toBeOnTheScreen();
     expect(
-      within(screen.getByRole('button', { name: 'SVK2024000124' })).getByText('08.01.2024'),
+      within(screen.getByRole('button', { name: slipNamed('SVK2024000124') })).getByText(
+        '08.01.2024',
+      ),
     ).toBeOnTheScreen();
     expect(spinner()).toBeNull();
   });
@@ -68,7 +73,7 @@ describe('slip list', () => {
     await openList(reply);
     await waitFor(() => expect(shownMessage()?.text).toBe('Veriler yüklenemedi.'));
     expect(spinner()).toBeNull();
-    expect(screen.queryByRole('button', { name: 'SVK-1' })).toBeNull();
+    expect(screen.queryByRole('button', { name: slipNamed('SVK-1') })).toBeNull();
     expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Unhandled error: RecordError/));
   });
 
@@ -91,7 +96,7 @@ describe('slip list', () => {
 
   it('a tap opens the loading screen of that slip', async () => {
     await openList();
-    fireEvent.press(await screen.findByRole('button', { name: 'SVK2024000125' }));
+    fireEvent.press(await screen.findByRole('button', { name: slipNamed('SVK2024000125') }));
     await waitFor(() => expect(currentRoute()?.name).toBe('SevkPage'));
     expect(currentRoute()?.params).toEqual({
       oid: server.current.warehouse.seededSlips[2]?.oid,
@@ -110,21 +115,22 @@ describe('slip search', () => {
 
   async function openSearch(reply: object = slips) {
     await openList(reply);
-    await screen.findByRole('button', { name: 'SVK-1' });
+    await screen.findByRole('button', { name: slipNamed('SVK-1') });
     fireEvent.press(screen.getByRole('button', { name: 'Ara' }));
     await screen.findByPlaceholderText('Arama Yap...');
   }
   const shown = () =>
     within(screen.getByTestId(/^search-/))
       .queryAllByRole('button')
-      .map((b) => b.props.accessibilityLabel);
+      // a slip row is named by all it shows; its first text is the number
+      .map((b) => within(b).getAllByText(/./)[0]?.props.children);
 
   it('suggests every slip for an empty query, with the date as received', async () => {
     await openSearch();
     expect(screen.getByTestId('search-suggestions')).toBeOnTheScreen();
     expect(shown()).toEqual(['SVK-1', 'SVK-2', 'SVK-3', 'SVK-4']);
     const first = within(screen.getByTestId('search-suggestions')).getByRole('button', {
-      name: 'SVK-1',
+      name: slipNamed('SVK-1'),
     });
     expect(within(first).getByText('2024-01-09T01:00:00+03:00')).toBeOnTheScreen();
   });
@@ -148,7 +154,9 @@ describe('slip search', () => {
     fireEvent(screen.getByPlaceholderText('Arama Yap...'), 'submitEditing');
     await waitFor(() => expect(shown()).toEqual(['SVK-1', 'SVK-3', 'SVK-4']));
     fireEvent.press(
-      within(screen.getByTestId('search-results')).getByRole('button', { name: 'SVK-4' }),
+      within(screen.getByTestId('search-results')).getByRole('button', {
+        name: slipNamed('SVK-4'),
+      }),
     );
     await waitFor(() => expect(currentRoute()?.name).toBe('SevkPage'));
     expect(currentRoute()?.params).toEqual({ oid: 'oid-4', fisno: 'SVK-4' });
@@ -160,7 +168,9 @@ describe('slip search', () => {
   it('a tapped suggestion puts its number in the query and shows the results', async () => {
     await openSearch();
     fireEvent.press(
-      within(screen.getByTestId('search-suggestions')).getByRole('button', { name: 'SVK-2' }),
+      within(screen.getByTestId('search-suggestions')).getByRole('button', {
+        name: slipNamed('SVK-2'),
+      }),
     );
     await waitFor(() => expect(screen.getByTestId('search-results')).toBeOnTheScreen());
     expect(screen.getByPlaceholderText('Arama Yap...').props.value).toBe('SVK-2');

@@ -32,7 +32,6 @@ export const SlipEntry = memo(function SlipEntry({ slip, onPress, styled }: Prop
       right={() => <Text style={styled ? styles.date : styles.plainDate}>{date}</Text>}
       onPress={() => onPress(slip)}
       role="button"
-      accessibilityLabel={slip.fisno}
     />
   );
 });
