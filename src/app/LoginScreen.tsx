@@ -5,6 +5,7 @@ import { Appbar, Button, Text } from 'react-native-paper';
 import { CheckBoxRow } from './shared/CheckBoxRow';
 import { colors } from './shared/colors';
 import { settings } from './shared/settings';
+import { useColumn } from './shared/ScreenFrame';
 import { TextField } from './shared/TextField';
 import { useLoginScreen } from './useLoginScreen';
 import { canRememberPassword } from '../session/sessionStore';
@@ -17,13 +18,20 @@ const AS_TYPED = { autoCapitalize: 'none', autoCorrect: false, spellCheck: false
 /** The root route "/": sign-in. */
 export function LoginScreen() {
   const { fields, setField, _login } = useLoginScreen();
+  const column = useColumn(480);
+  // Enter in any field signs in, as the button does
+  const submit = { onSubmitEditing: () => void _login(), returnKeyType: 'go' } as const;
 
   return (
     <View style={styles.screen}>
       {/* dark icons over the white title bar */}
       <StatusBar style="dark" />
       <LoginTitleBar />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        role="main"
+        contentContainerStyle={[styles.body, column]}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.space40} />
         <Image
           source={logo}
@@ -37,6 +45,7 @@ export function LoginScreen() {
           {...AS_TYPED}
           value={fields.email}
           onChangeText={(text) => setField('email', text)}
+          {...submit}
         />
         <View style={styles.space16} />
         <TextField
@@ -44,6 +53,7 @@ export function LoginScreen() {
           {...AS_TYPED}
           value={fields.password}
           onChangeText={(text) => setField('password', text)}
+          {...submit}
           secureTextEntry
         />
         <View style={styles.space16} />
@@ -52,6 +62,7 @@ export function LoginScreen() {
           {...AS_TYPED}
           value={fields.taxNo}
           onChangeText={(text) => setField('taxNo', text)}
+          {...submit}
         />
         <View style={styles.space16} />
         <CheckBoxRow
@@ -82,7 +93,7 @@ export function LoginScreen() {
 /** The login screen's own bar: black bold title, centred, on white. */
 function LoginTitleBar() {
   return (
-    <Appbar.Header elevated={false} style={styles.titleBar}>
+    <Appbar.Header elevated={false} style={styles.titleBar} role="banner">
       <Appbar.Content title="Orvan Tessel" titleStyle={styles.title} style={styles.titleContent} />
     </Appbar.Header>
   );

@@ -244,7 +244,13 @@ function ScannerOverlay({ options, onCode, onCancel, onError }: OverlayProps) {
   }
 
   return (
-    <View style={styles.overlay} testID="camera-scanner" aria-modal>
+    <View
+      style={styles.overlay}
+      testID="camera-scanner"
+      role="dialog"
+      aria-modal
+      aria-label="Barkod okut"
+    >
       <StatusBar style="light" />
       {body}
       {cancelButton}

@@ -1,10 +1,12 @@
+import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../app/shared/colors';
 import { Icon } from '../app/shared/icons';
+import { useEscapeKey } from '../app/shared/useEscapeKey';
 import type { SevkFisi } from '../service/records';
 import { matchingSlips, searchable } from './slipSearch';
 import { useOpenSlip, useScreenNavigation, useScreenParams } from './navigation';
@@ -34,11 +36,14 @@ export function SevkFisiSearch() {
     setShowResults(true);
   }, []);
   const openSlip = useOpenSlip();
+  // Escape closes the search, as its back button does
+  useEscapeKey(useIsFocused() ? () => navigation.goBack() : null);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <StatusBar style="dark" />
-      <View style={styles.bar}>
+      {/* the web's search landmark; React Native's role list lacks it */}
+      <View style={styles.bar} role={'search' as ViewProps['role']}>
         <Pressable
           role="button"
           accessibilityLabel="Geri"
@@ -68,6 +73,7 @@ export function SevkFisiSearch() {
       </View>
       <FlatList
         {...SLIP_LIST_PROPS}
+        role="main"
         testID={showResults ? 'search-results' : 'search-suggestions'}
         data={matches}
         renderItem={({ item }) => (

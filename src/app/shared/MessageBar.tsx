@@ -44,7 +44,9 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
     <MessageBarContext.Provider value={showMessage}>
       <View style={styles.fill}>
         {children}
-        {current ? <MessageBar key={current.id} message={current} /> : null}
+        <View role="region" aria-label="Bildirimler" pointerEvents="box-none" style={styles.bar}>
+          {current ? <MessageBar key={current.id} message={current} /> : null}
+        </View>
       </View>
     </MessageBarContext.Provider>
   );
@@ -82,4 +84,5 @@ export function useMessageBar(): ShowMessage {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -1,12 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from './colors';
 import { Icon, type IconName } from './icons';
 import { settings } from './settings';
+import { titleBarTheme } from './theme';
 
 export type TitleBarAction = {
   icon: IconName;
@@ -36,8 +37,8 @@ function StandardTitleBar({
 }: TitleBarProps) {
   const iconColour = themeIconColour ? undefined : colors.white;
   return (
-    <View style={styles.titleBar}>
-      <Appbar.Header elevated={false} style={styles.titleBarRow}>
+    <View style={styles.titleBar} role="banner">
+      <Appbar.Header elevated={false} style={styles.titleBarRow} theme={titleBarTheme}>
         {leading ? <TitleBarButton action={leading} colour={iconColour} /> : null}
         <Appbar.Content title={title} titleStyle={styles.title} />
         {actions.map((action) => (
@@ -55,6 +56,8 @@ function TitleBarButton({ action, colour }: { action: TitleBarAction; colour?: s
       icon={({ size, color }) => <Icon name={action.icon} size={size} color={colour ?? color} />}
       accessibilityLabel={action.label}
       onPress={action.onPress}
+      // a target of at least 48 × 48, also with gloves
+      style={styles.action}
     />
   );
 }
@@ -63,7 +66,7 @@ function TitleBarButton({ action, colour }: { action: TitleBarAction; colour?: s
 function BottomNavigationBar() {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.footer, { paddingBottom: insets.bottom }]}>
+    <View style={[styles.footer, { paddingBottom: insets.bottom }]} role="contentinfo">
       <View style={styles.footerRow}>
         <Text style={styles.footerText}>{settings.footerText}</Text>
       </View>
@@ -79,15 +82,27 @@ type ScreenFrameProps = TitleBarProps & { children: ReactNode };
 
 /** Title bar, body and footer bar of a working screen. */
 export function ScreenFrame({ children, ...titleBar }: ScreenFrameProps) {
+  const column = useColumn(840);
   return (
     <View style={styles.screen}>
       {/* light icons over the purple title bar */}
       <StatusBar style="light" />
       <StandardTitleBar {...titleBar} />
-      <View style={styles.body}>{children}</View>
+      <View style={[styles.body, column]} role="main">
+        {children}
+      </View>
       {buildBottomNavigationBar()}
     </View>
   );
+}
+
+/**
+ * From 900 wide (a packing station's screen), a screen's body sits in a
+ * centred column of at most `maxWidth`; the bars stay full width.
+ */
+export function useColumn(maxWidth: number) {
+  const { width } = useWindowDimensions();
+  return width >= 900 ? { width: '100%' as const, maxWidth, alignSelf: 'center' as const } : null;
 }
 
 const styles = StyleSheet.create({
@@ -96,6 +111,7 @@ const styles = StyleSheet.create({
   titleBar: { backgroundColor: colors.darkPurple },
   titleBarRow: { backgroundColor: colors.darkPurple, elevation: 0, shadowOpacity: 0 },
   title: { color: colors.white, fontWeight: '600' },
+  action: { width: 48, height: 48, margin: 0 },
   footer: { backgroundColor: colors.darkPurple },
   footerRow: { height: 50, alignItems: 'center', justifyContent: 'center' },
   footerText: { color: colors.white, fontSize: 16, textAlign: 'center' },

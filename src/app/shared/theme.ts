@@ -14,6 +14,16 @@ export const theme: MD3Theme = {
   },
 };
 
+/** The purple title bars: what the theme draws on them (icons left to the theme) is light. */
+export const titleBarTheme: MD3Theme = {
+  ...theme,
+  colors: {
+    ...theme.colors,
+    onSurface: colors.white,
+    onSurfaceVariant: colors.white,
+  },
+};
+
 /** The theme's dark primary shade. */
 export const primaryDark = colors.blueDark;
 
