@@ -1,3 +1,5 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, type Ref } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Text } from 'react-native-paper';
@@ -6,6 +8,8 @@ import { colors } from './shared/colors';
 import { Icon, type IconName } from './shared/icons';
 import { ScreenFrame } from './shared/ScreenFrame';
 import { elevation } from './shared/theme';
+import { useEscapeKey } from './shared/useEscapeKey';
+import { useFocusTrap } from './shared/useFocusTrap';
 import { useMainPage, type MainPageTarget, type UserHeader } from './useMainPage';
 
 type MainPageOption = {
@@ -33,6 +37,20 @@ export function MainPage() {
     scanFeedback,
     setScanFeedback,
   } = useMainPage();
+  const focused = useIsFocused();
+  const drawer = useRef<ScrollView>(null);
+  const menuButton = useRef<View>(null);
+  const firstEntry = useRef<View>(null);
+  // An open drawer is modal: the focus goes in, stays in, Escape closes it and the focus
+  // returns to the menu button. A closed drawer cannot be reached at all.
+  useFocusTrap(drawer, drawerOpen && focused);
+  useEscapeKey(drawerOpen && focused ? closeDrawer : null);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (drawerOpen && focused) firstEntry.current?.focus();
+    if (!drawerOpen && wasOpen.current) menuButton.current?.focus();
+    wasOpen.current = drawerOpen;
+  }, [drawerOpen, focused]);
 
   function buildListItem(index: number) {
     const option = options[index];
@@ -58,10 +76,12 @@ export function MainPage() {
     );
   }
 
-  function buildMenuItem(option: MainPageOption) {
+  function buildMenuItem(option: MainPageOption, index: number) {
     return (
       <DrawerEntry
         key={option.title}
+        entryRef={index === 0 ? firstEntry : undefined}
+        reachable={drawerOpen}
         title={option.title}
         icon={option.icon}
         iconColour={colors.brown}
@@ -74,6 +94,7 @@ export function MainPage() {
     <ScrollView
       style={styles.drawer}
       testID="drawer"
+      ref={drawer}
       // a closed drawer is out of reach of screen readers too
       accessibilityElementsHidden={!drawerOpen}
       importantForAccessibility={drawerOpen ? 'auto' : 'no-hide-descendants'}
@@ -83,6 +104,7 @@ export function MainPage() {
       {options.map(buildMenuItem)}
       <Pressable
         role="switch"
+        focusable={drawerOpen}
         aria-checked={scanFeedback}
         accessibilityState={{ checked: scanFeedback }}
         accessibilityLabel="Tarama sesi"
@@ -99,6 +121,7 @@ export function MainPage() {
       </Pressable>
       <DrawerEntry
         title="Güvenli Çıkış"
+        reachable={drawerOpen}
         icon="exit-to-app"
         iconColour={colors.black}
         onPress={() => void logOut()}
@@ -116,6 +139,7 @@ export function MainPage() {
       <ScreenFrame
         title="Orvan Tessel - Ana Sayfa"
         leading={{ icon: 'menu', label: 'Menüyü aç', onPress: openDrawer }}
+        leadingRef={menuButton}
       >
         <ScrollView>{options.map((_, index) => buildListItem(index))}</ScrollView>
       </ScreenFrame>
@@ -150,15 +174,25 @@ function UserAccountHeader({ user }: { user: UserHeader }) {
 }
 
 type DrawerEntryProps = {
+  /** False while the drawer is closed: out of the keyboard's reach. */
+  reachable: boolean;
+  entryRef?: Ref<View>;
   title: string;
   icon: IconName;
   iconColour: string;
   onPress: () => void;
 };
 
-function DrawerEntry({ title, icon, iconColour, onPress }: DrawerEntryProps) {
+function DrawerEntry({ reachable, entryRef, title, icon, iconColour, onPress }: DrawerEntryProps) {
   return (
-    <Pressable role="button" accessibilityLabel={title} style={styles.entry} onPress={onPress}>
+    <Pressable
+      ref={entryRef}
+      role="button"
+      focusable={reachable}
+      accessibilityLabel={title}
+      style={styles.entry}
+      onPress={onPress}
+    >
       <Icon name={icon} size={24} color={iconColour} />
       <Text style={styles.entryTitle}>{title}</Text>
     </Pressable>
