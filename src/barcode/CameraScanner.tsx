@@ -225,8 +225,11 @@ function ScannerOverlay({ options, onCode, onCancel, onError }: OverlayProps) {
           onBarcodeScanned={onBarcodeScanned}
           onMountError={(event) => onError(event.message)}
         />
+        {/* the aiming frame: hold the code inside it, across the scan line */}
         <View pointerEvents="none" style={styles.frame}>
-          <View style={[styles.scanLine, { backgroundColor: options.lineColor }]} />
+          <View style={styles.aim} testID="aiming-frame">
+            <View style={[styles.scanLine, { backgroundColor: options.lineColor }]} />
+          </View>
         </View>
         {options.isShowFlashIcon ? (
           <Pressable
@@ -262,8 +265,24 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   overlay: { ...StyleSheet.absoluteFill, backgroundColor: colors.black, zIndex: 1000 },
   frame: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingHorizontal: 32 },
+  aim: {
+    height: 180,
+    borderWidth: 3,
+    borderColor: colors.white,
+    borderRadius: 16,
+    justifyContent: 'center',
+  },
   scanLine: { height: 2 },
-  torch: { position: 'absolute', padding: 12 },
+  // a round dark backdrop keeps the icon visible on a bright picture
+  torch: {
+    position: 'absolute',
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
   cancel: { alignItems: 'center', padding: 20, backgroundColor: 'rgba(0,0,0,0.6)' },
   cancelText: { color: colors.white, fontSize: 18, fontWeight: '700' },
   denied: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 24 },

@@ -22,6 +22,7 @@ export function SevkFisiSearch() {
   const insets = useSafeAreaInsets();
   const [query, setQuery] = useState('');
   const [showResults, setShowResults] = useState(false);
+  const [focused, setFocused] = useState(false);
   const keys = useMemo(() => searchable(sevkFisleri), [sevkFisleri]);
   // typing stays fluid: the list follows the query when React has time for it
   const deferredQuery = useDeferredValue(query);
@@ -43,7 +44,7 @@ export function SevkFisiSearch() {
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <StatusBar style="dark" />
       {/* the web's search landmark; React Native's role list lacks it */}
-      <View style={styles.bar} role={'search' as ViewProps['role']}>
+      <View style={[styles.bar, focused && styles.barFocused]} role={'search' as ViewProps['role']}>
         <Pressable
           role="button"
           accessibilityLabel="Geri"
@@ -60,6 +61,8 @@ export function SevkFisiSearch() {
           accessibilityLabel="Arama Yap..."
           keyboardType="default"
           autoFocus
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           style={styles.input}
         />
         <Pressable
@@ -94,6 +97,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.grey300,
   },
+  // the field's focus shows as the bar's line, thicker and blue
+  barFocused: { borderBottomWidth: 3, borderBottomColor: colors.blueDark },
   iconButton: { padding: 16 },
   input: { flex: 1, fontSize: 18, paddingVertical: 8, outlineWidth: 0 },
 });

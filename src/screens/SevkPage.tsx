@@ -18,6 +18,7 @@ import type { LoadModul, LoadPack, YuklenenBarkodlar } from '../service/records'
 import { fixedTwo, plainReal, sumQuantities } from './totals';
 import { useScreenNavigation, useScreenParams } from './navigation';
 import { TABS, useSevkPage, type ListName } from './useSevkPage';
+import { useTabKeys } from './useTabKeys';
 
 type State = ReturnType<typeof useSevkPage>;
 
@@ -27,6 +28,7 @@ export function SevkPage() {
   const navigation = useScreenNavigation();
   const state = useSevkPage(oid);
   const layout = useWindowDimensions();
+  useTabKeys(TABS.length, state.tabIndex, state.setTabIndex);
 
   const renderScene = ({ route }: SceneRendererProps & { route: { key: ListName } }) => {
     switch (route.key) {
@@ -120,6 +122,9 @@ function PackagesTab({ state }: { state: State }) {
   const renderItem: ListRenderItem<LoadPack> = ({ item }) => (
     <List.Item
       title={item.urunadi}
+      // every text wraps; only a module's variant name is cut
+      titleNumberOfLines={0}
+      descriptionNumberOfLines={0}
       description={`Yüklenecek: ${item.yuklenecekmiktar}, Yüklenen: ${item.yuklenenmiktar}`}
     />
   );
@@ -159,6 +164,9 @@ function ScanTab({ state }: { state: State }) {
   const renderItem: ListRenderItem<YuklenenBarkodlar> = ({ item }) => (
     <List.Item
       title={item.urunadi}
+      // every text wraps; only a module's variant name is cut
+      titleNumberOfLines={0}
+      descriptionNumberOfLines={0}
       description={`Barkod: ${item.barkod}, Yüklenen Miktar: ${item.yuklenenmiktar}`}
     />
   );
@@ -220,5 +228,6 @@ const styles = StyleSheet.create({
   },
   scanTab: { flex: 1, padding: 16 },
   space3: { height: 3 },
-  scanTotal: { textAlign: 'right', margin: 16, fontSize: 18, fontWeight: '700' },
+  // 16 from the right edge: the tab's own inner space
+  scanTotal: { textAlign: 'right', marginVertical: 16, fontSize: 18, fontWeight: '700' },
 });

@@ -26,6 +26,9 @@ export const SlipEntry = memo(function SlipEntry({ slip, onPress, styled }: Prop
   return (
     <List.Item
       title={slip.fisno}
+      // every text wraps; only a module's variant name is cut
+      titleNumberOfLines={0}
+      descriptionNumberOfLines={0}
       description={`${slip.customername} - ${slip.description}`}
       titleStyle={styled ? styles.title : undefined}
       descriptionStyle={styled ? styles.subtitle : undefined}
