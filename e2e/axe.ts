@@ -4,7 +4,14 @@ import type { Page } from 'playwright-core';
 
 const require = createRequire(__filename);
 
-export type Violation = { id: string; impact: string | null; targets: string[]; summary: string };
+export type Violation = {
+  id: string;
+  impact: string | null;
+  targets: string[];
+  summary: string;
+  /** For color-contrast: each failing pair, as "#rrggbb on #rrggbb". */
+  pairs: string[];
+};
 
 /** Runs axe-core in the page (injected from the registry package) and returns its violations. */
 export async function axeViolations(page: Page): Promise<Violation[]> {
@@ -18,7 +25,15 @@ export async function axeViolations(page: Page): Promise<Violation[]> {
       id: v.id,
       impact: v.impact,
       targets: v.nodes.map((n: any) => String(n.target)),
-      summary: v.nodes.map((n: any) => n.failureSummary).join(' | ').slice(0, 400),
+      summary: v.nodes
+        .map((n: any) => n.failureSummary)
+        .join(' | ')
+        .slice(0, 400),
+      pairs: v.nodes.flatMap((n: any) =>
+        (n.any ?? [])
+          .filter((c: any) => c.data?.fgColor)
+          .map((c: any) => `${c.data.fgColor} on ${c.data.bgColor}`),
+      ),
     }));
   });
 }

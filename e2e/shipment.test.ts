@@ -57,7 +57,7 @@ test('the road of one loaded barcode, then a slip found by the search', async (t
 
   // a slip found by a lower-case customer name
   await page.getByRole('button', { name: 'Geri' }).click();
-  await page.getByRole('button', { name: 'Ara' }).click();
+  await page.getByRole('button', { name: 'Ara', exact: true }).click();
   await page.getByPlaceholder('Arama Yap...').fill('öztürk');
   await page.getByPlaceholder('Arama Yap...').press('Enter');
   await page.getByRole('button', { name: 'SVK2024000124' }).click();

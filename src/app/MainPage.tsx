@@ -39,17 +39,13 @@ export function MainPage() {
   } = useMainPage();
   const focused = useIsFocused();
   const drawer = useRef<ScrollView>(null);
-  const menuButton = useRef<View>(null);
   const firstEntry = useRef<View>(null);
   // An open drawer is modal: the focus goes in, stays in, Escape closes it and the focus
   // returns to the menu button. A closed drawer cannot be reached at all.
   useFocusTrap(drawer, drawerOpen && focused);
   useEscapeKey(drawerOpen && focused ? closeDrawer : null);
-  const wasOpen = useRef(false);
   useEffect(() => {
     if (drawerOpen && focused) firstEntry.current?.focus();
-    if (!drawerOpen && wasOpen.current) menuButton.current?.focus();
-    wasOpen.current = drawerOpen;
   }, [drawerOpen, focused]);
 
   function buildListItem(index: number) {
@@ -95,6 +91,8 @@ export function MainPage() {
       style={styles.drawer}
       testID="drawer"
       ref={drawer}
+      role="navigation"
+      aria-label="Menü"
       // a closed drawer is out of reach of screen readers too
       accessibilityElementsHidden={!drawerOpen}
       importantForAccessibility={drawerOpen ? 'auto' : 'no-hide-descendants'}
@@ -105,6 +103,7 @@ export function MainPage() {
       <Pressable
         role="switch"
         focusable={drawerOpen}
+        tabIndex={drawerOpen ? 0 : -1}
         aria-checked={scanFeedback}
         accessibilityState={{ checked: scanFeedback }}
         accessibilityLabel="Tarama sesi"
@@ -139,7 +138,6 @@ export function MainPage() {
       <ScreenFrame
         title="Orvan Tessel - Ana Sayfa"
         leading={{ icon: 'menu', label: 'Menüyü aç', onPress: openDrawer }}
-        leadingRef={menuButton}
       >
         <ScrollView>{options.map((_, index) => buildListItem(index))}</ScrollView>
       </ScreenFrame>
@@ -189,6 +187,7 @@ function DrawerEntry({ reachable, entryRef, title, icon, iconColour, onPress }: 
       ref={entryRef}
       role="button"
       focusable={reachable}
+      tabIndex={reachable ? 0 : -1}
       accessibilityLabel={title}
       style={styles.entry}
       onPress={onPress}

@@ -4,11 +4,13 @@ const FOCUSABLE = 'a[href], button, input, textarea, select, [tabindex]:not([tab
 
 /**
  * While `active`, Tab and Shift+Tab cycle through the focusable elements
- * inside `container` and never leave it (an open drawer, as a modal).
+ * inside `container` and never leave it (an open drawer, as a modal). When it
+ * ends, the focus goes back to where it was when it began (the menu button).
  */
 export function useFocusTrap(container: RefObject<unknown>, active: boolean): void {
   useEffect(() => {
     if (!active) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const listener = (event: KeyboardEvent) => {
       const root = container.current as unknown as HTMLElement | null;
       if (event.key !== 'Tab' || !root) return;
@@ -28,6 +30,9 @@ export function useFocusTrap(container: RefObject<unknown>, active: boolean): vo
       (event.shiftKey ? last : first).focus();
     };
     document.addEventListener('keydown', listener, true);
-    return () => document.removeEventListener('keydown', listener, true);
+    return () => {
+      document.removeEventListener('keydown', listener, true);
+      if (before?.isConnected) before.focus({ preventScroll: true });
+    };
   }, [container, active]);
 }

@@ -1,0 +1,260 @@
+// axe-core on every screen state, at handheld and packing-station sizes, and
+// the whole road by keyboard alone.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { packageBarcode, productionBarcode } from '../server/seed';
+import { axeViolations } from './axe';
+import { logIn, startApp, type App } from './harness';
+import { until, wedgeScan } from './wedge';
+
+/**
+ * Colour pairs that the app's design fixes (README, "Erişilebilirlik"): they
+ * stay, and axe's color-contrast finding on them is expected.
+ */
+const FIXED_PAIRS = new Set([
+  '#ffffff on #2196f3', // the login button
+  '#9e9e9e on #ffffff', // the login footer
+  '#4477ce on #ffffff', // the slip number
+  '#4477ce on #f1f1f2', // the slip number on a row under the pointer
+  '#f44336 on #eeeeee', // "Toplam Yüklenecek"
+  '#4caf50 on #eeeeee', // "Toplam Yüklenen"
+  '#ffffff on #ff5252', // "Temizle"
+  '#ffffff on #4caf50', // the green message bar
+  '#ffffff on #f44336', // the red message bar
+  '#ffffff on #ff9800', // the orange message bar
+]);
+
+/** axe's findings, less the expected contrast of the fixed pairs; retried while screens settle. */
+async function findings(page: Page, state: string): Promise<string[]> {
+  let left: string[] = [];
+  for (let attempt = 0; attempt < 6; attempt++) {
+    const violations = await axeViolations(page);
+    left = violations
+      .filter((v) => v.id !== 'color-contrast' || v.pairs.some((p) => !FIXED_PAIRS.has(p)))
+      .map((v) => `${state}: ${v.id} ${v.targets.slice(0, 2).join(' ')} ${v.pairs.join(', ')}`);
+    if (left.length === 0) return left;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  }
+  return left;
+}
+
+const SIZES = [
+  { width: 360, height: 740 },
+  { width: 412, height: 915 },
+  { width: 1366, height: 768 },
+];
+
+async function openApp(size: { width: number; height: number }, args: string[] = []) {
+  const app = await startApp(args);
+  await app.page.setViewportSize(size);
+  await app.page.goto(app.url);
+  return app;
+}
+
+for (const size of SIZES) {
+  describe(`axe at ${size.width}×${size.height}`, () => {
+    test('login, home, drawer, production entry with its bars', async (t) => {
+      const app = await openApp(size);
+      t.after(() => app.close());
+      const { page, server } = app;
+      const found: string[] = [];
+      await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
+      found.push(...(await findings(page, 'login')));
+      await logIn(app);
+      found.push(...(await findings(page, 'home')));
+      await page.getByRole('button', { name: 'Menüyü aç' }).click();
+      await page.getByRole('button', { name: 'Güvenli Çıkış' }).waitFor();
+      found.push(...(await findings(page, 'drawer open')));
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: /Üretimden Giriş$/ }).click();
+      await page.getByText('Üretimden Giriş - 0 Adet').waitFor();
+      found.push(...(await findings(page, 'production entry, empty')));
+
+      await wedgeScan(page, productionBarcode(101, 1));
+      await page
+        .getByRole('alert')
+        .getByText(/^Başarılı!/)
+        .waitFor();
+      found.push(...(await findings(page, 'production entry, a row, green bar')));
+      await wedgeScan(page, 'URT-YOK');
+      await page
+        .getByRole('alert')
+        .getByText(/^Başarısız!/)
+        .waitFor({ timeout: 10_000 });
+      found.push(...(await findings(page, 'red bar')));
+      server.script('/tessel/Mobile/App/UretimdenDepoGiris', {
+        body: { ControlValue: true },
+        contentType: 'application/json',
+      });
+      await wedgeScan(page, 'W-1');
+      await page.getByRole('alert').getByText('Beklenen anahtarlar cevapta bulunamadı.').waitFor({
+        timeout: 15_000,
+      });
+      found.push(...(await findings(page, 'orange bar')));
+      assert.deepEqual(found, []);
+    });
+
+    test('slip list, search, the three tabs', async (t) => {
+      const app = await openApp(size);
+      t.after(() => app.close());
+      const { page } = app;
+      const found: string[] = [];
+      await logIn(app);
+      await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+      await page.getByRole('button', { name: /^SVK2024000123/ }).waitFor();
+      found.push(...(await findings(page, 'slip list')));
+      await page.getByRole('button', { name: 'Ara', exact: true }).click();
+      await page.getByPlaceholder('Arama Yap...').fill('svk');
+      found.push(...(await findings(page, 'search suggestions')));
+      await page.getByPlaceholder('Arama Yap...').press('Enter');
+      await page.getByTestId('search-results').waitFor();
+      found.push(...(await findings(page, 'search results')));
+      await page.getByRole('button', { name: /^SVK2024000123/ }).click();
+      await page.getByText('Gardırop 3 Kapaklı', { exact: true }).waitFor();
+      found.push(...(await findings(page, 'modules tab')));
+      await page.getByRole('tab', { name: 'Paket Listesi' }).click();
+      await page.getByLabel('Toplam Yüklenecek: 10.50').waitFor();
+      found.push(...(await findings(page, 'packages tab')));
+      await page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
+      await page.getByText('Toplam Yüklenen Miktar: 0.0').waitFor();
+      found.push(...(await findings(page, 'scan tab')));
+      assert.deepEqual(found, []);
+    });
+
+    test('the camera overlay and the permission-denied view', async (t) => {
+      const found: string[] = [];
+      for (const [state, args] of [
+        [
+          'camera overlay',
+          ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+        ],
+        ['permission denied', []],
+      ] as const) {
+        const app = await openApp(size, [...args]);
+        t.after(() => app.close());
+        const { page } = app;
+        await logIn(app);
+        await page.getByRole('button', { name: /Üretimden Giriş$/ }).click();
+        await page.getByRole('button', { name: 'Barkodu Okut' }).click();
+        await page.getByTestId('camera-scanner').waitFor();
+        if (state === 'permission denied')
+          await page.getByText(/^Kamera izni verilmedi\./).waitFor();
+        else await page.getByRole('switch', { name: 'Fener' }).waitFor();
+        found.push(...(await findings(page, state)));
+      }
+      assert.deepEqual(found, []);
+    });
+  });
+}
+
+/** The element that has the keyboard focus: its accessible name and whether it is visible. */
+async function focusedElement(page: Page) {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { name: '', visible: true };
+    const box = el.getBoundingClientRect();
+    const inView =
+      box.width > 0 &&
+      box.height > 0 &&
+      box.right > 0 &&
+      box.bottom > 0 &&
+      box.left < window.innerWidth &&
+      box.top < window.innerHeight;
+    const hidden = el.closest('[aria-hidden="true"]') !== null;
+    return {
+      name: el.getAttribute('aria-label') ?? el.textContent ?? '',
+      visible: inView && !hidden && getComputedStyle(el).visibility !== 'hidden',
+    };
+  });
+}
+
+/** Presses Tab until an element whose name matches has the focus; every stop must be visible. */
+async function tabTo(page: Page, name: RegExp, reverse = false) {
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press(reverse ? 'Shift+Tab' : 'Tab');
+    const focused = await focusedElement(page);
+    assert.ok(focused.visible, `Tab reached "${focused.name}", which is not visible`);
+    if (name.test(focused.name)) return;
+  }
+  throw new Error(`Tab never reached ${name}`);
+}
+
+test('the whole road by keyboard alone, Tab never reaching what is not visible', async (t) => {
+  const app: App = await startApp();
+  t.after(() => app.close());
+  const { page, server } = app;
+  await page.setViewportSize({ width: 1366, height: 768 });
+  await page.goto(app.url);
+  const { email, password, tax } = server.user;
+
+  // log in with Enter
+  await tabTo(page, /^E-Posta Adresi$/);
+  await page.keyboard.type(email);
+  await tabTo(page, /^Şifre$/);
+  await page.keyboard.type(password);
+  await tabTo(page, /^Firma No$/);
+  await page.keyboard.type(tax);
+  await page.keyboard.press('Enter');
+  await page.getByText('Orvan Tessel - Ana Sayfa').waitFor();
+
+  // production entry from its card, a code typed, and back
+  await tabTo(page, /Üretimden Giriş$/);
+  await page.keyboard.press('Enter');
+  await page.getByText('Üretimden Giriş - 0 Adet').waitFor();
+  await until(
+    () => page.getByLabel('Barkod numarası').evaluate((el) => el === document.activeElement),
+    'the barcode field focused',
+  );
+  await wedgeScan(page, productionBarcode(102, 5));
+  await page.getByText('Üretimden Giriş - 1 Adet').waitFor();
+  await tabTo(page, /^Geri$/, true);
+  await page.keyboard.press('Enter');
+  await page.getByText('Orvan Tessel - Ana Sayfa').waitFor();
+
+  // the slip list from its card, a slip, the tabs by arrows, a code typed
+  await tabTo(page, /Sevkiyat Çıkış$/);
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: /^SVK2024000123/ }).waitFor();
+  await tabTo(page, /^SVK2024000123/);
+  await page.keyboard.press('Enter');
+  await page.getByText('Gardırop 3 Kapaklı', { exact: true }).waitFor();
+  await tabTo(page, /^Modül Listesi$/);
+  await page.keyboard.press('ArrowRight');
+  await page.getByLabel('Toplam Yüklenecek: 10.50').waitFor();
+  await page.keyboard.press('ArrowRight');
+  await until(
+    () => page.getByLabel('Barkod numarası').evaluate((el) => el === document.activeElement),
+    'the barcode field focused on the scan tab',
+  );
+  await wedgeScan(page, packageBarcode(1, 2));
+  await page.getByText('Toplam Yüklenen Miktar: 1.0').waitFor();
+
+  // back home and out through the drawer
+  await tabTo(page, /^Geri$/, true);
+  await page.keyboard.press('Enter');
+  await tabTo(page, /^Geri$/, true);
+  await page.keyboard.press('Enter');
+  await page.getByText('Orvan Tessel - Ana Sayfa').waitFor();
+  await tabTo(page, /^Menüyü aç$/, true);
+  await page.keyboard.press('Enter');
+  await until(
+    async () => (await focusedElement(page)).name === 'Üretimden Giriş',
+    'focus in the drawer',
+  );
+  await page.keyboard.press('Escape');
+  await until(
+    async () => (await focusedElement(page)).name === 'Menüyü aç',
+    'focus back on the menu button',
+  );
+  await page.keyboard.press('Enter');
+  await until(async () => {
+    const focused = await focusedElement(page);
+    return focused.name === 'Üretimden Giriş' && focused.visible;
+  }, 'the drawer open, its first entry focused');
+  await tabTo(page, /^Güvenli Çıkış$/);
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
+});
