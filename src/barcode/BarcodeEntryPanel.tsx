@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors } from '../app/shared/colors';
@@ -20,31 +20,36 @@ const run = (operation: () => Promise<void>) => () => startUnawaited(operation);
 export function BarcodeEntryPanel({ panel }: { panel: BarcodePanel }) {
   const { attachInput, text, onTyped, onSelectionChange } = panel.field;
   const [focused, setFocused] = useState(false);
+  // handhelds under 400 wide get less inner space, so that everything fits from 320 up
+  const narrow = useWindowDimensions().width < 400;
 
   return (
     <View>
       <View style={styles.row}>
+        {/* the field and "Tamam" share the row 2 : 1; the inner space is inside, not on the share */}
         <View style={[styles.field, focused && styles.fieldFocused]}>
-          <Icon name="qr-code" size={24} color={colors.deepPurpleAccent} />
-          <TextInput
-            ref={attachInput}
-            value={text}
-            onChangeText={onTyped}
-            onSelectionChange={(event) => onSelectionChange(event.nativeEvent.selection)}
-            onSubmitEditing={run(panel._sendBarcode)}
-            submitBehavior="submit"
-            blurOnSubmit={false}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            placeholder="Barkod numarasını yazın"
-            placeholderTextColor={colors.grey400}
-            accessibilityLabel="Barkod numarası"
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="default"
-            returnKeyType="done"
-            style={styles.input}
-          />
+          <View style={[styles.fieldInner, narrow && styles.fieldInnerNarrow]}>
+            <Icon name="qr-code" size={24} color={colors.deepPurpleAccent} />
+            <TextInput
+              ref={attachInput}
+              value={text}
+              onChangeText={onTyped}
+              onSelectionChange={(event) => onSelectionChange(event.nativeEvent.selection)}
+              onSubmitEditing={run(panel._sendBarcode)}
+              submitBehavior="submit"
+              blurOnSubmit={false}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              placeholder="Barkod numarasını yazın"
+              placeholderTextColor={colors.grey400}
+              accessibilityLabel="Barkod numarası"
+              autoCapitalize="none"
+              autoCorrect={false}
+              keyboardType="default"
+              returnKeyType="done"
+              style={styles.input}
+            />
+          </View>
         </View>
         <View style={styles.space10} />
         <Pressable
@@ -54,7 +59,7 @@ export function BarcodeEntryPanel({ panel }: { panel: BarcodePanel }) {
           style={[styles.button, styles.okButton]}
         >
           <Icon name="check" size={24} color={colors.white} />
-          <View style={styles.space10} />
+          <View style={narrow ? styles.space4 : styles.space10} />
           <Text style={styles.okText}>Tamam</Text>
         </Pressable>
       </View>
@@ -64,17 +69,22 @@ export function BarcodeEntryPanel({ panel }: { panel: BarcodePanel }) {
           role="button"
           accessibilityLabel="Barkodu Okut"
           onPress={run(panel._scanBarcode)}
-          style={[styles.button, styles.wideButton, styles.scanButton]}
+          style={[styles.button, styles.wideButton, narrow && styles.wideNarrow, styles.scanButton]}
         >
           <Icon name="camera-alt" size={24} color={colors.white} />
           <Text style={styles.buttonText}>Barkodu Okut</Text>
         </Pressable>
-        <View style={styles.space15} />
+        <View style={narrow ? styles.space10 : styles.space15} />
         <Pressable
           role="button"
           accessibilityLabel="Temizle"
           onPress={panel.clear}
-          style={[styles.button, styles.wideButton, styles.clearButton]}
+          style={[
+            styles.button,
+            styles.wideButton,
+            narrow && styles.wideNarrow,
+            styles.clearButton,
+          ]}
         >
           <Icon name="clear" size={24} color={colors.white} />
           <Text style={styles.buttonText}>Temizle</Text>
@@ -111,13 +121,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch' },
   field: {
     flex: 2,
-    flexDirection: 'row',
-    alignItems: 'center',
     backgroundColor: colors.white,
     borderRadius: 25,
     borderWidth: 1,
     borderColor: 'transparent',
-    paddingHorizontal: 20,
     shadowColor: colors.grey,
     shadowOpacity: 0.5,
     shadowOffset: { width: 0, height: 3 },
@@ -125,6 +132,8 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   fieldFocused: { borderColor: colors.deepPurpleAccent },
+  fieldInner: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  fieldInnerNarrow: { paddingHorizontal: 12 },
   // the field's own border shows the focus
   input: {
     flex: 1,
@@ -143,9 +152,11 @@ const styles = StyleSheet.create({
   okButton: { flex: 1, backgroundColor: colors.deepPurpleAccent, borderRadius: 25 },
   okText: { color: colors.white, fontSize: 18 },
   wideButton: { borderRadius: 30, paddingHorizontal: 25, paddingVertical: 15, gap: 8 },
+  wideNarrow: { paddingHorizontal: 10, gap: 6 },
   scanButton: { flex: 1, backgroundColor: colors.deepPurpleAccent },
   clearButton: { backgroundColor: colors.redAccent },
   buttonText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  space4: { width: 4 },
   space10: { width: 10 },
   space15: { width: 15 },
   space20: { height: 20 },

@@ -1,0 +1,93 @@
+// Layout checked by bounding boxes, from a narrow handheld to a packing
+// station's screen: nothing overflows, nothing is lost, the column holds.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { logIn, startApp } from './harness';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const box = async (page: Page, selector: string): Promise<Box> => {
+  const found = await page.locator(selector).last().boundingBox();
+  assert.ok(found, `${selector} is laid out`);
+  return found;
+};
+
+const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.5;
+
+for (const width of [320, 360, 412, 1366]) {
+  describe(`at ${width} wide`, () => {
+    test('the barcode panel: texts inside their buttons on one line, the field row 2 : 1', async (t) => {
+      const app = await startApp();
+      t.after(() => app.close());
+      const { page } = app;
+      await page.setViewportSize({ width, height: 800 });
+      await page.goto(app.url);
+      await logIn(app);
+      await page.getByRole('button', { name: /Üretimden Giriş$/ }).click();
+      await page.getByText('Üretimden Giriş - 0 Adet').waitFor();
+
+      for (const name of ['Tamam', 'Barkodu Okut', 'Temizle']) {
+        const button = await box(page, `[aria-label="${name}"]`);
+        const label = await page
+          .locator(`[aria-label="${name}"]`)
+          .last()
+          .getByText(name, { exact: true })
+          .boundingBox();
+        assert.ok(label && inside(label, button), `"${name}" stays inside its button`);
+        assert.ok(label.height < 30, `"${name}" stays on one line`);
+      }
+      const field = await page
+        .getByLabel('Barkod numarası')
+        .last()
+        .evaluate((el) => {
+          const outer = el.parentElement?.parentElement?.getBoundingClientRect();
+          return outer ? outer.width : 0;
+        });
+      const ok = (await box(page, '[aria-label="Tamam"]')).width;
+      assert.ok(
+        Math.abs(field / ok - 2) <= 0.04,
+        `field : Tamam is ${(field / ok).toFixed(3)} : 1`,
+      );
+
+      if (width >= 900) {
+        const main = await box(page, '[role="main"]');
+        assert.ok(main.width <= 840.5, `the body column is ${main.width} wide`);
+        assert.ok(Math.abs(main.x * 2 + main.width - width) <= 1, 'and centred');
+      }
+    });
+
+    test('the login column and the slip rows keep every text', async (t) => {
+      const app = await startApp();
+      t.after(() => app.close());
+      const { page } = app;
+      await page.setViewportSize({ width, height: 800 });
+      await page.goto(app.url);
+      const field = await box(page, 'input[aria-label="E-Posta Adresi"]');
+      if (width >= 900) assert.ok(field.width <= 480, `login fields ${field.width} wide`);
+      await logIn(app);
+      await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+      const row = page.getByRole('button', { name: /^SVK2024000123/ });
+      await row.waitFor();
+      const rowBox = (await row.boundingBox())!;
+      for (const text of [
+        'SVK2024000123',
+        'Şahin İnşaat Ltd. Şti. - Ankara şantiyesi',
+        '09.01.2024',
+      ]) {
+        const part = await row.getByText(text, { exact: true }).boundingBox();
+        assert.ok(part && part.width > 0 && inside(part, rowBox), `"${text}" shows in its row`);
+        const cut = await row
+          .getByText(text, { exact: true })
+          .evaluate((el) => el.scrollWidth > el.clientWidth + 1);
+        assert.equal(cut, false, `"${text}" is not cut`);
+      }
+    });
+  });
+}
