@@ -115,12 +115,20 @@ for (const size of SIZES) {
       await page.getByRole('button', { name: /^SVK2024000123/ }).click();
       await page.getByText('Gardırop 3 Kapaklı', { exact: true }).waitFor();
       found.push(...(await findings(page, 'modules tab')));
-      await page.getByRole('tab', { name: 'Paket Listesi' }).click();
-      await page.getByLabel('Toplam Yüklenecek: 10.50').waitFor();
-      found.push(...(await findings(page, 'packages tab')));
-      await page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
-      await page.getByText('Toplam Yüklenen Miktar: 0.0').waitFor();
-      found.push(...(await findings(page, 'scan tab')));
+      if (size.width >= 1200) {
+        // a packing station: the scan tab and the packages in one
+        await page.getByRole('tab', { name: 'Okutma ve Paket Listesi' }).click();
+        await page.getByLabel('Toplam Yüklenecek: 10.50').waitFor();
+        await page.getByText('Toplam Yüklenen Miktar: 0.0').waitFor();
+        found.push(...(await findings(page, 'scan and packages tab')));
+      } else {
+        await page.getByRole('tab', { name: 'Paket Listesi' }).click();
+        await page.getByLabel('Toplam Yüklenecek: 10.50').waitFor();
+        found.push(...(await findings(page, 'packages tab')));
+        await page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
+        await page.getByText('Toplam Yüklenen Miktar: 0.0').waitFor();
+        found.push(...(await findings(page, 'scan tab')));
+      }
       assert.deepEqual(found, []);
     });
 
@@ -197,6 +205,14 @@ test('the whole road by keyboard alone, Tab never reaching what is not visible',
   await page.keyboard.type(password);
   await tabTo(page, /^Firma No$/);
   await page.keyboard.type(tax);
+  // Space toggles "Beni hatırla"; Enter in a field signs in
+  const remember = page.getByRole('checkbox', { name: 'Beni hatırla' });
+  await tabTo(page, /^Beni hatırla$/);
+  await page.keyboard.press('Space');
+  await until(async () => (await remember.getAttribute('aria-checked')) === 'true', 'checked');
+  await page.keyboard.press('Space');
+  await until(async () => (await remember.getAttribute('aria-checked')) === 'false', 'cleared');
+  await tabTo(page, /^Firma No$/, true);
   await page.keyboard.press('Enter');
   await page.getByText('Orvan Tessel - Ana Sayfa').waitFor();
 
@@ -222,9 +238,10 @@ test('the whole road by keyboard alone, Tab never reaching what is not visible',
   await page.keyboard.press('Enter');
   await page.getByText('Gardırop 3 Kapaklı', { exact: true }).waitFor();
   await tabTo(page, /^Modül Listesi$/);
+  // at 1366 two tabs: the modules, and the scan tab beside the packages
+  assert.equal(await page.getByRole('tab').count(), 2);
   await page.keyboard.press('ArrowRight');
   await page.getByLabel('Toplam Yüklenecek: 10.50').waitFor();
-  await page.keyboard.press('ArrowRight');
   await until(
     () => page.getByLabel('Barkod numarası').evaluate((el) => el === document.activeElement),
     'the barcode field focused on the scan tab',

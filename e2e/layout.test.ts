@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { logIn, startApp } from './harness';
+import { logIn, screenshot, startApp } from './harness';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -91,3 +91,38 @@ for (const width of [320, 360, 412, 1366]) {
     });
   });
 }
+
+test('at 1366×768 the loading screen shows the scan tab and the packages side by side', async (t) => {
+  const app = await startApp();
+  t.after(() => app.close());
+  const { page } = app;
+  await page.setViewportSize({ width: 1366, height: 768 });
+  await page.goto(app.url);
+  await logIn(app);
+  await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+  await page.getByRole('button', { name: /^SVK2024000123/ }).click();
+  await page.getByText('Gardırop 3 Kapaklı', { exact: true }).waitFor();
+  const tabs = await page.getByRole('tab').allTextContents();
+  assert.equal(tabs.length, 2, `two tabs: ${tabs.join(', ')}`);
+
+  await page.getByRole('tab', { name: 'Okutma ve Paket Listesi' }).click();
+  const field = page.getByLabel('Barkod numarası');
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'Barkod numarası',
+  );
+  const total = page.getByLabel('Toplam Yüklenen: 0.00');
+  await total.waitFor();
+  const scan = (await field.boundingBox())!;
+  const packages = (await total.boundingBox())!;
+  assert.ok(scan.x + scan.width <= packages.x, 'the scan panel left, the packages right');
+  const list = (await page.getByText('Toplam Yüklenen Miktar: 0.0').boundingBox())!;
+  assert.ok(list.x + list.width <= packages.x + 1, "the scan tab's list beside them too");
+
+  await page.keyboard.type('8694471010020', { delay: 4 });
+  await page.keyboard.press('Enter');
+  const moved = page.getByLabel('Toplam Yüklenen: 1.00');
+  await moved.waitFor();
+  const shown = (await moved.boundingBox())!;
+  assert.ok(shown.y >= 0 && shown.y + shown.height <= 768, 'the moved total is in view');
+  await screenshot(page, 'combined-loading-view');
+});

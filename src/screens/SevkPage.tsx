@@ -17,7 +17,7 @@ import { BarcodeEntryPanel } from '../barcode/BarcodeEntryPanel';
 import type { LoadModul, LoadPack, YuklenenBarkodlar } from '../service/records';
 import { fixedTwo, plainReal, sumQuantities } from './totals';
 import { useScreenNavigation, useScreenParams } from './navigation';
-import { TABS, useSevkPage, type ListName } from './useSevkPage';
+import { useSevkPage, type ListName, type TabKey } from './useSevkPage';
 import { useTabKeys } from './useTabKeys';
 
 type State = ReturnType<typeof useSevkPage>;
@@ -26,11 +26,11 @@ type State = ReturnType<typeof useSevkPage>;
 export function SevkPage() {
   const { oid, fisno } = useScreenParams<'SevkPage'>();
   const navigation = useScreenNavigation();
-  const state = useSevkPage(oid);
   const layout = useWindowDimensions();
-  useTabKeys(TABS.length, state.tabIndex, state.setTabIndex);
+  const state = useSevkPage(oid, layout.width >= 1200);
+  useTabKeys(state.tabs.length, state.tabIndex, state.setTabIndex);
 
-  const renderScene = ({ route }: SceneRendererProps & { route: { key: ListName } }) => {
+  const renderScene = ({ route }: SceneRendererProps & { route: { key: TabKey } }) => {
     switch (route.key) {
       case 'moduller':
         return <ModulesTab state={state} />;
@@ -38,6 +38,14 @@ export function SevkPage() {
         return <PackagesTab state={state} />;
       case 'okutulan':
         return <ScanTab state={state} />;
+      case 'birlesik':
+        return (
+          <View style={styles.sideBySide}>
+            <ScanTab state={state} />
+            <View style={styles.sideDivider} />
+            <PackagesTab state={state} />
+          </View>
+        );
     }
   };
 
@@ -47,7 +55,7 @@ export function SevkPage() {
       leading={{ icon: 'arrow-back', label: 'Geri', onPress: () => navigation.goBack() }}
     >
       <TabView
-        navigationState={{ index: state.tabIndex, routes: [...TABS] }}
+        navigationState={{ index: state.tabIndex, routes: [...state.tabs] }}
         onIndexChange={state.setTabIndex}
         renderScene={renderScene}
         initialLayout={{ width: layout.width }}
@@ -190,6 +198,8 @@ function ScanTab({ state }: { state: State }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  sideBySide: { flex: 1, flexDirection: 'row' },
+  sideDivider: { width: 1, backgroundColor: colors.grey300 },
   tabBar: { backgroundColor: colors.darkPurple, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: colors.white },
   divider: { height: 1, backgroundColor: colors.grey300 },

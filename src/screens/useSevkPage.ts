@@ -22,6 +22,20 @@ export const TABS = [
 /** One of the slip's lists, named by its tab. */
 export type ListName = (typeof TABS)[number]['key'];
 
+/**
+ * From 1200 wide (a packing station), the scan tab and the packages show side
+ * by side in one tab, so that the totals move in view while scanning.
+ */
+export const WIDE_TABS = [TABS[0], { key: 'birlesik', title: 'Okutma ve Paket Listesi' }] as const;
+
+export type TabKey = ListName | (typeof WIDE_TABS)[1]['key'];
+
+/** The tab that shows `key` in a layout: the combined one stands for the packages and the scan tab. */
+function shownTab(key: TabKey, wide: boolean): TabKey {
+  if (wide) return key === 'moduller' ? key : 'birlesik';
+  return key === 'birlesik' ? 'okutulan' : key;
+}
+
 type Lists = {
   moduller: readonly LoadModul[];
   paketler: readonly LoadPack[];
@@ -42,17 +56,28 @@ const NOT_REFRESHING: Record<ListName, boolean> = {
 };
 
 /** State and operations of the loading screen of one slip. */
-export function useSevkPage(oid: string) {
+export function useSevkPage(oid: string, wide = false) {
   const [lists, setLists] = useState<Lists>(EMPTY_LISTS);
-  const [tabIndex, setTabIndex] = useState(0);
+  const [selected, setSelected] = useState<TabKey>('moduller');
+  const tabs = wide ? WIDE_TABS : TABS;
+  const tabKey = shownTab(selected, wide);
+  const tabIndex = Math.max(
+    0,
+    tabs.findIndex((tab) => tab.key === tabKey),
+  );
+  const setTabIndex = useCallback(
+    (index: number) => setSelected((wide ? WIDE_TABS : TABS)[index]?.key ?? 'moduller'),
+    [wide],
+  );
+  const scanShown = tabKey === 'okutulan' || tabKey === 'birlesik';
   const [refreshing, setRefreshing] = useState(NOT_REFRESHING);
   // the barcode field is on screen only while its tab is the selected one
-  const field = useBarcodeField(() => TABS[tabIndex]?.key === 'okutulan');
+  const field = useBarcodeField(() => scanShown);
   const { isMounted, focus } = field;
 
   useEffect(() => {
-    if (TABS[tabIndex]?.key === 'okutulan') focus();
-  }, [tabIndex, focus]);
+    if (scanShown) focus();
+  }, [scanShown, focus]);
 
   /** Fetches one list and stores it while the screen is there; fails as the fetch does. */
   const load = useCallback(
@@ -105,6 +130,7 @@ export function useSevkPage(oid: string) {
     loadModulList: lists.moduller,
     loadPackList: lists.paketler,
     yuklenenBarkodlar: lists.okutulan,
+    tabs,
     tabIndex,
     setTabIndex,
     refreshing,

@@ -15,6 +15,14 @@ export function CheckBoxRow({ label, checked, onChange }: Props) {
       accessibilityState={{ checked }}
       accessibilityLabel={label}
       onPress={() => onChange(!checked)}
+      // Space toggles a check box, as the keyboard expects (Enter already presses it)
+      {...{
+        onKeyDown: (event: { nativeEvent: { key?: string }; preventDefault?: () => void }) => {
+          if (event.nativeEvent.key !== ' ') return;
+          event.preventDefault?.();
+          onChange(!checked);
+        },
+      }}
       style={styles.row}
     >
       <Icon
