@@ -102,19 +102,20 @@ describe('decodeBody without a global TextDecoder', () => {
   });
 });
 
-describe('UTF-8 decoding', () => {
-  const agree = (bytes: Uint8Array) => {
-    const outcome = (decode: (b: Uint8Array) => string) => {
-      try {
-        return decode(bytes);
-      } catch (error) {
-        expect(error).toBeInstanceOf(MalformedTextError);
-        return 'malformed';
-      }
-    };
-    expect(outcome(decodeUtf8Portable)).toBe(outcome(decodeUtf8));
+/** The platform decoder (whichever is the global) and the portable one give the same text or refusal. */
+function agree(bytes: Uint8Array) {
+  const outcome = (decode: (b: Uint8Array) => string) => {
+    try {
+      return decode(bytes);
+    } catch (error) {
+      expect(error).toBeInstanceOf(MalformedTextError);
+      return 'malformed';
+    }
   };
+  expect(outcome(decodeUtf8Portable)).toBe(outcome(decodeUtf8));
+}
 
+describe('UTF-8 decoding', () => {
   it('gives the same text, or the same refusal, with and without the platform decoder', () => {
     fc.assert(fc.property(fc.uint8Array({ maxLength: 64 }), agree), { numRuns: 2000 });
     // near-valid input: UTF-8 of random text with a byte changed
@@ -164,20 +165,7 @@ describe("with Expo's own TextDecoder as the global (Android: UTF-8 only, fatal 
   });
 
   it('agrees with the portable decoder on any bytes', () => {
-    fc.assert(
-      fc.property(fc.uint8Array({ maxLength: 64 }), (bytes) => {
-        const outcome = (decode: (b: Uint8Array) => string) => {
-          try {
-            return decode(bytes);
-          } catch (error) {
-            expect(error).toBeInstanceOf(MalformedTextError);
-            return 'malformed';
-          }
-        };
-        expect(outcome(decodeUtf8)).toBe(outcome(decodeUtf8Portable));
-      }),
-      { numRuns: 1000 },
-    );
+    fc.assert(fc.property(fc.uint8Array({ maxLength: 64 }), agree), { numRuns: 1000 });
   });
 });
 
