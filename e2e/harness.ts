@@ -48,8 +48,6 @@ export type StartOptions = {
    * which is no secure origin.
    */
   host?: string;
-  /** The demo back end's port (default: a free one). */
-  port?: number;
 };
 
 /**
@@ -62,7 +60,7 @@ export async function startApp(extraArgs: string[] = [], options: StartOptions =
     throw new Error('No web build in dist/: run `npm run build:web` first.');
   }
   const executablePath = findChromium();
-  const server = await startDemoServer({ staticDir: dist, port: options.port });
+  const server = await startDemoServer({ staticDir: dist });
   const url = options.host ? `http://${options.host}:${server.port}` : server.url;
   if (options.host)
     extraArgs = [...extraArgs, `--host-resolver-rules=MAP ${options.host} 127.0.0.1`];

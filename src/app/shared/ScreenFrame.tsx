@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode, Ref } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,8 +20,6 @@ type TitleBarProps = {
   title: string;
   /** Button at the start of the bar: a back arrow or a drawer button. */
   leading?: TitleBarAction;
-  /** The leading button itself, for giving it the focus back. */
-  leadingRef?: Ref<View>;
   actions?: TitleBarAction[];
   /** Leaves the icon colour to the theme instead of white. */
   themeIconColour?: boolean;
@@ -33,7 +31,6 @@ type TitleBarProps = {
 function StandardTitleBar({
   title,
   leading,
-  leadingRef,
   actions = [],
   themeIconColour,
   bottom,
@@ -42,9 +39,7 @@ function StandardTitleBar({
   return (
     <View style={styles.titleBar} role="banner">
       <Appbar.Header elevated={false} style={styles.titleBarRow} theme={titleBarTheme}>
-        {leading ? (
-          <TitleBarButton action={leading} colour={iconColour} buttonRef={leadingRef} />
-        ) : null}
+        {leading ? <TitleBarButton action={leading} colour={iconColour} /> : null}
         <Appbar.Content title={title} titleStyle={styles.title} />
         {actions.map((action) => (
           <TitleBarButton key={action.label} action={action} colour={iconColour} />
@@ -55,15 +50,12 @@ function StandardTitleBar({
   );
 }
 
-type TitleBarButtonProps = { action: TitleBarAction; colour?: string; buttonRef?: Ref<View> };
-
-function TitleBarButton({ action, colour, buttonRef }: TitleBarButtonProps) {
+function TitleBarButton({ action, colour }: { action: TitleBarAction; colour?: string }) {
   return (
     <Appbar.Action
       icon={({ size, color }) => <Icon name={action.icon} size={size} color={colour ?? color} />}
       accessibilityLabel={action.label}
       onPress={action.onPress}
-      ref={buttonRef}
       // a target of at least 48 × 48, also with gloves
       style={styles.action}
     />
