@@ -22,6 +22,7 @@ const FIXED_PAIRS = new Set([
   '#f44336 on #eeeeee', // "Toplam Yüklenecek"
   '#4caf50 on #eeeeee', // "Toplam Yüklenen"
   '#ffffff on #ff5252', // "Temizle"
+  '#bdbdbd on #ffffff', // the barcode field's hint
   '#ffffff on #4caf50', // the green message bar
   '#ffffff on #f44336', // the red message bar
   '#ffffff on #ff9800', // the orange message bar

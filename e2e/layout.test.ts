@@ -56,6 +56,23 @@ for (const width of [320, 360, 412, 1366]) {
         `field : Tamam is ${(field / ok).toFixed(3)} : 1`,
       );
 
+      // the hint shows whole, inside the field, every line within its width
+      const hint = page.getByTestId('barcode-hint').last();
+      const hintBox = await hint.boundingBox();
+      const fieldBox = await page
+        .getByLabel('Barkod numarası')
+        .last()
+        .evaluate((el) => {
+          const r = el.parentElement!.parentElement!.parentElement!.getBoundingClientRect();
+          return { x: r.x, y: r.y, width: r.width, height: r.height };
+        });
+      assert.ok(hintBox && inside(hintBox, fieldBox), 'the hint stays inside the field');
+      assert.equal(await hint.textContent(), 'Barkod numarasını yazın');
+      const hintCut = await hint.evaluate(
+        (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+      );
+      assert.equal(hintCut, false, 'the hint is not cut');
+
       if (width >= 900) {
         const main = await box(page, '[role="main"]');
         assert.ok(main.width <= 840.5, `the body column is ${main.width} wide`);

@@ -10,6 +10,12 @@ import type { BarcodePanel, ShownVerdict } from './useBarcodePanel';
 import type { VerdictKind } from './verdictKind';
 
 /** Runs a panel operation from a button; its failure is reported, never thrown at the button. */
+/**
+ * The field's hint. A single-line input cuts its placeholder; drawn as a text of
+ * its own, it wraps on narrow handhelds instead.
+ */
+const HINT = 'Barkod numarasını yazın';
+
 const run = (operation: () => Promise<void>) => () => startUnawaited(operation);
 
 /**
@@ -30,25 +36,39 @@ export function BarcodeEntryPanel({ panel }: { panel: BarcodePanel }) {
         <View style={[styles.field, focused && styles.fieldFocused]}>
           <View style={[styles.fieldInner, narrow && styles.fieldInnerNarrow]}>
             <Icon name="qr-code" size={24} color={colors.deepPurpleAccent} />
-            <TextInput
-              ref={attachInput}
-              value={text}
-              onChangeText={onTyped}
-              onSelectionChange={(event) => onSelectionChange(event.nativeEvent.selection)}
-              onSubmitEditing={run(panel._sendBarcode)}
-              submitBehavior="submit"
-              blurOnSubmit={false}
-              onFocus={() => setFocused(true)}
-              onBlur={() => setFocused(false)}
-              placeholder="Barkod numarasını yazın"
-              placeholderTextColor={colors.grey400}
-              accessibilityLabel="Barkod numarası"
-              autoCapitalize="none"
-              autoCorrect={false}
-              keyboardType="default"
-              returnKeyType="done"
-              style={styles.input}
-            />
+            <View style={styles.inputBox}>
+              {text === '' ? (
+                <View
+                  style={[styles.hintBox, narrow && styles.inputNarrow]}
+                  aria-hidden
+                  importantForAccessibility="no-hide-descendants"
+                >
+                  <Text testID="barcode-hint" style={[styles.hint, narrow && styles.hintNarrow]}>
+                    {HINT}
+                  </Text>
+                </View>
+              ) : null}
+              <TextInput
+                ref={attachInput}
+                value={text}
+                onChangeText={onTyped}
+                onSelectionChange={(event) => onSelectionChange(event.nativeEvent.selection)}
+                onSubmitEditing={run(panel._sendBarcode)}
+                submitBehavior="submit"
+                blurOnSubmit={false}
+                onFocus={() => setFocused(true)}
+                onBlur={() => setFocused(false)}
+                // the hint text above is what shows; the placeholder names it for screen readers
+                placeholder={HINT}
+                placeholderTextColor="transparent"
+                accessibilityLabel="Barkod numarası"
+                autoCapitalize="none"
+                autoCorrect={false}
+                keyboardType="default"
+                returnKeyType="done"
+                style={[styles.input, narrow && styles.inputNarrow]}
+              />
+            </View>
           </View>
         </View>
         <View style={styles.space10} />
@@ -133,7 +153,20 @@ const styles = StyleSheet.create({
   },
   fieldFocused: { borderColor: colors.deepPurpleAccent },
   fieldInner: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
-  fieldInnerNarrow: { paddingHorizontal: 12 },
+  fieldInnerNarrow: { paddingHorizontal: 10 },
+  inputBox: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  hintBox: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    justifyContent: 'center',
+    paddingLeft: 12,
+    pointerEvents: 'none',
+  },
+  hint: { color: colors.grey400, fontSize: 16, lineHeight: 20 },
+  hintNarrow: { fontSize: 14, lineHeight: 18 },
   // the field's own border shows the focus
   input: {
     flex: 1,
@@ -143,6 +176,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     outlineWidth: 0,
   },
+  inputNarrow: { paddingLeft: 8 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
