@@ -1,98 +1,511 @@
 /**
- * `npm run bench`: how long the slip list takes to show, and the slip search
- * to filter, for 100, 1,000 and 10,000 slips, in Chromium against the demo
- * back end (web build in dist/). Prints a table of medians.
+ * `npm run bench`: the app measured against a bare reference, in Chromium.
+ *
+ * Builds the project's web app (dist/) and the reference app (bench/reference,
+ * the same SDK and libraries, untuned), both Android exports, then measures in
+ * the page: event timestamps and the first animation frame whose DOM shows the
+ * result, never the driver's round trips. Runs alternate between the two sides;
+ * each figure is the median (and p90) over RUNS runs. Prints one table.
+ *
+ *   npm run bench                 all figures
+ *   npm run bench -- --runs 15    more runs
+ *   npm run bench -- --only login,js   some figures (login, js, scan, list, search, android)
  */
 import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
-import { logIn, startApp } from '../e2e/harness';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
-const SIZES = [100, 1_000, 10_000];
-const RUNS = 3;
+import { findChromium } from '../e2e/harness';
+import { startDemoServer, type DemoServer } from '../server/demoServer';
+import { matchingSlips, searchable } from '../src/screens/slipSearch';
+import type { SevkFisi } from '../src/service/records';
+
+const root = path.resolve(__dirname, '..');
+const referenceDir = path.join(__dirname, 'reference');
+const out = path.join(root, 'build/bench');
+
+const runsArg = process.argv.indexOf('--runs');
+const RUNS = runsArg > 0 ? Math.max(9, Number(process.argv[runsArg + 1])) : 11;
+
+/** A reply delay for the scan figure, per request. */
+const SCAN_DELAY_MS = 50;
+const SCAN_PATHS = [
+  '/tessel/Mobile/App/SevkiyatCikis',
+  '/tessel/Mobile/App/GetLoadYuklenenler',
+  '/tessel/Mobile/App/GetLoadPack',
+];
+const SCAN_SLIP = 'SVK2024000123';
+const SCAN_CODE = '8694471010020';
+
+// ---------------------------------------------------------------- builds
+
+function run(command: string, args: string[], cwd = root) {
+  const done = spawnSync(command, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (done.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
+}
+
+function build(android: boolean) {
+  console.log(`Building the web app, the reference${android ? ' and both Android exports' : ''}…`);
+  run('node', ['scripts/build-web.mjs', '--if-needed']);
+  run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', `${out}/reference-web`],
+    referenceDir,
+  );
+  if (!android) return;
+  run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', `${out}/android`]);
+  run(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', `${out}/reference-android`],
+    referenceDir,
+  );
+}
+
+/** gzip -9 of every script that index.html loads. */
+function initialScriptBytes(dist: string): number {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  let total = 0;
+  for (const [, src] of html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)) {
+    total += gzipSync(readFileSync(path.join(dist, src!)), { level: 9 }).length;
+  }
+  return total;
+}
+
+/** The Hermes bytecode bundle of an Android export. */
+function hermesBytes(exportDir: string): number {
+  const folder = path.join(exportDir, '_expo/static/js/android');
+  const files = readdirSync(folder).filter((f) => f.endsWith('.hbc'));
+  if (files.length !== 1) throw new Error(`expected one .hbc in ${folder}: ${files.join(', ')}`);
+  return statSync(path.join(folder, files[0]!)).size;
+}
+
+// ---------------------------------------------------------------- statistics
+
+const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
+const median = (xs: number[]) => {
+  const s = sorted(xs);
+  const mid = s.length / 2;
+  return s.length % 2 ? s[Math.floor(mid)]! : (s[mid - 1]! + s[mid]!) / 2;
+};
+const p90 = (xs: number[]) => sorted(xs)[Math.min(xs.length - 1, Math.ceil(xs.length * 0.9) - 1)]!;
+
+// ---------------------------------------------------------------- pages
+
+let browser: Browser;
+
+async function freshPage(width = 412, height = 915): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width, height } });
+  return context.newPage();
+}
+
+async function closePage(page: Page) {
+  await page.context().close();
+}
+
+/**
+ * Every animation frame, the page checks `window.__probe` (a function of no
+ * arguments); the first frame where it holds sets `window.__hit` to that
+ * frame's timestamp. Scripts are strings: they run in the page as written.
+ */
+const FRAME_WATCH = `
+  (() => {
+    const tick = (t) => {
+      const probe = window.__probe;
+      if (probe && window.__hit === undefined && probe()) window.__hit = t;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })();
+`;
+
+async function hitTime(page: Page, timeoutMs = 30_000): Promise<number> {
+  await page.waitForFunction(() => (window as { __hit?: number }).__hit !== undefined, null, {
+    timeout: timeoutMs,
+  });
+  return page.evaluate(() => (window as unknown as { __hit: number }).__hit);
+}
+
+/** Arms the probe and marks the start at the next event of `type` (its timestamp). */
+async function armFromEvent(page: Page, type: string, probe: string) {
+  await page.evaluate(`(() => {
+    window.__hit = undefined;
+    window.__start = undefined;
+    window.__probe = undefined;
+    const check = ${probe};
+    addEventListener(${JSON.stringify(type)}, (event) => {
+      window.__start = event.timeStamp;
+      window.__probe = check;
+    }, { capture: true, once: true });
+  })()`);
+}
+
+async function sinceEvent(page: Page): Promise<number> {
+  const hit = await hitTime(page);
+  const start = await page.evaluate(() => (window as unknown as { __start: number }).__start);
+  return hit - start;
+}
+
+async function logIn(page: Page, server: DemoServer) {
+  const { email, password, tax } = server.user;
+  await page.getByLabel('E-Posta Adresi').fill(email);
+  await page.getByLabel('Şifre').fill(password);
+  await page.getByLabel('Firma No').fill(tax);
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await page.getByText('Orvan Tessel - Ana Sayfa').waitFor();
+}
+
+// ---------------------------------------------------------------- figures
+
+/** Navigation start → the first frame with a laid-out, enabled text field. */
+async function firstFieldMs(url: string): Promise<number> {
+  const page = await freshPage();
+  await page.addInitScript(`
+    ${FRAME_WATCH}
+    window.__probe = () => {
+      const field = document.querySelector('input');
+      if (!field || field.disabled || field.readOnly) return false;
+      const box = field.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    };
+  `);
+  await page.goto(url);
+  const ms = await hitTime(page);
+  await closePage(page);
+  return ms;
+}
+
+/** Enter on the scan field → the green bar and both refreshed totals in one frame. */
+async function scanMs(): Promise<number> {
+  const server = await startDemoServer({ staticDir: path.join(root, 'dist') });
+  const page = await freshPage(1366, 768);
+  try {
+    await page.addInitScript(FRAME_WATCH);
+    await page.goto(server.url);
+    await logIn(page, server);
+    await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+    await page.getByRole('button', { name: new RegExp(`^${SCAN_SLIP}`) }).click();
+    await page.getByRole('tab', { name: 'Okutma ve Paket Listesi' }).click();
+    await page.getByLabel('Toplam Yüklenen: 0.00').waitFor();
+    const field = page.getByLabel('Barkod numarası');
+    await field.fill(SCAN_CODE);
+    for (const p of SCAN_PATHS) server.delay(p, SCAN_DELAY_MS);
+    await armFromEvent(
+      page,
+      'keydown',
+      `() => {
+        const bar = document.querySelector('[aria-label="Bildirimler"]');
+        return !!bar && (bar.textContent ?? '').length > 0 &&
+          !!document.querySelector('[aria-label="Toplam Yüklenen: 1.00"]') &&
+          (document.body.textContent ?? '').includes('Toplam Yüklenen Miktar: 1.0');
+      }`,
+    );
+    await field.press('Enter');
+    return await sinceEvent(page);
+  } finally {
+    await closePage(page);
+    await server.close();
+  }
+}
+
+/** The same three requests, one after another, with bare fetch in the page. */
+async function scanFetchMs(): Promise<number> {
+  const server = await startDemoServer({ staticDir: path.join(root, 'dist') });
+  const page = await freshPage();
+  try {
+    await page.goto(`${server.url}/manifest.webmanifest`);
+    const { email, password, tax } = server.user;
+    const token = server.warehouse.login(email, password, tax)!;
+    for (const p of SCAN_PATHS) server.delay(p, SCAN_DELAY_MS);
+    // a string, run in the page as written
+    return await page.evaluate<number>(`(async () => {
+      const token = ${JSON.stringify(token)};
+      const paths = ${JSON.stringify(SCAN_PATHS)};
+      const headers = { usertoken: token, 'content-type': 'application/json; charset=utf-8' };
+      const list = await (
+        await fetch('/tessel/Mobile/App/getSevkiyatListesi', { headers: { usertoken: token } })
+      ).json();
+      const oid = list.find((s) => s.FISNO === ${JSON.stringify(SCAN_SLIP)}).OID;
+      const post = async (p, body) =>
+        (await fetch(p, { method: 'POST', headers, body: JSON.stringify(body) })).json();
+      const started = performance.now();
+      await post(paths[0], { barcode: ${JSON.stringify(SCAN_CODE)}, Oid: oid });
+      await post(paths[1], { Oid: oid });
+      await post(paths[2], { Oid: oid });
+      return performance.now() - started;
+    })()`);
+  } finally {
+    await closePage(page);
+    await server.close();
+  }
+}
 
 const fisno = (i: number) => `SVK-${String(i).padStart(6, '0')}`;
 
-function slips(n: number) {
+function slipsReply(n: number) {
   return Array.from({ length: n }, (_, i) => ({
     OID: `oid-${i + 1}`,
-    TARIH: `2024-0${(i % 9) + 1}-1${i % 10}T08:00:00Z`,
+    TARIH: `2024-0${(i % 9) + 1}-1${i % 10}T08:00:00`,
     FISNO: fisno(i + 1),
     CUSTOMERNAME: `Müşteri ${['Şahin', 'Öztürk', 'Çağlar', 'Işık', 'Güneş'][i % 5]} ${i + 1}`,
     DESCRIPTION: `Sevkiyat ${i + 1}`,
   }));
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+const replies = new Map<number, Buffer>();
+function scriptSlips(server: DemoServer, n: number) {
+  let body = replies.get(n);
+  if (!body) replies.set(n, (body = Buffer.from(JSON.stringify(slipsReply(n)), 'utf8')));
+  server.script('/tessel/Mobile/App/getSevkiyatListesi', {
+    body, // serialised once: only the app's time is measured
+    contentType: 'application/json; charset=utf-8',
+  });
+}
 
-async function measure(n: number): Promise<{ show: number; filter: number }> {
-  const body = Buffer.from(JSON.stringify(slips(n)), 'utf8');
-  const app = await startApp();
+const firstRowProbe = (label: string) => `() =>
+  [...document.querySelectorAll('[role="button"]')]
+    .some((el) => (el.textContent ?? '').startsWith(${JSON.stringify(label)}) &&
+      !el.closest('[aria-hidden="true"]') && el.getBoundingClientRect().height > 0)`;
+
+/** Tap on the home card → the first frame that shows the first slip row. */
+async function slipListMs(server: DemoServer, n: number): Promise<number> {
+  scriptSlips(server, n);
+  const page = await freshPage();
   try {
-    const { page, server } = app;
-    server.script('/tessel/Mobile/App/getSevkiyatListesi', {
-      body: body, // serialised once, so that only the app's time is measured
-      contentType: 'application/json; charset=utf-8',
-    });
+    await page.addInitScript(FRAME_WATCH);
     await page.goto(server.url);
-    await logIn(app);
+    await logIn(page, server);
+    await armFromEvent(page, 'click', firstRowProbe(fisno(1)));
+    await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+    return await sinceEvent(page);
+  } finally {
+    await closePage(page);
+  }
+}
 
-    const started = performance.now();
-    await page.getByRole('button', { name: 'Sevkiyat Çıkış' }).click();
-    await page.getByRole('button', { name: fisno(1) }).waitFor();
-    const show = performance.now() - started;
+/** Each query typed one key at a time; per key: keydown → the filtered rows painted. */
+const SEARCH_TYPED = '09999';
 
-    await page.getByRole('button', { name: 'Ara' }).click();
+async function searchKeyMs(server: DemoServer, slips: readonly SevkFisi[]): Promise<number[]> {
+  scriptSlips(server, slips.length);
+  const keys = searchable(slips);
+  const page = await freshPage();
+  try {
+    await page.addInitScript(FRAME_WATCH);
+    await page.goto(server.url);
+    await logIn(page, server);
+    await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+    await page.getByRole('button', { name: new RegExp(`^${fisno(1)}`) }).waitFor();
+    await page.getByRole('button', { name: 'Ara', exact: true }).click();
     const input = page.getByPlaceholder('Arama Yap...');
     await input.waitFor();
     await page
-      .getByRole('button', { name: fisno(1) })
+      .getByRole('button', { name: new RegExp(`^${fisno(1)}`) })
       .last()
       .waitFor();
-    const last = fisno(n);
-    const typed = performance.now();
-    await input.fill(last.toLowerCase());
-    await page.getByRole('button', { name: last }).last().waitFor();
-    await page.waitForFunction(
-      (first) => !document.querySelector(`[aria-label="${first}"]:not([aria-hidden] *)`),
-      fisno(1),
-    );
-    const filter = performance.now() - typed;
-    return { show, filter };
+    const times: number[] = [];
+    for (let i = 1; i <= SEARCH_TYPED.length; i++) {
+      const query = SEARCH_TYPED.slice(0, i);
+      const expected = matchingSlips(keys, query).map((s) => s.fisno);
+      const atLeast = Math.min(expected.length, 8);
+      await armFromEvent(
+        page,
+        'keydown',
+        `() => {
+          const expected = ${JSON.stringify(expected.slice(0, 40))};
+          const list = document.querySelector('[data-testid="search-suggestions"]');
+          if (!list) return false;
+          const rows = [...list.querySelectorAll('[role="button"]')]
+            .filter((el) => el.getBoundingClientRect().height > 0);
+          if (rows.length < ${atLeast} || rows.length > ${expected.length}) return false;
+          // the first rows checked one by one, the rest (windowed) by count above
+          return rows.every((el, i) => i >= 40 || (el.textContent ?? '').startsWith(expected[i]));
+        }`,
+      );
+      await page.keyboard.press(SEARCH_TYPED[i - 1]!);
+      times.push(await sinceEvent(page));
+      await page.waitForTimeout(120);
+    }
+    return times;
   } finally {
-    await app.close();
+    await closePage(page);
   }
 }
+
+// ---------------------------------------------------------------- the table
+
+type Row = {
+  figure: string;
+  project: string;
+  reference: string;
+  ratio: number;
+  target: string;
+  met: boolean;
+};
+
+const ms = (x: number) => `${x.toFixed(1)} ms`;
+const stat = (xs: number[]) => `${ms(median(xs))} (p90 ${ms(p90(xs))})`;
+const kb = (x: number) => `${(x / 1024).toFixed(0)} KB`;
+const mb = (x: number) => `${(x / 1024 / 1024).toFixed(2)} MB`;
+
+function printTable(rows: Row[]) {
+  const head = ['figure', 'project', 'reference', 'ratio', 'target', ''];
+  const cells = rows.map((r) => [
+    r.figure,
+    r.project,
+    r.reference,
+    r.ratio.toFixed(2),
+    r.target,
+    r.met ? 'met' : 'MISSED',
+  ]);
+  const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i]!.length)));
+  const line = (c: string[]) => `| ${c.map((x, i) => x.padEnd(widths[i]!)).join(' | ')} |`;
+  console.log(line(head));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const c of cells) console.log(line(c));
+}
+
+type Servers = { project: DemoServer; reference: DemoServer };
+
+/** The figures, by the name that `--only` takes. */
+const FIGURES: Record<string, (servers: Servers) => Promise<Row>> = {
+  async login({ project, reference }) {
+    const times = { project: [] as number[], reference: [] as number[] };
+    await firstFieldMs(project.url); // warms the browser itself, not the pages
+    for (let i = 0; i < RUNS; i++) {
+      times.project.push(await firstFieldMs(project.url));
+      times.reference.push(await firstFieldMs(reference.url));
+    }
+    const ratio = median(times.project) / median(times.reference);
+    return {
+      figure: 'login: navigation start → first text field painted',
+      project: stat(times.project),
+      reference: stat(times.reference),
+      ratio,
+      target: '≤ 0.80',
+      met: ratio <= 0.8,
+    };
+  },
+
+  async js() {
+    const project = initialScriptBytes(path.join(root, 'dist'));
+    const reference = initialScriptBytes(path.join(out, 'reference-web'));
+    return {
+      figure: 'initial web JS (gzip -9)',
+      project: kb(project),
+      reference: kb(reference),
+      ratio: project / reference,
+      target: '≤ 0.70',
+      met: project / reference <= 0.7,
+    };
+  },
+
+  async scan() {
+    const times = { project: [] as number[], reference: [] as number[] };
+    for (let i = 0; i < RUNS; i++) {
+      times.project.push(await scanMs());
+      times.reference.push(await scanFetchMs());
+    }
+    const ratio = median(times.project) / median(times.reference);
+    return {
+      figure: `scan: Enter → green bar and both totals (${SCAN_DELAY_MS} ms a reply)`,
+      project: stat(times.project),
+      reference: `${stat(times.reference)}, 3 × fetch`,
+      ratio,
+      target: '≤ 1.10',
+      met: ratio <= 1.1,
+    };
+  },
+
+  async list({ project }) {
+    const times = { large: [] as number[], small: [] as number[] };
+    for (let i = 0; i < RUNS; i++) {
+      times.large.push(await slipListMs(project, 10_000));
+      times.small.push(await slipListMs(project, 100));
+    }
+    const ratio = median(times.large) / median(times.small);
+    return {
+      figure: 'slip list: tap → first row, 10,000 slips vs 100',
+      project: stat(times.large),
+      reference: `${stat(times.small)}, 100 slips`,
+      ratio,
+      target: '≤ 1.30',
+      met: ratio <= 1.3,
+    };
+  },
+
+  async search({ project }) {
+    const slips: SevkFisi[] = slipsReply(10_000).map((s) => ({
+      oid: s.OID,
+      tarih: s.TARIH,
+      fisno: s.FISNO,
+      customername: s.CUSTOMERNAME,
+      description: s.DESCRIPTION,
+    }));
+    const times: number[] = [];
+    for (let i = 0; i < RUNS; i++) times.push(...(await searchKeyMs(project, slips)));
+    return {
+      figure: 'search, 10,000 slips: keydown → filtered rows',
+      project: stat(times),
+      reference: 'one 60 Hz frame, 16.7 ms',
+      ratio: median(times) / 16.7,
+      target: 'median ≤ 16.7 ms, p90 ≤ 33 ms',
+      met: median(times) <= 16.7 && p90(times) <= 33,
+    };
+  },
+
+  async android() {
+    const project = hermesBytes(path.join(out, 'android'));
+    const reference = hermesBytes(path.join(out, 'reference-android'));
+    return {
+      figure: 'Android Hermes bundle',
+      project: mb(project),
+      reference: mb(reference),
+      ratio: project / reference,
+      target: '≤ 1.00',
+      met: project <= reference,
+    };
+  },
+};
 
 async function main() {
-  const build = spawnSync('node', ['scripts/build-web.mjs', '--if-needed'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  const onlyArg = process.argv.indexOf('--only');
+  const names = onlyArg > 0 ? process.argv[onlyArg + 1]!.split(',') : Object.keys(FIGURES);
+  const unknown = names.filter((n) => !(n in FIGURES));
+  if (unknown.length) throw new Error(`unknown figure ${unknown.join(', ')}`);
 
-  const rows: { n: number; show: number; filter: number }[] = [];
-  for (const n of SIZES) {
-    const runs = [];
-    for (let r = 0; r < RUNS; r++) runs.push(await measure(n));
-    rows.push({
-      n,
-      show: median(runs.map((x) => x.show)),
-      filter: median(runs.map((x) => x.filter)),
-    });
+  build(names.includes('android'));
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  const servers = {
+    project: await startDemoServer({ staticDir: path.join(root, 'dist') }),
+    reference: await startDemoServer({ staticDir: path.join(out, 'reference-web') }),
+  };
+  const rows: Row[] = [];
+  try {
+    console.log(`Measuring, ${RUNS} runs a figure, the two sides alternating…`);
+    for (const name of names) rows.push(await FIGURES[name]!(servers));
+  } finally {
+    await browser.close();
+    await servers.project.close();
+    await servers.reference.close();
   }
 
-  console.log('\nSlip list in Chromium (median of %d runs)\n', RUNS);
-  console.log('| slips  | show list (ms) | filter (ms) |');
-  console.log('| -----: | -------------: | ----------: |');
-  for (const r of rows) {
-    console.log(
-      `| ${String(r.n).padStart(6)} | ${r.show.toFixed(0).padStart(14)} | ${r.filter.toFixed(0).padStart(11)} |`,
-    );
-  }
-  const small = rows[0]!;
-  const large = rows[rows.length - 1]!;
-  const showRatio = large.show / small.show;
-  const filterRatio = large.filter / small.filter;
   console.log(
-    `\n${large.n} vs ${small.n} slips: show ×${showRatio.toFixed(2)}, filter ×${filterRatio.toFixed(2)} (target: within ×2)`,
+    `\n${os.cpus().length} cores (${os.cpus()[0]?.model.trim()}), Node ${process.version}, ` +
+      `${RUNS} runs a figure, medians (p90)\n`,
   );
+  printTable(rows);
+  if (rows.some((r) => !r.met)) process.exitCode = 1;
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
