@@ -4,12 +4,11 @@ import {
   NavigationContainer,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from './shared/colors';
+import { GestureRoot } from './GestureRoot';
 import { PaperIcon } from './shared/icons';
 import { linking } from './linking';
 import { LoginScreen } from './LoginScreen';
@@ -52,7 +51,7 @@ export type MyAppProps = {
 
 export function MyApp({ scanner }: MyAppProps) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
           <MessageBarProvider>
@@ -96,10 +95,6 @@ export function MyApp({ scanner }: MyAppProps) {
           </MessageBarProvider>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

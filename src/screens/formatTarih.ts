@@ -1,4 +1,5 @@
-import { isValid, parseISO } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 /**
  * A time part that ends in a zone (Z, ±hh, ±hhmm or ±hh:mm); its last unit,
