@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
@@ -8,6 +9,9 @@ import { settings } from './shared/settings';
 import { useColumn } from './shared/ScreenFrame';
 import { TextField } from './shared/TextField';
 import { useLoginScreen } from './useLoginScreen';
+import { prefetchScreens } from './screens';
+import { whenIdle } from './shared/whenIdle';
+import { prefetchScannerOverlay } from '../barcode/overlayLoader';
 import { canRememberPassword } from '../session/sessionStore';
 
 const logo = require('../../assets/logo.png');
@@ -21,6 +25,15 @@ export function LoginScreen() {
   const column = useColumn(480);
   // Enter in any field signs in, as the button does
   const submit = { onSubmitEditing: () => void _login(), returnKeyType: 'go' } as const;
+  // the screens after the login and the camera arrive while the user types
+  useEffect(
+    () =>
+      whenIdle(() => {
+        prefetchScreens();
+        prefetchScannerOverlay();
+      }),
+    [],
+  );
 
   return (
     <View style={styles.screen}>

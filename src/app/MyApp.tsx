@@ -12,15 +12,17 @@ import { GestureRoot } from './GestureRoot';
 import { PaperIcon } from './shared/icons';
 import { linking } from './linking';
 import { LoginScreen } from './LoginScreen';
-import { MainPage } from './MainPage';
 import { MessageBarProvider } from './shared/MessageBar';
 import type { RootStackParamList } from './navigation';
+import {
+  MainPage,
+  ProductionEntryPage,
+  SevkFisiSearch,
+  SevkFisleriPage,
+  SevkPage,
+} from './screens';
 import { theme } from './shared/theme';
 import { CameraScannerProvider, type CameraScanner } from '../barcode/CameraScanner';
-import { ProductionEntryPage } from '../screens/ProductionEntryPage';
-import { SevkFisiSearch } from '../screens/SevkFisiSearch';
-import { SevkFisleriPage } from '../screens/SevkFisleriPage';
-import { SevkPage } from '../screens/SevkPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,0 +1,7 @@
+// Everything the user meets after signing in, behind one boundary: in the
+// browser this is one chunk, loaded while the login screen is idle.
+export { MainPage } from './MainPage';
+export { ProductionEntryPage } from '../screens/ProductionEntryPage';
+export { SevkFisiSearch } from '../screens/SevkFisiSearch';
+export { SevkFisleriPage } from '../screens/SevkFisleriPage';
+export { SevkPage } from '../screens/SevkPage';

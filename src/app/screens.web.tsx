@@ -1,0 +1,104 @@
+// In the browser the screens after the login are one chunk of their own, so
+// that the login screen starts with only what it needs. `prefetchScreens`
+// fetches the chunk ahead (the login screen calls it when idle); a screen
+// shown before it has arrived waits for it with a spinner.
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { colors } from './shared/colors';
+
+type Screens = typeof import('./afterLogin');
+
+let loading: Promise<Screens> | null = null;
+
+/** One load for every screen; a failed one is forgotten, so that a retry loads again. */
+function load() {
+  loading ??= import('./afterLogin').catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
+
+export function prefetchScreens() {
+  // a failure here shows when a screen is opened, with a way to retry
+  load().catch(() => undefined);
+}
+
+type Props = Record<string, unknown>;
+
+/** A screen from the chunk: a spinner until it is there, a retry when it cannot be loaded. */
+function lazyScreen(name: keyof Screens): ComponentType<Props> {
+  const fromChunk = () =>
+    lazy(() => load().then((screens) => ({ default: screens[name] as ComponentType<Props> })));
+  let Loaded = fromChunk();
+
+  function Screen(props: Props) {
+    return (
+      <LoadBoundary
+        onRetry={() => {
+          Loaded = fromChunk(); // React keeps a failed lazy's error: a retry needs a new one
+        }}
+      >
+        <Suspense
+          fallback={
+            <View style={styles.centre}>
+              <ActivityIndicator size="large" accessibilityLabel="Yükleniyor" />
+            </View>
+          }
+        >
+          <Loaded {...props} />
+        </Suspense>
+      </LoadBoundary>
+    );
+  }
+  Screen.displayName = name;
+  return Screen;
+}
+
+type BoundaryProps = { onRetry: () => void; children: ReactNode };
+
+class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.centre} role="alert">
+        <Text style={styles.text}>Sayfa yüklenemedi. Bağlantıyı kontrol edip tekrar deneyin.</Text>
+        <Button
+          mode="contained"
+          onPress={() => {
+            this.props.onRetry();
+            this.setState({ failed: false });
+          }}
+        >
+          Tekrar dene
+        </Button>
+      </View>
+    );
+  }
+}
+
+export const MainPage = lazyScreen('MainPage');
+export const ProductionEntryPage = lazyScreen('ProductionEntryPage');
+export const SevkFisiSearch = lazyScreen('SevkFisiSearch');
+export const SevkFisleriPage = lazyScreen('SevkFisleriPage');
+export const SevkPage = lazyScreen('SevkPage');
+
+const styles = StyleSheet.create({
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: 24,
+    backgroundColor: colors.white,
+  },
+  text: { fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,187 @@
+import './zxingSetup';
+
+import { StatusBar } from 'expo-status-bar';
+import {
+  CameraView,
+  useCameraPermissions,
+  type BarcodeScanningResult,
+  type BarcodeType,
+} from 'expo-camera';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, BackHandler, Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../app/shared/colors';
+import { Icon } from '../app/shared/icons';
+import type { ScanOptions } from './CameraScanner';
+
+const BARCODE_TYPES: BarcodeType[] = [
+  'ean8',
+  'ean13',
+  'upc_a',
+  'upc_e',
+  'code39',
+  'code93',
+  'code128',
+  'itf14',
+  'codabar',
+  'qr',
+  'datamatrix',
+  'pdf417',
+  'aztec',
+];
+
+export type OverlayProps = {
+  options: ScanOptions;
+  onCode: (text: string) => void;
+  onCancel: () => void;
+  onError: (message: string) => void;
+};
+
+/** The camera full-screen over the app, until one code is read or the user cancels. */
+export function ScannerOverlay({ options, onCode, onCancel, onError }: OverlayProps) {
+  const [permission, requestPermission] = useCameraPermissions();
+  const [torch, setTorch] = useState(false);
+  const done = useRef(false);
+  // edge to edge: the controls stay clear of the status bar and the gesture area
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
+  }, [permission, requestPermission]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onCancel();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onCancel]);
+
+  // the camera reports every frame that shows a code: take the first, then close
+  const onBarcodeScanned = (result: BarcodeScanningResult) => {
+    if (done.current) return;
+    done.current = true;
+    onCode(result.data ?? '');
+  };
+
+  const cancelButton = (
+    <Pressable
+      role="button"
+      accessibilityLabel={options.cancelButtonText}
+      onPress={onCancel}
+      style={[styles.cancel, { paddingBottom: 20 + insets.bottom }]}
+    >
+      <Text style={styles.cancelText}>{options.cancelButtonText}</Text>
+    </Pressable>
+  );
+
+  let body: ReactNode;
+  if (!permission) {
+    body = <ActivityIndicator color={colors.white} style={styles.fill} />;
+  } else if (!permission.granted) {
+    // never a black screen: say why there is no picture, and offer a way out
+    body = (
+      <View style={[styles.denied, { paddingTop: 32 + insets.top }]}>
+        <Icon name="no-photography" size={64} color={colors.white} />
+        <Text style={styles.deniedText}>
+          Kamera izni verilmedi. Barkod okutmak için uygulamaya kamera izni verin.
+        </Text>
+        {permission.canAskAgain ? (
+          <Pressable
+            role="button"
+            accessibilityLabel="İzin ver"
+            onPress={() => void requestPermission()}
+            style={styles.grant}
+          >
+            <Text style={styles.cancelText}>İzin ver</Text>
+          </Pressable>
+        ) : (
+          // refused for good: only the system settings can grant it now
+          <Pressable
+            role="button"
+            accessibilityLabel="Ayarları aç"
+            onPress={() => void Linking.openSettings()}
+            style={styles.grant}
+          >
+            <Text style={styles.cancelText}>Ayarları aç</Text>
+          </Pressable>
+        )}
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.fill}>
+        <CameraView
+          style={StyleSheet.absoluteFill}
+          facing="back"
+          enableTorch={torch}
+          barcodeScannerSettings={{ barcodeTypes: BARCODE_TYPES }}
+          onBarcodeScanned={onBarcodeScanned}
+          onMountError={(event) => onError(event.message)}
+        />
+        {/* the aiming frame: hold the code inside it, across the scan line */}
+        <View pointerEvents="none" style={styles.frame}>
+          <View style={styles.aim} testID="aiming-frame">
+            <View style={[styles.scanLine, { backgroundColor: options.lineColor }]} />
+          </View>
+        </View>
+        {options.isShowFlashIcon ? (
+          <Pressable
+            role="switch"
+            aria-checked={torch}
+            accessibilityLabel="Fener"
+            onPress={() => setTorch((on) => !on)}
+            style={[styles.torch, { top: 16 + insets.top, right: 16 + insets.right }]}
+          >
+            <Icon name={torch ? 'flash-on' : 'flash-off'} size={32} color={colors.white} />
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+
+  return (
+    <View
+      style={styles.overlay}
+      testID="camera-scanner"
+      role="dialog"
+      aria-modal
+      aria-label="Barkod okut"
+    >
+      <StatusBar style="light" />
+      {body}
+      {cancelButton}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: colors.black, zIndex: 1000 },
+  frame: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingHorizontal: 32 },
+  aim: {
+    height: 180,
+    borderWidth: 3,
+    borderColor: colors.white,
+    borderRadius: 16,
+    justifyContent: 'center',
+  },
+  scanLine: { height: 2 },
+  // a round dark backdrop keeps the icon visible on a bright picture
+  torch: {
+    position: 'absolute',
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
+  cancel: { alignItems: 'center', padding: 20, backgroundColor: 'rgba(0,0,0,0.6)' },
+  cancelText: { color: colors.white, fontSize: 18, fontWeight: '700' },
+  denied: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 24 },
+  deniedText: { color: colors.white, fontSize: 16, textAlign: 'center' },
+  grant: { padding: 16, borderRadius: 30, backgroundColor: colors.deepPurpleAccent },
+});
