@@ -2,7 +2,7 @@
 // that the login screen starts with only what it needs. `prefetchScreens`
 // fetches the chunk ahead (the login screen calls it when idle); a screen
 // shown before it has arrived waits for it with a spinner.
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -11,13 +11,18 @@ import { colors } from './shared/colors';
 type Screens = typeof import('./afterLogin');
 
 let loading: Promise<Screens> | null = null;
+/** The chunk, once it is there: screens then render at once, with no suspense at all. */
+let loaded: Screens | null = null;
 
 /** One load for every screen; a failed one is forgotten, so that a retry loads again. */
 function load() {
-  loading ??= import('./afterLogin').catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
+  loading ??= import('./afterLogin').then(
+    (screens) => (loaded = screens),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 
@@ -35,6 +40,13 @@ function lazyScreen(name: keyof Screens): ComponentType<Props> {
   let Loaded = fromChunk();
 
   function Screen(props: Props) {
+    // decided once per screen: React shows suspended content only after a pause, so a
+    // chunk that is already there must not go through the lazy path at all
+    const [ready] = useState(() => loaded?.[name] as ComponentType<Props> | undefined);
+    if (ready) {
+      const Ready = ready;
+      return <Ready {...props} />;
+    }
     return (
       <LoadBoundary
         onRetry={() => {

@@ -1,19 +1,26 @@
 // In the browser the camera overlay (expo-camera's web scanner and the ZXing
 // glue) is a chunk of its own, loaded on the first scan or fetched ahead.
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../app/shared/colors';
 import type { OverlayProps } from './ScannerOverlay';
 
-let loading: Promise<typeof import('./ScannerOverlay')> | null = null;
+type Chunk = typeof import('./ScannerOverlay');
+
+let loading: Promise<Chunk> | null = null;
+/** The chunk, once it is there: the overlay then opens at once, with no suspense. */
+let loaded: Chunk | null = null;
 
 /** One load for every caller; a failed one is forgotten, so the next scan tries again. */
 function load() {
-  loading ??= import('./ScannerOverlay').catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
+  loading ??= import('./ScannerOverlay').then(
+    (chunk) => (loaded = chunk),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 
@@ -47,6 +54,9 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
 }
 
 export function ScannerOverlay(props: OverlayProps) {
+  // decided once per opening: React shows suspended content only after a pause
+  const [Ready] = useState(() => loaded?.ScannerOverlay);
+  if (Ready) return <Ready {...props} />;
   return (
     <LoadBoundary onError={props.onError}>
       <Suspense

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +8,7 @@ import { colors } from '../app/shared/colors';
 import { Icon } from '../app/shared/icons';
 import { useEscapeKey } from '../app/shared/useEscapeKey';
 import type { SevkFisi } from '../service/records';
-import { matchingSlips, searchable } from './slipSearch';
+import { matchingEntries, searchable, type SearchableSlip } from './slipSearch';
 import { useOpenSlip, useScreenNavigation, useScreenParams } from './navigation';
 import { SLIP_LIST_PROPS, SlipEntry } from './SlipEntry';
 
@@ -24,9 +24,8 @@ export function SevkFisiSearch() {
   const [showResults, setShowResults] = useState(false);
   const [focused, setFocused] = useState(false);
   const keys = useMemo(() => searchable(sevkFisleri), [sevkFisleri]);
-  // typing stays fluid: the list follows the query when React has time for it
-  const deferredQuery = useDeferredValue(query);
-  const matches = useMemo(() => matchingSlips(keys, deferredQuery), [keys, deferredQuery]);
+  // filtering is quick, and rows that still match are kept: the list follows each key at once
+  const matches = useMemo(() => matchingEntries(keys, query), [keys, query]);
 
   const type = (text: string) => {
     setQuery(text);
@@ -76,17 +75,21 @@ export function SevkFisiSearch() {
       </View>
       <FlatList
         {...SLIP_LIST_PROPS}
+        keyExtractor={entryKey}
         role="main"
         testID={showResults ? 'search-results' : 'search-suggestions'}
         data={matches}
         renderItem={({ item }) => (
-          <SlipEntry slip={item} onPress={showResults ? openSlip : tapSuggestion} />
+          <SlipEntry slip={item.slip} onPress={showResults ? openSlip : tapSuggestion} />
         )}
         keyboardShouldPersistTaps="handled"
       />
     </View>
   );
 }
+
+/** Its place in the whole list: the same key for the same slip, whatever the query. */
+const entryKey = (entry: SearchableSlip) => String(entry.at);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },

@@ -31,6 +31,7 @@ export function SevkFisleriPage() {
       ) : (
         <FlatList
           {...SLIP_LIST_PROPS}
+          keyExtractor={(_, at) => String(at)}
           data={sevkFisleri}
           renderItem={({ item }) => <SlipEntry slip={item} onPress={openSlip} styled />}
         />

@@ -13,9 +13,12 @@ type Props = {
   styled?: boolean;
 };
 
-/** How both slip lists (the list and the search) key and window their rows. */
+/**
+ * How both slip lists (the list and the search) window their rows. A row's key
+ * is its slip's place in the whole list: the slip list never reorders, and a
+ * search keeps the row of every slip that still matches.
+ */
 export const SLIP_LIST_PROPS = {
-  keyExtractor: (slip: SevkFisi, index: number) => `${index}:${slip.oid}`,
   initialNumToRender: 15,
   windowSize: 7,
 } as const;

@@ -18,23 +18,32 @@ export function simpleLowerCase(text: string): string {
   return out;
 }
 
-/** A slip with its search keys lower-cased once. */
-export type SearchableSlip = { slip: SevkFisi; fisno: string; customername: string };
+/**
+ * A slip with its search keys lower-cased once, and its place in the whole
+ * list (which stays its row key however the search narrows the list).
+ */
+export type SearchableSlip = { slip: SevkFisi; at: number; fisno: string; customername: string };
 
 export function searchable(slips: readonly SevkFisi[]): SearchableSlip[] {
-  return slips.map((slip) => ({
+  return slips.map((slip, at) => ({
     slip,
+    at,
     fisno: simpleLowerCase(slip.fisno),
     customername: simpleLowerCase(slip.customername),
   }));
 }
 
-/** The slips whose number or customer name contains the query, in list order. */
-export function matchingSlips(slips: readonly SearchableSlip[], query: string): SevkFisi[] {
+/** The entries whose slip number or customer name contains the query, in list order. */
+export function matchingEntries(slips: readonly SearchableSlip[], query: string): SearchableSlip[] {
   const q = simpleLowerCase(query);
-  const out: SevkFisi[] = [];
+  const out: SearchableSlip[] = [];
   for (const s of slips) {
-    if (s.fisno.includes(q) || s.customername.includes(q)) out.push(s.slip);
+    if (s.fisno.includes(q) || s.customername.includes(q)) out.push(s);
   }
   return out;
+}
+
+/** The slips whose number or customer name contains the query, in list order. */
+export function matchingSlips(slips: readonly SearchableSlip[], query: string): SevkFisi[] {
+  return matchingEntries(slips, query).map((s) => s.slip);
 }

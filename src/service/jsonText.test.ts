@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+import { parse as losslessParse } from 'lossless-json';
 
 import { JsonSyntaxError, jsonTextForm, parseJson } from './jsonText';
 import {
@@ -94,6 +95,27 @@ describe('reading any JSON value', () => {
         expect(typeof jsonTextForm(json)).toBe('string');
       }),
       { numRuns: 300 },
+    );
+  });
+
+  it('reads every text as the lossless reading does, with or without numbers', () => {
+    const texts = fc.oneof(
+      fc.jsonValue().map((v) => JSON.stringify(v) ?? 'null'),
+      // texts only, as a slip list is
+      fc
+        .array(fc.dictionary(fc.string(), fc.string(), { maxKeys: 5 }), { maxLength: 5 })
+        .map((v) => JSON.stringify(v)),
+    );
+    fc.assert(
+      fc.property(texts, (text) => {
+        expect(parseJson(text)).toEqual(losslessParse(text));
+      }),
+      { numRuns: 500 },
+    );
+    // the number's text survives where the platform's parser would lose it
+    expect(jsonTextForm((parseJson('[{"M": 12.50}]') as never)[0]['M'])).toBe('12.5');
+    expect(jsonTextForm(parseJson('{"a": ["x", {"b": 10000000000000000001}]}'))).toBe(
+      '{"a":["x",{"b":10000000000000000001}]}',
     );
   });
 

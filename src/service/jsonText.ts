@@ -21,10 +21,35 @@ export function withoutBom(text: string): string {
   return text.startsWith('\uFEFF') ? text.slice(1) : text;
 }
 
-/** Parses JSON text (one leading byte-order mark skipped); throws JsonSyntaxError. */
+/** Whether a value from JSON.parse holds a number anywhere. */
+function holdsNumber(value: unknown): boolean {
+  if (typeof value === 'number') return true;
+  if (typeof value !== 'object' || value === null) return false;
+  if (Array.isArray(value)) {
+    for (const item of value) if (holdsNumber(item)) return true;
+    return false;
+  }
+  for (const key in value) if (holdsNumber((value as Record<string, unknown>)[key])) return true;
+  return false;
+}
+
+/**
+ * Parses JSON text (one leading byte-order mark skipped); throws JsonSyntaxError.
+ * The platform's parser reads it first: where no number appears (a slip list,
+ * say: every member a text), its result is already the lossless one. Only a
+ * text with numbers is read again, keeping each number's text.
+ */
 export function parseJson(text: string): JsonValue {
+  const source = withoutBom(text);
+  let value: unknown;
   try {
-    return parse(withoutBom(text)) as JsonValue;
+    value = JSON.parse(source);
+  } catch (error) {
+    throw new JsonSyntaxError(error);
+  }
+  if (!holdsNumber(value)) return value as JsonValue;
+  try {
+    return parse(source) as JsonValue;
   } catch (error) {
     throw new JsonSyntaxError(error);
   }
