@@ -108,14 +108,17 @@ async function closePage(page: Page) {
 
 /**
  * Every animation frame, the page checks `window.__probe` (a function of no
- * arguments); the first frame where it holds sets `window.__hit` to that
- * frame's timestamp. Scripts are strings: they run in the page as written.
+ * arguments); the first frame where it holds sets `window.__hit` to the time
+ * the check ran, just before that frame is drawn. (Not the frame's own
+ * timestamp: that is when the frame began, and a frame that began while the
+ * page was still busy shows what was done later.) Scripts are strings: they
+ * run in the page as written.
  */
 const FRAME_WATCH = `
   (() => {
-    const tick = (t) => {
+    const tick = () => {
       const probe = window.__probe;
-      if (probe && window.__hit === undefined && probe()) window.__hit = t;
+      if (probe && window.__hit === undefined && probe()) window.__hit = performance.now();
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);

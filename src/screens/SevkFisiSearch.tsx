@@ -75,6 +75,8 @@ export function SevkFisiSearch() {
       </View>
       <FlatList
         {...SLIP_LIST_PROPS}
+        // a narrow window: each key may bring a whole window of new rows
+        windowSize={3}
         keyExtractor={entryKey}
         role="main"
         testID={showResults ? 'search-results' : 'search-suggestions'}

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -7,20 +7,19 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { List, Text, useTheme } from 'react-native-paper';
+import { List, Text } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { colors } from '../app/shared/colors';
 import { ScreenFrame } from '../app/shared/ScreenFrame';
-import { elevation, primaryDark } from '../app/shared/theme';
+import { elevation, primaryDark, theme } from '../app/shared/theme';
 import { BarcodeEntryPanel } from '../barcode/BarcodeEntryPanel';
+import type { BarcodePanel } from '../barcode/useBarcodePanel';
 import type { LoadModul, LoadPack, YuklenenBarkodlar } from '../service/records';
 import { fixedTwo, plainReal, sumQuantities } from './totals';
 import { useScreenNavigation, useScreenParams } from './navigation';
 import { useSevkPage, type ListName, type TabKey } from './useSevkPage';
 import { useTabKeys } from './useTabKeys';
-
-type State = ReturnType<typeof useSevkPage>;
 
 /** Loading one slip: its modules, its packages with their totals, and the scan tab. */
 export function SevkPage() {
@@ -30,20 +29,37 @@ export function SevkPage() {
   const state = useSevkPage(oid, layout.width >= 1200);
   useTabKeys(state.tabs.length, state.tabIndex, state.setTabIndex);
 
+  // each tab is drawn again only when what it shows has changed: a reply to a
+  // scan redraws the list it refreshed, not the whole screen
+  const { refresh, refreshing } = state;
+  const modules = (
+    <ModulesTab list={state.loadModulList} refreshing={refreshing.moduller} refresh={refresh} />
+  );
+  const packages = (
+    <PackagesTab list={state.loadPackList} refreshing={refreshing.paketler} refresh={refresh} />
+  );
+  const scan = (
+    <ScanTab
+      list={state.yuklenenBarkodlar}
+      refreshing={refreshing.okutulan}
+      refresh={refresh}
+      panel={state.panel}
+    />
+  );
   const renderScene = ({ route }: SceneRendererProps & { route: { key: TabKey } }) => {
     switch (route.key) {
       case 'moduller':
-        return <ModulesTab state={state} />;
+        return modules;
       case 'paketler':
-        return <PackagesTab state={state} />;
+        return packages;
       case 'okutulan':
-        return <ScanTab state={state} />;
+        return scan;
       case 'birlesik':
         return (
           <View style={styles.sideBySide}>
-            <ScanTab state={state} />
+            {scan}
             <View style={styles.sideDivider} />
-            <PackagesTab state={state} />
+            {packages}
           </View>
         );
     }
@@ -74,84 +90,87 @@ export function SevkPage() {
   );
 }
 
-function refreshControl(state: State, name: ListName) {
+/** What every tab's list is handed: its rows, and its pull-to-refresh. */
+type TabProps<Row> = {
+  list: readonly Row[];
+  refreshing: boolean;
+  refresh: (name: ListName) => Promise<void>;
+};
+
+function refreshControl(
+  name: ListName,
+  refreshing: boolean,
+  refresh: (name: ListName) => Promise<void>,
+) {
   // stroke width: Android's indicator has a fixed one
-  return (
-    <RefreshControl
-      refreshing={state.refreshing[name]}
-      onRefresh={() => void state.refresh(name)}
-    />
-  );
+  return <RefreshControl refreshing={refreshing} onRefresh={() => void refresh(name)} />;
 }
 
 const Divider = () => <View style={styles.divider} />;
 
-function ModulesTab({ state }: { state: State }) {
-  const theme = useTheme();
-  const renderItem: ListRenderItem<LoadModul> = ({ item }) => (
-    <View style={styles.moduleCard}>
-      <View style={styles.moduleEntry}>
-        <View style={[styles.moduleAvatar, { backgroundColor: theme.colors.primary }]}>
-          <Text style={styles.moduleInitial}>{Array.from(item.urunadi)[0] ?? ''}</Text>
-        </View>
-        <View style={styles.moduleText}>
-          <Text style={styles.bold}>{item.urunadi}</Text>
-          <View style={styles.moduleSubtitle}>
-            <Text style={styles.variant} numberOfLines={1} ellipsizeMode="tail">
-              {item.variantname}
-            </Text>
-            <Text style={styles.quantity}>{`Miktar: ${item.yuklenecekmiktar}`}</Text>
-          </View>
+const renderModule: ListRenderItem<LoadModul> = ({ item }) => (
+  <View style={styles.moduleCard}>
+    <View style={styles.moduleEntry}>
+      <View style={[styles.moduleAvatar, { backgroundColor: theme.colors.primary }]}>
+        <Text style={styles.moduleInitial}>{Array.from(item.urunadi)[0] ?? ''}</Text>
+      </View>
+      <View style={styles.moduleText}>
+        <Text style={styles.bold}>{item.urunadi}</Text>
+        <View style={styles.moduleSubtitle}>
+          <Text style={styles.variant} numberOfLines={1} ellipsizeMode="tail">
+            {item.variantname}
+          </Text>
+          <Text style={styles.quantity}>{`Miktar: ${item.yuklenecekmiktar}`}</Text>
         </View>
       </View>
     </View>
-  );
+  </View>
+);
+
+const ModulesTab = memo(function ModulesTab({ list, refreshing, refresh }: TabProps<LoadModul>) {
   return (
     <FlatList
       testID="modules-list"
-      data={state.loadModulList}
+      data={list}
       keyExtractor={(_, index) => String(index)}
-      renderItem={renderItem}
+      renderItem={renderModule}
       ItemSeparatorComponent={Divider}
-      refreshControl={refreshControl(state, 'moduller')}
+      refreshControl={refreshControl('moduller', refreshing, refresh)}
     />
   );
-}
+});
 
-function PackagesTab({ state }: { state: State }) {
+const renderPackage: ListRenderItem<LoadPack> = ({ item }) => (
+  <List.Item
+    title={item.urunadi}
+    titleNumberOfLines={0}
+    descriptionNumberOfLines={0}
+    description={`Yüklenecek: ${item.yuklenecekmiktar}, Yüklenen: ${item.yuklenenmiktar}`}
+  />
+);
+
+const PackagesTab = memo(function PackagesTab({ list, refreshing, refresh }: TabProps<LoadPack>) {
   const planned = useMemo(
-    () => fixedTwo(sumQuantities(state.loadPackList.map((p) => p.yuklenecekmiktar))),
-    [state.loadPackList],
+    () => fixedTwo(sumQuantities(list.map((p) => p.yuklenecekmiktar))),
+    [list],
   );
-  const loaded = useMemo(
-    () => fixedTwo(sumQuantities(state.loadPackList.map((p) => p.yuklenenmiktar))),
-    [state.loadPackList],
-  );
-  const renderItem: ListRenderItem<LoadPack> = ({ item }) => (
-    <List.Item
-      title={item.urunadi}
-      // every text wraps; only a module's variant name is cut
-      titleNumberOfLines={0}
-      descriptionNumberOfLines={0}
-      description={`Yüklenecek: ${item.yuklenecekmiktar}, Yüklenen: ${item.yuklenenmiktar}`}
-    />
-  );
+  const loaded = useMemo(() => fixedTwo(sumQuantities(list.map((p) => p.yuklenenmiktar))), [list]);
   return (
     <View style={styles.fill}>
       <FlatList
         testID="packages-list"
         style={styles.fill}
-        data={state.loadPackList}
+        data={list}
         keyExtractor={(_, index) => String(index)}
-        renderItem={renderItem}
+        renderItem={renderPackage}
         ItemSeparatorComponent={Divider}
-        refreshControl={refreshControl(state, 'paketler')}
+        refreshControl={refreshControl('paketler', refreshing, refresh)}
       />
       <TotalBar label="Toplam Yüklenecek:" value={planned} colour={colors.red} />
       <TotalBar label="Toplam Yüklenen:" value={loaded} colour={colors.green} />
     </View>
   );
-}
+});
 
 function TotalBar({ label, value, colour }: { label: string; value: string; colour: string }) {
   return (
@@ -164,37 +183,39 @@ function TotalBar({ label, value, colour }: { label: string; value: string; colo
   );
 }
 
-function ScanTab({ state }: { state: State }) {
-  const total = useMemo(
-    () => plainReal(sumQuantities(state.yuklenenBarkodlar.map((b) => b.yuklenenmiktar))),
-    [state.yuklenenBarkodlar],
-  );
-  const renderItem: ListRenderItem<YuklenenBarkodlar> = ({ item }) => (
-    <List.Item
-      title={item.urunadi}
-      // every text wraps; only a module's variant name is cut
-      titleNumberOfLines={0}
-      descriptionNumberOfLines={0}
-      description={`Barkod: ${item.barkod}, Yüklenen Miktar: ${item.yuklenenmiktar}`}
-    />
-  );
+const renderLoaded: ListRenderItem<YuklenenBarkodlar> = ({ item }) => (
+  <List.Item
+    title={item.urunadi}
+    titleNumberOfLines={0}
+    descriptionNumberOfLines={0}
+    description={`Barkod: ${item.barkod}, Yüklenen Miktar: ${item.yuklenenmiktar}`}
+  />
+);
+
+const ScanTab = memo(function ScanTab({
+  list,
+  refreshing,
+  refresh,
+  panel,
+}: TabProps<YuklenenBarkodlar> & { panel: BarcodePanel }) {
+  const total = useMemo(() => plainReal(sumQuantities(list.map((b) => b.yuklenenmiktar))), [list]);
   return (
     <View style={styles.scanTab}>
-      <BarcodeEntryPanel panel={state.panel} />
+      <BarcodeEntryPanel panel={panel} />
       <View style={styles.space3} />
       <FlatList
         testID="loaded-list"
         style={styles.fill}
-        data={state.yuklenenBarkodlar}
+        data={list}
         keyExtractor={(_, index) => String(index)}
-        renderItem={renderItem}
-        refreshControl={refreshControl(state, 'okutulan')}
+        renderItem={renderLoaded}
+        refreshControl={refreshControl('okutulan', refreshing, refresh)}
         keyboardShouldPersistTaps="handled"
       />
       <Text style={styles.scanTotal}>{`Toplam Yüklenen Miktar: ${total}`}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
-import { List, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../app/shared/colors';
+import { theme } from '../app/shared/theme';
 import type { SevkFisi } from '../service/records';
 import { formatTarih } from './formatTarih';
 
@@ -23,28 +23,67 @@ export const SLIP_LIST_PROPS = {
   windowSize: 7,
 } as const;
 
-/** One slip: number, customer and description, and its date at the end. */
+/** Pressable's state on the web also says whether the pointer is over it. */
+type RowState = { pressed: boolean; hovered?: boolean };
+
+/**
+ * One slip: number, customer and description, and its date at the end.
+ *
+ * Drawn as the toolkit's list item is (its spacing, type sizes, theme colours
+ * and its hover tint), from plain views: a search over thousands of slips
+ * mounts dozens of these a key, and the toolkit's item costs several times
+ * as much to mount.
+ */
 export const SlipEntry = memo(function SlipEntry({ slip, onPress, styled }: Props) {
   const date = styled ? formatTarih(slip.tarih) : slip.tarih;
   return (
-    <List.Item
-      title={slip.fisno}
-      // every text wraps; only a module's variant name is cut
-      titleNumberOfLines={0}
-      descriptionNumberOfLines={0}
-      description={`${slip.customername} - ${slip.description}`}
-      titleStyle={styled ? styles.title : undefined}
-      descriptionStyle={styled ? styles.subtitle : undefined}
-      right={() => <Text style={styled ? styles.date : styles.plainDate}>{date}</Text>}
-      onPress={() => onPress(slip)}
+    <Pressable
       role="button"
-    />
+      onPress={() => onPress(slip)}
+      style={(state) => [
+        styles.container,
+        ((state as RowState).hovered || state.pressed) && styles.hovered,
+      ]}
+    >
+      <View style={styles.row}>
+        {/* every text wraps; only a module's variant name is cut */}
+        <View style={styles.content}>
+          <Text
+            selectable={false}
+            style={[styles.text, styles.title, styled && styles.styledTitle]}
+          >
+            {slip.fisno}
+          </Text>
+          <Text
+            selectable={false}
+            style={[styles.text, styles.description, styled && styles.styledSubtitle]}
+          >
+            {`${slip.customername} - ${slip.description}`}
+          </Text>
+        </View>
+        <Text selectable={false} style={[styles.text, styled ? styles.date : styles.plainDate]}>
+          {date}
+        </Text>
+      </View>
+    </Pressable>
   );
 });
 
+// the toolkit's hover tint: its ripple colour (on-surface, rgb 28 27 31, at 12 %) faded by half
+const hoverTint = 'rgba(28, 27, 31, 0.06)';
+
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '700', color: colors.slipNumberBlue },
-  subtitle: { fontSize: 16, fontWeight: '700', color: colors.darkPurple },
+  // the toolkit's list item, as its theme draws it
+  container: { paddingVertical: 8, paddingRight: 24 },
+  hovered: { backgroundColor: hoverTint },
+  row: { width: '100%', flexDirection: 'row', marginVertical: 6 },
+  content: { paddingLeft: 16, flexShrink: 1, flexGrow: 1, justifyContent: 'center' },
+  text: { ...theme.fonts.default, textAlign: 'left' },
+  title: { fontSize: 16, color: theme.colors.onSurface },
+  description: { fontSize: 14, color: theme.colors.onSurfaceVariant },
+  // the slip list's own look
+  styledTitle: { fontSize: 18, fontWeight: '700', color: colors.slipNumberBlue },
+  styledSubtitle: { fontSize: 16, fontWeight: '700', color: colors.darkPurple },
   date: { fontSize: 12, fontWeight: '400', color: colors.darkPurple, alignSelf: 'center' },
-  plainDate: { alignSelf: 'center' },
+  plainDate: { fontSize: 14, color: theme.colors.onSurface, alignSelf: 'center' },
 });
