@@ -40,6 +40,17 @@ describe('login', () => {
     ['a missing token', { status: 200, body: { success: true, content: {} } }, true],
     ['a 500', { status: 500, body: { success: true, content: { token: 'x' } } }, false],
     ['a 401', { status: 401, body: '' }, false],
+    // no header can carry these: a login without a usable token
+    [
+      'a token beyond ISO-8859-1',
+      { status: 200, body: { success: true, content: { token: 'jeton-ğ' } } },
+      true,
+    ],
+    [
+      'a token with a line break',
+      { status: 200, body: { success: true, content: { token: 'a\r\nb' } } },
+      true,
+    ],
   ])('shows "Şifre hatalı" for %s', async (_, reply, consoleLine) => {
     server.current.script('/tessel/Client/Login', { ...reply, contentType: 'application/json' });
     render(<MyApp />);
@@ -92,7 +103,8 @@ describe('login', () => {
   });
 
   it('decodes the reply as UTF-8 whatever its Content-Type says', async () => {
-    const reply = Buffer.from('{"success":true,"content":{"token":"jeton-ğüş"}}', 'utf8');
+    // letters of ISO-8859-1, whose UTF-8 bytes read as Latin-1 would give other ones
+    const reply = Buffer.from('{"success":true,"content":{"token":"jeton-üçö"}}', 'utf8');
     server.current.script('/tessel/Client/Login', {
       body: reply,
       contentType: 'application/json; charset=iso-8859-1',
@@ -100,7 +112,7 @@ describe('login', () => {
     render(<MyApp />);
     await logInAsDemoUser({ remember: false });
     await screen.findByText('Orvan Tessel - Ana Sayfa');
-    expect(await getUserTokenFromPreferences()).toBe('jeton-ğüş');
+    expect(await getUserTokenFromPreferences()).toBe('jeton-üçö');
   });
 
   it('sends "application/json" exactly, the members in order, Turkish letters as UTF-8', async () => {

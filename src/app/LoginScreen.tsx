@@ -114,8 +114,9 @@ function LoginTitleBar() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  titleBar: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 },
-  titleContent: { alignItems: 'center' },
+  // no side padding and no title margin: the title sits on the bar's centre
+  titleBar: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0, paddingHorizontal: 0 },
+  titleContent: { alignItems: 'center', marginLeft: 0, marginHorizontal: 0, paddingHorizontal: 0 },
   title: { color: colors.black, fontWeight: '700', textAlign: 'center' },
   body: { padding: 32, alignItems: 'stretch' },
   space40: { height: 40 },
@@ -124,7 +125,8 @@ const styles = StyleSheet.create({
   logo: { height: 80, width: '100%' },
   loginButton: { borderRadius: 15 },
   loginButtonContent: { paddingVertical: 16 },
-  loginButtonLabel: { fontSize: 18 },
+  // the toolkit's label brings a margin of its own: the 16 of inner space is all there is
+  loginButtonLabel: { fontSize: 18, marginVertical: 0, lineHeight: 24 },
   footer: { textAlign: 'center', color: colors.grey, fontSize: 12 },
   insecure: { color: colors.greyDark, fontSize: 13, marginBottom: 8 },
 });

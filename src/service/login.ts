@@ -57,5 +57,11 @@ function readLoginReply({ response, body }: Reply): LoginOutcome {
   const token = data.content.token;
   if (token === undefined || token === null) return { kind: 'refused' };
   if (typeof token !== 'string') return { kind: 'badReply', reason: 'the token is not a text' };
+  // it travels as an HTTP header value, which a browser refuses outright with
+  // anything beyond ISO-8859-1, a line break or NUL: a login without a usable token
+  if (!HEADER_VALUE.test(token)) return { kind: 'refused' };
   return { kind: 'token', token };
 }
+
+/** What a header value may hold: ISO-8859-1 characters, no NUL, CR or LF. */
+const HEADER_VALUE = /^[^\0\r\n\u0100-\uffff]*$/;
