@@ -145,11 +145,9 @@ const styles = StyleSheet.create({
     borderRadius: 25,
     borderWidth: 1,
     borderColor: 'transparent',
-    shadowColor: colors.grey,
-    shadowOpacity: 0.5,
-    shadowOffset: { width: 0, height: 3 },
-    shadowRadius: 5,
-    elevation: 3,
+    // grey at half opacity, 3 down, blur 5, spread 1: a box shadow draws all four, on the
+    // web and on Android alike (elevation would draw the platform's own, without the grey)
+    boxShadow: '0px 3px 5px 1px rgba(158, 158, 158, 0.5)',
   },
   fieldFocused: { borderColor: colors.deepPurpleAccent },
   fieldInner: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },

@@ -173,6 +173,8 @@ export type BarcodeSubmission = {
   after: AfterVerdict;
   /** Runs when a typed submission has finished without error. */
   afterTypedSend?: (barcode: string) => void;
+  /** The text a camera result is sent and shown as; default: as it came. */
+  scannedText?: (result: string) => string;
 };
 
 /**
@@ -230,6 +232,7 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
       result = 'Hata oluştu';
     }
     if (!isMounted()) return;
+    result = latest.current.scannedText?.(result) ?? result;
     const before = barcodeController.text;
     // sent as it came: "-1", "" and "Hata oluştu" too
     await sendBarcodeToAPI(result);

@@ -271,15 +271,16 @@ describe('the camera path', () => {
     expect(field().props.value).toBe('');
   });
 
-  it('a result ending in a line feed is sent twice: as scanned, then trimmed', async () => {
+  it('a result ending in a line feed is sent once, trimmed: never booked twice', async () => {
     const code = productionBarcode(102, 9);
     await openScreen([`${code}\n`]);
     press('Barkodu Okut');
-    await waitFor(() => expect(submitted()).toEqual([`${code}\n`, code]));
-    await waitFor(() => expect(requestsTo(server.current, LIST)).toHaveLength(3));
-    // the trimmed code was accepted, which clears the field
-    await waitFor(() => expect(field().props.value).toBe(''));
+    await waitFor(() => expect(submitted()).toEqual([code]));
+    await waitFor(() => expect(requestsTo(server.current, LIST)).toHaveLength(2));
+    await settle();
+    expect(submitted()).toEqual([code]);
     expect(screen.getByText('Üretimden Giriş - 1 Adet')).toBeOnTheScreen();
+    expect(field().props.value).not.toMatch(/\n/);
   });
 });
 

@@ -77,10 +77,10 @@ function rowBarcode(row: ProductionRow): string {
 
 function ProductionRowCard({ row }: { row: ProductionRow }) {
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="production-row">
       <View style={styles.entry}>
         <View style={styles.avatar}>
-          <Icon name="category" size={24} color={colors.white} />
+          <Icon name="widgets" size={24} color={colors.white} />
         </View>
         <View style={styles.entryText}>
           <Text style={styles.title}>{rowTitle(row)}</Text>

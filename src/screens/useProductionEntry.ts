@@ -10,6 +10,8 @@ import {
   type ProductionRow,
 } from '../service/operations';
 
+const endsInLineFeed = (text: string) => text.endsWith('\n');
+
 /** State and operations of the production entry screen: one batch per opening. */
 export function useProductionEntry() {
   const [generatedUUID] = useState(() => randomUuid());
@@ -41,6 +43,9 @@ export function useProductionEntry() {
       rejected: getScannedBarcodesFromAPI,
     },
     afterTypedSend: consoleLine,
+    // A result ending in a line feed would reach the field's listener too and go
+    // out a second time, trimmed: the same code booked twice. It goes once, trimmed.
+    scannedText: (result) => (endsInLineFeed(result) ? result.trim() : result),
   });
   const sendTyped = useRef(panel._sendBarcode);
   useEffect(() => {
@@ -56,7 +61,7 @@ export function useProductionEntry() {
     // text that arrives with a trailing line feed is trimmed and sent as typed
     const _onBarcodeChanged = () => {
       const text = barcodeController.text;
-      if (!text.endsWith('\n')) return;
+      if (!endsInLineFeed(text)) return;
       barcodeController.setText(text.trim());
       startUnawaited(() => sendTyped.current());
     };

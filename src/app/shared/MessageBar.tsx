@@ -19,6 +19,10 @@ type Message = { id: number; text: string; colour?: string };
 
 const MessageBarContext = createContext<ShowMessage | null>(null);
 
+/** Registers a bar at the bottom of the screen that the message bar must stay above. */
+type RegisterClearance = (height: number) => () => void;
+const ClearanceContext = createContext<RegisterClearance>(() => () => undefined);
+
 /**
  * The one message bar of the app. `showMessage` queues a message; each stays
  * four seconds, and the next one shows when the one before it has gone.
@@ -40,14 +44,30 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
     setQueue((q) => [...q, { id, text, colour }]);
   }, []);
 
+  // the newest registered bottom bar (the current screen's footer) lifts the bar above it
+  const [clearances, setClearances] = useState<{ id: number; height: number }[]>([]);
+  const register = useCallback<RegisterClearance>((height) => {
+    const id = nextId.current++;
+    setClearances((c) => [...c, { id, height }]);
+    return () => setClearances((c) => c.filter((x) => x.id !== id));
+  }, []);
+  const bottom = clearances[clearances.length - 1]?.height ?? 0;
+
   return (
     <MessageBarContext.Provider value={showMessage}>
-      <View style={styles.fill}>
-        {children}
-        <View role="region" aria-label="Bildirimler" pointerEvents="box-none" style={styles.bar}>
-          {current ? <MessageBar key={current.id} message={current} /> : null}
+      <ClearanceContext.Provider value={register}>
+        <View style={styles.fill}>
+          {children}
+          <View
+            role="region"
+            aria-label="Bildirimler"
+            pointerEvents="box-none"
+            style={[styles.bar, { bottom }]}
+          >
+            {current ? <MessageBar key={current.id} message={current} /> : null}
+          </View>
         </View>
-      </View>
+      </ClearanceContext.Provider>
     </MessageBarContext.Provider>
   );
 }
@@ -74,6 +94,15 @@ function MessageBar({ message }: { message: Message }) {
 }
 
 function noop() {}
+
+/**
+ * Keeps the message bar above a bar `height` high at the bottom of the screen
+ * (a footer), as long as the caller is mounted and gives a height; null: none.
+ */
+export function useMessageBarClearance(height: number | null) {
+  const register = useContext(ClearanceContext);
+  useEffect(() => (height === null ? undefined : register(height)), [height, register]);
+}
 
 /** The `showMessage` of the app's message bar. */
 export function useMessageBar(): ShowMessage {

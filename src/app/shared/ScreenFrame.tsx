@@ -1,10 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from './colors';
+import { useMessageBarClearance } from './MessageBar';
 import { Icon, type IconName } from './icons';
 import { settings } from './settings';
 import { titleBarTheme } from './theme';
@@ -65,8 +67,15 @@ function TitleBarButton({ action, colour }: { action: TitleBarAction; colour?: s
 /** The footer bar shared by the working screens: `footerText`, centred. */
 function BottomNavigationBar() {
   const insets = useSafeAreaInsets();
+  const [height, setHeight] = useState<number | null>(null);
+  // the message bar shows above the footer of the screen in front, never over it
+  useMessageBarClearance(useIsFocused() ? height : null);
   return (
-    <View style={[styles.footer, { paddingBottom: insets.bottom }]} role="contentinfo">
+    <View
+      style={[styles.footer, { paddingBottom: insets.bottom }]}
+      role="contentinfo"
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+    >
       <View style={styles.footerRow}>
         <Text style={styles.footerText}>{settings.footerText}</Text>
       </View>
