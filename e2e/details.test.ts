@@ -124,3 +124,56 @@ test('a login token no header can carry is "Şifre hatalı", and nothing is sent
   );
   assert.deepEqual(errors, []);
 });
+
+test('production entry: pasted or inserted text with a trailing line feed is trimmed and sent', async (t) => {
+  const app = await startApp();
+  t.after(() => app.close());
+  const { page, server } = app;
+  await page.goto(app.url);
+  await logIn(app);
+  await page.getByRole('button', { name: /Üretimden Giriş$/ }).click();
+  await page.getByText('Üretimden Giriş - 0 Adet').waitFor();
+  const field = page.getByLabel('Barkod numarası');
+  await field.focus();
+  const booked = () =>
+    server.requests
+      .filter((r) => r.path === '/tessel/Mobile/App/UretimdenDepoGiris')
+      .map((r) => JSON.parse(r.body.toString('utf8')).barcode as string);
+
+  // a paste, as from the clipboard
+  const pasted = productionBarcode(104, 11);
+  await field.evaluate((el, text) => {
+    const data = new DataTransfer();
+    data.setData('text/plain', text);
+    el.dispatchEvent(
+      new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+    );
+  }, `  ${pasted}\r\n`);
+  await page.getByText('Üretimden Giriş - 1 Adet').waitFor();
+
+  // an insertion, as an input method or a drop makes it
+  const inserted = productionBarcode(104, 12);
+  await field.evaluate((el, text) => {
+    el.dispatchEvent(
+      new InputEvent('beforeinput', {
+        inputType: 'insertText',
+        data: text,
+        bubbles: true,
+        cancelable: true,
+      }),
+    );
+  }, ` ${inserted}\n`);
+  await page.getByText('Üretimden Giriş - 2 Adet').waitFor();
+  assert.deepEqual(booked(), [pasted, inserted]);
+
+  // text without a line feed is left to the browser and never sent
+  await field.evaluate((el) => {
+    const data = new DataTransfer();
+    data.setData('text/plain', '2710');
+    el.dispatchEvent(
+      new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+    );
+  });
+  await page.waitForTimeout(300);
+  assert.deepEqual(booked(), [pasted, inserted]);
+});

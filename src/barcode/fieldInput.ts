@@ -10,3 +10,8 @@ export function focusInput(input: TextInput): void {
 export function selectAllText(input: TextInput, length: number): void {
   input.setSelection?.(0, length);
 }
+
+/** Android's field keeps what is typed or pasted as it is: nothing to do. */
+export function keepLineFeeds(_input: TextInput, _onText: (text: string) => void): () => void {
+  return () => undefined;
+}

@@ -14,3 +14,40 @@ export function focusInput(input: TextInput): void {
 export function selectAllText(input: TextInput): void {
   (input as unknown as HTMLInputElement).select();
 }
+
+/** Whether inserted text ends in a line feed (a scanner's or a pasted line's end). */
+const endsInLineFeed = (text: string | null | undefined): text is string =>
+  !!text && /\r?\n$/.test(text);
+
+/**
+ * A single-line <input> drops line feeds from pasted or inserted text, so text
+ * that arrives with a trailing line feed would never show it. This hands such
+ * an insertion to `onText` as the field's whole new text, line feed kept, in
+ * place of the browser's own edit. Returns a function that stops listening.
+ */
+export function keepLineFeeds(input: TextInput, onText: (text: string) => void): () => void {
+  const element = input as unknown as HTMLInputElement;
+  const insert = (event: Event, inserted: string) => {
+    event.preventDefault();
+    const { value } = element;
+    const start = element.selectionStart ?? value.length;
+    const end = element.selectionEnd ?? value.length;
+    onText(value.slice(0, start) + inserted.replace(/\r\n/g, '\n') + value.slice(end));
+  };
+  const onPaste = (event: ClipboardEvent) => {
+    const pasted = event.clipboardData?.getData('text/plain');
+    if (endsInLineFeed(pasted)) insert(event, pasted);
+  };
+  const onBeforeInput = (event: InputEvent) => {
+    if (event.inputType === 'insertFromPaste') return; // the paste handler has it
+    if (event.inputType.startsWith('insert') && endsInLineFeed(event.data)) {
+      insert(event, event.data);
+    }
+  };
+  element.addEventListener('paste', onPaste);
+  element.addEventListener('beforeinput', onBeforeInput);
+  return () => {
+    element.removeEventListener('paste', onPaste);
+    element.removeEventListener('beforeinput', onBeforeInput);
+  };
+}

@@ -10,7 +10,7 @@ import {
   useCameraScanner,
   type ScanOptions,
 } from './CameraScanner';
-import { focusInput, selectAllText } from './fieldInput';
+import { focusInput, keepLineFeeds, selectAllText } from './fieldInput';
 import { submitBarcode, type AfterVerdict, type Verdict } from './sendBarcode';
 import { TextController } from './TextController';
 import { signalVerdict } from './verdictFeedback';
@@ -56,17 +56,30 @@ export type BarcodeField = {
 export function useBarcodeField(isShown: () => boolean = () => true): BarcodeField {
   const barcodeController = useMemo(() => new TextController(), []);
   const barcodeFocusNode = useRef<TextInput | null>(null);
-  const attachInput = useCallback((input: TextInput | null) => {
-    barcodeFocusNode.current = input;
-  }, []);
+  /** The submitted text while the field holds it, wholly selected; null once anything moved. */
+  const selectedSubmission = useRef<string | null>(null);
+  const stopKeepingLineFeeds = useRef<(() => void) | null>(null);
+  const attachInput = useCallback(
+    (input: TextInput | null) => {
+      stopKeepingLineFeeds.current?.();
+      stopKeepingLineFeeds.current = null;
+      barcodeFocusNode.current = input;
+      // pasted or inserted text keeps its line feed, for the screen's listener to see
+      if (input) {
+        stopKeepingLineFeeds.current = keepLineFeeds(input, (text) => {
+          selectedSubmission.current = null;
+          barcodeController.setText(text);
+        });
+      }
+    },
+    [barcodeController],
+  );
   const [text, setText] = useState('');
   const mounted = useRef(false);
   const shown = useRef(isShown);
   useEffect(() => {
     shown.current = isShown;
   });
-  /** The submitted text while the field holds it, wholly selected; null once anything moved. */
-  const selectedSubmission = useRef<string | null>(null);
 
   useEffect(() => {
     mounted.current = true;
