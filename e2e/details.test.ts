@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
 import { productionBarcode } from '../server/seed';
+import { fakeCameraShowing } from './fakeCamera';
 import { logIn, startApp } from './harness';
 
 const near = (a: number, b: number, within = 1) => Math.abs(a - b) <= within;
@@ -176,4 +177,27 @@ test('production entry: pasted or inserted text with a trailing line feed is tri
   });
   await page.waitForTimeout(300);
   assert.deepEqual(booked(), [pasted, inserted]);
+});
+
+test('production entry: a camera read that ends in a line feed is booked once, trimmed', async (t) => {
+  const code = productionBarcode(105, 3);
+  const app = await startApp(await fakeCameraShowing(`${code}\n`, 'qrcode'));
+  t.after(() => app.close());
+  const { page, server } = app;
+  await page.goto(app.url);
+  await logIn(app);
+  await page.getByRole('button', { name: /Üretimden Giriş$/ }).click();
+  await page.getByText('Üretimden Giriş - 0 Adet').waitFor();
+  await page.getByRole('button', { name: 'Barkodu Okut' }).click();
+  await page.getByText('Üretimden Giriş - 1 Adet').waitFor({ timeout: 20_000 });
+  await page
+    .getByRole('alert')
+    .getByText(/^Başarılı! /)
+    .waitFor();
+  await page.waitForTimeout(500);
+  const booked = server.requests
+    .filter((r) => r.path === '/tessel/Mobile/App/UretimdenDepoGiris')
+    .map((r) => JSON.parse(r.body.toString('utf8')).barcode);
+  assert.deepEqual(booked, [code]);
+  assert.equal(await page.getByLabel('Barkod numarası').inputValue(), code);
 });

@@ -49,10 +49,13 @@ export async function writeBarcodeVideo(
   writeFileSync(file, Buffer.concat([header, ...Array.from({ length: 10 }, () => frame)]));
 }
 
-/** Chromium flags for a fake camera that shows one barcode (EAN-13). */
-export async function fakeCameraShowing(code: string): Promise<string[]> {
+/** Chromium flags for a fake camera that shows one barcode (EAN-13 unless told). */
+export async function fakeCameraShowing(
+  code: string,
+  bcid: 'code128' | 'ean13' | 'qrcode' = 'ean13',
+): Promise<string[]> {
   const video = path.join(mkdtempSync(path.join(tmpdir(), 'fake-camera-')), 'barcode.y4m');
-  await writeBarcodeVideo(video, code, 'ean13');
+  await writeBarcodeVideo(video, code, bcid);
   return [
     '--use-fake-ui-for-media-stream',
     '--use-fake-device-for-media-stream',
