@@ -149,18 +149,33 @@ export function useBarcodeField(isShown: () => boolean = () => true): BarcodeFie
 
   const isMounted = useCallback(() => mounted.current, []);
 
-  return {
-    barcodeController,
-    attachInput,
-    text,
-    onTyped,
-    onSelectionChange,
-    focus,
-    clearAndFocus,
-    markSubmitted: select,
-    settleVerdict,
-    isMounted,
-  };
+  // one object while nothing in it changes, so that screens can skip redrawing the panel
+  return useMemo(
+    () => ({
+      barcodeController,
+      attachInput,
+      text,
+      onTyped,
+      onSelectionChange,
+      focus,
+      clearAndFocus,
+      markSubmitted: select,
+      settleVerdict,
+      isMounted,
+    }),
+    [
+      barcodeController,
+      attachInput,
+      text,
+      onTyped,
+      onSelectionChange,
+      focus,
+      clearAndFocus,
+      select,
+      settleVerdict,
+      isMounted,
+    ],
+  );
 }
 
 /** The newest verdict and the code it was for. */
@@ -258,5 +273,8 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
     focus();
   }, [scanner, isMounted, sendBarcodeToAPI, barcodeController, markSubmitted, focus]);
 
-  return { field, _sendBarcode, _scanBarcode, clear: clearAndFocus, lastVerdict };
+  return useMemo(
+    () => ({ field, _sendBarcode, _scanBarcode, clear: clearAndFocus, lastVerdict }),
+    [field, _sendBarcode, _scanBarcode, clearAndFocus, lastVerdict],
+  );
 }

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, type ComponentProps } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -46,6 +46,9 @@ export function SevkPage() {
       panel={state.panel}
     />
   );
+  // the same tab state and tab bar unless the tabs change: a reply does not redraw the bar
+  const { tabIndex, tabs } = state;
+  const navigationState = useMemo(() => ({ index: tabIndex, routes: [...tabs] }), [tabIndex, tabs]);
   const renderScene = ({ route }: SceneRendererProps & { route: { key: TabKey } }) => {
     switch (route.key) {
       case 'moduller':
@@ -71,20 +74,11 @@ export function SevkPage() {
       leading={{ icon: 'arrow-back', label: 'Geri', onPress: () => navigation.goBack() }}
     >
       <TabView
-        navigationState={{ index: state.tabIndex, routes: [...state.tabs] }}
+        navigationState={navigationState}
         onIndexChange={state.setTabIndex}
         renderScene={renderScene}
         initialLayout={{ width: layout.width }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={styles.tabBar}
-            indicatorStyle={styles.indicator}
-            activeColor={colors.white}
-            inactiveColor="rgba(255,255,255,0.7)"
-            scrollEnabled={false}
-          />
-        )}
+        renderTabBar={renderTabBar}
       />
     </ScreenFrame>
   );
@@ -107,6 +101,17 @@ function refreshControl(
 }
 
 const Divider = () => <View style={styles.divider} />;
+
+const renderTabBar = (props: ComponentProps<typeof TabBar<{ key: TabKey; title: string }>>) => (
+  <TabBar
+    {...props}
+    style={styles.tabBar}
+    indicatorStyle={styles.indicator}
+    activeColor={colors.white}
+    inactiveColor="rgba(255,255,255,0.7)"
+    scrollEnabled={false}
+  />
+);
 
 const renderModule: ListRenderItem<LoadModul> = ({ item }) => (
   <View style={styles.moduleCard}>
