@@ -105,3 +105,28 @@ test('a stalled slip list request does not hold back the next one', async (t) =>
   );
   await page.getByRole('button', { name: 'SVK2024000123' }).waitFor();
 });
+
+test('screens that cannot be loaded say so, and load on "Tekrar dene"', async (t) => {
+  const app = await startApp();
+  t.after(() => app.close());
+  const { page } = app;
+  // the chunk with the screens after the login does not arrive, prefetched or not
+  let blocked = true;
+  await page.route('**/_expo/static/js/web/afterLogin-*.js', (route) =>
+    blocked ? route.abort() : route.continue(),
+  );
+  await page.goto(app.url);
+  const { email, password, tax } = app.server.user;
+  await page.getByLabel('E-Posta Adresi').fill(email);
+  await page.getByLabel('Şifre').fill(password);
+  await page.getByLabel('Firma No').fill(tax);
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await page
+    .getByRole('alert')
+    .getByText('Sayfa yüklenemedi. Bağlantıyı kontrol edip tekrar deneyin.')
+    .waitFor();
+
+  blocked = false;
+  await page.getByRole('button', { name: 'Tekrar dene' }).click();
+  await page.getByText('Orvan Tessel - Ana Sayfa').waitFor();
+});

@@ -43,14 +43,18 @@ function lazyScreen(name: keyof Screens): ComponentType<Props> {
     // decided once per screen: React shows suspended content only after a pause, so a
     // chunk that is already there must not go through the lazy path at all
     const [ready] = useState(() => loaded?.[name] as ComponentType<Props> | undefined);
+    // each retry draws the screen anew, with a new lazy component (React keeps a failed one's error)
+    const [attempt, setAttempt] = useState(0);
     if (ready) {
       const Ready = ready;
       return <Ready {...props} />;
     }
     return (
       <LoadBoundary
+        key={attempt}
         onRetry={() => {
-          Loaded = fromChunk(); // React keeps a failed lazy's error: a retry needs a new one
+          Loaded = fromChunk();
+          setAttempt((n) => n + 1);
         }}
       >
         <Suspense
@@ -83,13 +87,7 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
     return (
       <View style={styles.centre} role="alert">
         <Text style={styles.text}>Sayfa yüklenemedi. Bağlantıyı kontrol edip tekrar deneyin.</Text>
-        <Button
-          mode="contained"
-          onPress={() => {
-            this.props.onRetry();
-            this.setState({ failed: false });
-          }}
-        >
+        <Button mode="contained" onPress={this.props.onRetry}>
           Tekrar dene
         </Button>
       </View>
