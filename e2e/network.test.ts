@@ -111,10 +111,13 @@ test('screens that cannot be loaded say so, and load on "Tekrar dene"', async (t
   t.after(() => app.close());
   const { page } = app;
   // the chunk with the screens after the login does not arrive, prefetched or not
+  // (blocked for the whole context: the service worker's precaching asks for it too)
   let blocked = true;
-  await page.route('**/_expo/static/js/web/afterLogin-*.js', (route) =>
-    blocked ? route.abort() : route.continue(),
-  );
+  await page
+    .context()
+    .route('**/_expo/static/js/web/afterLogin-*.js', (route) =>
+      blocked ? route.abort() : route.continue(),
+    );
   await page.goto(app.url);
   const { email, password, tax } = app.server.user;
   await page.getByLabel('E-Posta Adresi').fill(email);

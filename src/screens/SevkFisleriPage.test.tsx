@@ -77,6 +77,28 @@ describe('slip list', () => {
     expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Unhandled error: RecordError/));
   });
 
+  it.each([
+    ['its last element is no slip', '"no slip"'],
+    ['its text breaks off', '{"OID": "x'],
+  ])('a long list of which %s shows none of it, and "Veriler yüklenemedi."', async (_, tail) => {
+    // long enough to arrive in parts: its start reads, its end does not
+    const slips = Array.from({ length: 4000 }, (_, i) => JSON.stringify(slip(i + 1, 'Şahin')));
+    server.current.script(LIST, { body: `[${slips.join(',')},${tail}]`, contentType: JSON_UTF8 });
+    await openList();
+    await waitFor(() => expect(shownMessage()?.text).toBe('Veriler yüklenemedi.'));
+    expect(screen.queryByRole('button', { name: slipNamed('SVK-1') })).toBeNull();
+    expect(spinner()).toBeNull();
+  });
+
+  it('a long list is searched whole, however early the search is opened', async () => {
+    const slips = Array.from({ length: 4000 }, (_, i) => slip(i + 1, `Müşteri ${i + 1}`));
+    await openList(slips);
+    await screen.findByRole('button', { name: slipNamed('SVK-1') });
+    fireEvent.press(screen.getByRole('button', { name: 'Ara' }));
+    fireEvent.changeText(await screen.findByPlaceholderText('Arama Yap...'), 'SVK-4000');
+    expect(await screen.findByRole('button', { name: slipNamed('SVK-4000') })).toBeOnTheScreen();
+  });
+
   it('without a token the spinner keeps turning and nothing is asked', async () => {
     render(<MyApp />);
     removeToken();

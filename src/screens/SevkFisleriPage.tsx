@@ -1,3 +1,4 @@
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { ScreenFrame } from '../app/shared/ScreenFrame';
@@ -8,8 +9,21 @@ import { useSevkFisleri } from './useSevkFisleri';
 /** The shipment slips open for loading. */
 export function SevkFisleriPage() {
   const navigation = useScreenNavigation();
-  const { isLoading, sevkFisleri } = useSevkFisleri();
+  const { isLoading, sevkFisleri, complete } = useSevkFisleri();
   const openSlip = useOpenSlip();
+  // The search gets the list as it is, empty while loading. Only while the first screen
+  // of a long list shows and the rest is still being read, it waits for the whole list.
+  const [searchWanted, setSearchWanted] = useState(false);
+  const openSearch = useCallback(
+    () => navigation.push('SevkFisiSearch', { sevkFisleri }),
+    [navigation, sevkFisleri],
+  );
+  useEffect(() => {
+    if (!complete || !searchWanted) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a wish taken once, when the list is whole
+    setSearchWanted(false);
+    openSearch();
+  }, [complete, searchWanted, openSearch]);
 
   return (
     <ScreenFrame
@@ -20,7 +34,8 @@ export function SevkFisleriPage() {
         {
           icon: 'search',
           label: 'Ara',
-          onPress: () => navigation.push('SevkFisiSearch', { sevkFisleri }),
+          onPress: () =>
+            complete || sevkFisleri.length === 0 ? openSearch() : setSearchWanted(true),
         },
       ]}
     >

@@ -10,18 +10,28 @@ export function useSevkFisleri() {
   const showMessage = useMessageBar();
   const [isLoading, setIsLoading] = useState(true);
   const [sevkFisleri, setSevkFisleri] = useState<readonly SevkFisi[]>([]);
+  /** Whether `sevkFisleri` is final: the whole reply, or nothing after a failure. */
+  const [complete, setComplete] = useState(false);
   const mounted = useRef(false);
 
   const fetchSevkListesi = useCallback(async () => {
-    const outcome = await requestSevkiyatListesi();
-    if (outcome.kind === 'noToken') return; // the spinner stays: nothing was asked
+    const outcome = await requestSevkiyatListesi((first) => {
+      // the first screen of a long list, while the rest is still being read
+      if (!mounted.current) return;
+      setSevkFisleri(first);
+      setIsLoading(false);
+    });
     if (!mounted.current) return;
+    setComplete(true);
+    if (outcome.kind === 'noToken') return; // the spinner stays: nothing was asked
     if (outcome.kind === 'ok') {
       setSevkFisleri(outcome.value);
       setIsLoading(false);
       return;
     }
-    // another status, no reply, or a reply that does not convert: say so
+    // another status, no reply, or a reply that does not convert: say so, and
+    // show nothing of it (not even a first screen that did read)
+    setSevkFisleri([]);
     setIsLoading(false);
     showMessage('Veriler yüklenemedi.');
     if (outcome.kind !== 'failedStatus') throw outcome.error;
@@ -35,5 +45,5 @@ export function useSevkFisleri() {
     };
   }, [fetchSevkListesi]);
 
-  return { isLoading, sevkFisleri };
+  return { isLoading, sevkFisleri, complete };
 }

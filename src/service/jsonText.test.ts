@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { parse as losslessParse } from 'lossless-json';
 
-import { JsonSyntaxError, jsonTextForm, parseJson } from './jsonText';
+import { firstListElements, JsonSyntaxError, jsonTextForm, parseJson } from './jsonText';
 import {
   controlReplyFromJson,
   listFromJson,
@@ -144,5 +144,38 @@ describe('reading any JSON value', () => {
         expect(Object.is(Number(text), d) || (d === 0 && Number(text) === 0)).toBe(true);
       }),
     );
+  });
+});
+
+describe('the first elements of a list, from the start of its text', () => {
+  it.each([
+    ['[{"a":"x"},{"a":"y"},{"a":"z"}]', 2, '[{"a":"x"},{"a":"y"}]'],
+    ['[{"a":"x"},{"a":"y"}]', 5, '[{"a":"x"},{"a":"y"}]'],
+    ['[{"a":"x"},{"a":"y', 5, '[{"a":"x"}]'],
+    // brackets, commas and escaped quotes inside texts do not count
+    ['[{"a":"],[\\"{,"},{"b":[1,[2]]},{"c"', 5, '[{"a":"],[\\"{,"},{"b":[1,[2]]}]'],
+    ['\uFEFF  [ {"a":"x"} ,', 5, '[ {"a":"x"} ]'],
+    ['[{"a":"x"', 5, null],
+    ['[]', 5, null],
+    ['[ ', 5, null],
+    ['{"a":[1,2]}', 5, null],
+    ['', 5, null],
+  ])('%j, %i at most → %j', (start, count, expected) => {
+    expect(firstListElements(start, count)).toBe(expected);
+  });
+
+  it('reads back as the whole list does, for every cut of its text', () => {
+    const whole = JSON.stringify([
+      { FISNO: 'a,b', CUSTOMERNAME: 'x"]y' },
+      { FISNO: '{[', CUSTOMERNAME: '\\' },
+      { FISNO: 'ş', CUSTOMERNAME: 'end' },
+    ]);
+    const all = JSON.parse(whole) as unknown[];
+    for (let cut = 0; cut <= whole.length; cut++) {
+      const first = firstListElements(whole.slice(0, cut), 10);
+      if (first === null) continue;
+      const read = JSON.parse(first) as unknown[];
+      expect(read).toEqual(all.slice(0, read.length));
+    }
   });
 });

@@ -91,3 +91,48 @@ export function jsonTextForm(value: JsonValue): string {
   if (isLosslessNumber(value)) return numberText(value.value);
   return stringify(value) ?? '';
 }
+
+/**
+ * The first elements of a JSON list, from the start of its text: a list of at
+ * most `count` of the elements that are complete in `start`, as JSON text, or
+ * null when not one is complete yet (or the text is no list). Strings are
+ * skipped whole, so brackets and commas inside them do not count. Only for an
+ * early look: the whole text is still to be read and checked as usual.
+ */
+export function firstListElements(start: string, count: number): string | null {
+  const text = withoutBom(start);
+  let i = 0;
+  while (i < text.length && /\s/.test(text[i]!)) i++;
+  if (text[i] !== '[') return null;
+  const from = ++i;
+  let depth = 0;
+  let inString = false;
+  let found = 0;
+  let end = -1;
+  for (; i < text.length && found < count; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // the escaped character is skipped with it
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x7b || c === 0x5b) {
+      depth++;
+    } else if (c === 0x7d || c === 0x5d) {
+      if (depth === 0) {
+        // the list's end: its last element, if any, is complete
+        if (text.slice(from, i).trim() !== '') {
+          found++;
+          end = i;
+        }
+        break;
+      }
+      depth--;
+    } else if (c === 0x2c && depth === 0) {
+      found++;
+      end = i;
+    }
+  }
+  return end < 0 ? null : `[${text.slice(from, end)}]`;
+}

@@ -12,9 +12,15 @@ import {
 import { callService, type ServiceOutcome } from './requests';
 
 /** The request for the slips open for loading. */
-export function requestSevkiyatListesi(): Promise<ServiceOutcome<SevkFisi[]>> {
-  return callService('getSevkiyatListesi', {}, (json) =>
-    listFromJson('SevkFisi', json, SevkFisi.fromJson),
+export function requestSevkiyatListesi(
+  onFirstSlips?: (first: SevkFisi[]) => void,
+): Promise<ServiceOutcome<SevkFisi[]>> {
+  return callService(
+    'getSevkiyatListesi',
+    {},
+    (json) => listFromJson('SevkFisi', json, SevkFisi.fromJson),
+    // a long list shows its first screen while the rest is still being read
+    onFirstSlips && { count: 30, onFirst: onFirstSlips },
   );
 }
 

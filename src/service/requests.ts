@@ -1,7 +1,7 @@
 import { getUserTokenFromPreferences } from '../session/sessionStore';
 import { decodeBody } from './charset';
 import { endpoints, type EndpointName, type MembersOf } from './endpoints';
-import { parseJson, type JsonValue } from './jsonText';
+import { firstListElements, parseJson, type JsonValue } from './jsonText';
 import { sendRequest, type Reply } from './transport';
 import { jsonBodyBytes } from './utf8';
 
@@ -26,6 +26,7 @@ export async function callService<N extends EndpointName, T>(
   name: N,
   members: MembersOf<N>,
   read: (json: JsonValue) => T,
+  early?: EarlyLook<T>,
 ): Promise<ServiceOutcome<T>> {
   const token = await getUserTokenFromPreferences();
   if (token === null) return { kind: 'noToken' };
@@ -40,11 +41,12 @@ export async function callService<N extends EndpointName, T>(
 
   let reply: Reply;
   try {
-    reply = await sendRequest(endpoint.path, {
-      method: endpoint.method,
-      headers,
-      body: body as BodyInit | undefined,
-    });
+    reply = await sendRequest(
+      endpoint.path,
+      { method: endpoint.method, headers, body: body as BodyInit | undefined },
+      undefined,
+      early && earlyReader(early, read),
+    );
   } catch (error) {
     return { kind: 'transport', error };
   }
@@ -59,6 +61,31 @@ export async function callService<N extends EndpointName, T>(
   } catch (error) {
     return { kind: 'badReply', error };
   }
+}
+
+/**
+ * For a list reply: its first elements, read as `read` reads the whole, as
+ * soon as the start of the body is in. The whole reply still decides the
+ * outcome; a start that does not read is simply not shown early.
+ */
+export type EarlyLook<T> = { count: number; onFirst: (first: T) => void };
+
+function earlyReader<T>(early: EarlyLook<T>, read: (json: JsonValue) => T) {
+  return (start: Uint8Array, response: Response): boolean => {
+    try {
+      // up to the last ASCII byte: never inside a character, in any charset the app reads
+      let end = start.length;
+      while (end > 0 && start[end - 1]! >= 0x80) end--;
+      const text = decodeBody(start.subarray(0, end), response.headers.get('content-type'));
+      const first = firstListElements(text, early.count);
+      if (first === null) return false;
+      early.onFirst(read(parseJson(first)));
+      return true;
+    } catch {
+      // not shown early; the whole reply, read as always, says what is wrong
+      return false;
+    }
+  };
 }
 
 /** The JSON object of the members in the endpoint's order, as UTF-8 bytes. */

@@ -20,6 +20,7 @@ export async function sendRequest(
   path: string,
   init: Omit<RequestInit, 'signal'>,
   timeoutMs = settings.requestTimeoutMs,
+  onBodyStart?: BodyStartListener,
 ): Promise<Reply> {
   const controller = new AbortController();
   let timedOut = false;
@@ -35,10 +36,48 @@ export async function sendRequest(
       signal: controller.signal,
     });
     if (response.status !== 200) return { response, body: null };
-    return { response, body: new Uint8Array(await response.arrayBuffer()) };
+    return { response, body: await readBody(response, onBodyStart) };
   } catch (error) {
     throw timedOut ? new RequestTimeoutError(timeoutMs) : error;
   } finally {
     clearTimeout(timer);
   }
+}
+
+/**
+ * Receives the start of a long body (its first 64 KB) before the whole has
+ * been read; true when it has given the screen something
+ * to draw, which the reading then lets it draw first.
+ */
+export type BodyStartListener = (start: Uint8Array, response: Response) => boolean;
+
+/** How much of a body its start is. */
+const BODY_START_BYTES = 64 * 1024;
+
+/** Resolves once the next frame has been drawn. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const next = () => setTimeout(resolve, 0);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(next);
+    else next();
+  });
+}
+
+/**
+ * The whole body; where a caller wants its start early (to show the start of
+ * a long list at once), that first. By way of a Blob where the platform has
+ * one that reads as bytes: its bytes are gathered off the page's thread, and
+ * its start is read without the rest.
+ */
+async function readBody(response: Response, onStart?: BodyStartListener): Promise<Uint8Array> {
+  if (!onStart || typeof Blob === 'undefined' || !('arrayBuffer' in Blob.prototype)) {
+    return new Uint8Array(await response.arrayBuffer());
+  }
+  const blob = await response.blob();
+  // a short body is read whole at once: there is nothing to show early
+  if (blob.size <= BODY_START_BYTES) return new Uint8Array(await blob.arrayBuffer());
+  const start = new Uint8Array(await blob.slice(0, BODY_START_BYTES).arrayBuffer());
+  // what the listener made of the start gets drawn before the rest is read
+  if (onStart(start, response)) await afterNextFrame();
+  return new Uint8Array(await blob.arrayBuffer());
 }
