@@ -6,43 +6,30 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { chunkLoader } from './shared/chunkLoader';
 import { colors } from './shared/colors';
 
 type Screens = typeof import('./afterLogin');
 
-let loading: Promise<Screens> | null = null;
-/** The chunk, once it is there: screens then render at once, with no suspense at all. */
-let loaded: Screens | null = null;
+const chunk = chunkLoader<Screens>(() => import('./afterLogin'));
 
-/** One load for every screen; a failed one is forgotten, so that a retry loads again. */
-function load() {
-  loading ??= import('./afterLogin').then(
-    (screens) => (loaded = screens),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
-
-export function prefetchScreens() {
-  // a failure here shows when a screen is opened, with a way to retry
-  load().catch(() => undefined);
-}
+/** Fetches the screens ahead; a failure shows when a screen is opened, with a way to retry. */
+export const prefetchScreens = chunk.prefetch;
 
 type Props = Record<string, unknown>;
 
 /** A screen from the chunk: a spinner until it is there, a retry when it cannot be loaded. */
 function lazyScreen(name: keyof Screens): ComponentType<Props> {
   const fromChunk = () =>
-    lazy(() => load().then((screens) => ({ default: screens[name] as ComponentType<Props> })));
+    lazy(() =>
+      chunk.load().then((screens) => ({ default: screens[name] as ComponentType<Props> })),
+    );
   let Loaded = fromChunk();
 
   function Screen(props: Props) {
     // decided once per screen: React shows suspended content only after a pause, so a
     // chunk that is already there must not go through the lazy path at all
-    const [ready] = useState(() => loaded?.[name] as ComponentType<Props> | undefined);
+    const [ready] = useState(() => chunk.loaded()?.[name] as ComponentType<Props> | undefined);
     // each retry draws the screen anew, with a new lazy component (React keeps a failed one's error)
     const [attempt, setAttempt] = useState(0);
     if (ready) {

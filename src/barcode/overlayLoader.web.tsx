@@ -3,34 +3,18 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { chunkLoader } from '../app/shared/chunkLoader';
 import { colors } from '../app/shared/colors';
 import type { OverlayProps } from './ScannerOverlay';
 
 type Chunk = typeof import('./ScannerOverlay');
 
-let loading: Promise<Chunk> | null = null;
-/** The chunk, once it is there: the overlay then opens at once, with no suspense. */
-let loaded: Chunk | null = null;
-
-/** One load for every caller; a failed one is forgotten, so the next scan tries again. */
-function load() {
-  loading ??= import('./ScannerOverlay').then(
-    (chunk) => (loaded = chunk),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+const chunk = chunkLoader<Chunk>(() => import('./ScannerOverlay'));
 
 /** Starts loading the overlay, so that the first scan does not wait for it. */
-export function prefetchScannerOverlay() {
-  // a failure here is not the user's concern yet: the first scan loads again and reports it
-  load().catch(() => undefined);
-}
+export const prefetchScannerOverlay = chunk.prefetch;
 
-const lazyOverlay = () => lazy(() => load().then((m) => ({ default: m.ScannerOverlay })));
+const lazyOverlay = () => lazy(() => chunk.load().then((m) => ({ default: m.ScannerOverlay })));
 let LoadedOverlay: ComponentType<OverlayProps> = lazyOverlay();
 
 type BoundaryProps = { onError: (message: string) => void; children: ReactNode };
@@ -55,7 +39,7 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
 
 export function ScannerOverlay(props: OverlayProps) {
   // decided once per opening: React shows suspended content only after a pause
-  const [Ready] = useState(() => loaded?.ScannerOverlay);
+  const [Ready] = useState(() => chunk.loaded()?.ScannerOverlay);
   if (Ready) return <Ready {...props} />;
   return (
     <LoadBoundary onError={props.onError}>
