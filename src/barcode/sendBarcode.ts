@@ -58,6 +58,12 @@ export async function submitBarcode(
     ui.showMessage(verdict.text, verdict.colour);
     ui.onVerdict(barcode, verdict);
   };
+  /** Shows a verdict and runs its after-action, whose request goes out first. */
+  const settle = async (verdict: Verdict, afterAction?: () => Promise<void>) => {
+    const done = afterAction?.();
+    show(verdict);
+    await done;
+  };
   if (outcome.kind === 'transport' || outcome.kind === 'badReply') {
     if (ui.isMounted()) {
       show({ kind: 'failed', text: NOT_SENT[outcome.kind], colour: colors.messageRed });
@@ -68,26 +74,20 @@ export async function submitBarcode(
 
   if (outcome.kind === 'failedStatus') {
     const text = `Bir hata oluştu. Hata kodu: ${outcome.status}.`;
-    show({ kind: 'refused', text, colour: colors.messageRed });
-    await after.rejected?.();
+    await settle({ kind: 'refused', text, colour: colors.messageRed }, after.rejected);
     return;
   }
   const reply = outcome.value;
   if (reply.kind === 'missingKeys') {
     const text = 'Beklenen anahtarlar cevapta bulunamadı.';
-    show({ kind: 'warning', text, colour: colors.messageOrange });
-    await after.missingKeys?.();
+    await settle({ kind: 'warning', text, colour: colors.messageOrange }, after.missingKeys);
     return;
   }
   if (reply.controlValue) {
-    show({
-      kind: 'accepted',
-      text: `Başarılı! ${reply.controlMessage}`,
-      colour: colors.messageGreen,
-    });
-    await after.accepted?.();
+    const text = `Başarılı! ${reply.controlMessage}`;
+    await settle({ kind: 'accepted', text, colour: colors.messageGreen }, after.accepted);
     return;
   }
-  show({ kind: 'refused', text: `Başarısız! ${reply.controlMessage}`, colour: colors.messageRed });
-  await after.rejected?.();
+  const text = `Başarısız! ${reply.controlMessage}`;
+  await settle({ kind: 'refused', text, colour: colors.messageRed }, after.rejected);
 }

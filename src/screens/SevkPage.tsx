@@ -1,4 +1,4 @@
-import { memo, useMemo, type ComponentProps } from 'react';
+import { createContext, memo, useContext, useMemo, type ComponentProps } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -29,64 +29,65 @@ export function SevkPage() {
   const state = useSevkPage(oid, layout.width >= 1200);
   useTabKeys(state.tabs.length, state.tabIndex, state.setTabIndex);
 
-  // each tab is drawn again only when what it shows has changed: a reply to a
-  // scan redraws the list it refreshed, not the whole screen
-  const { refresh, refreshing } = state;
-  const modules = (
-    <ModulesTab list={state.loadModulList} refreshing={refreshing.moduller} refresh={refresh} />
-  );
-  const packages = (
-    <PackagesTab list={state.loadPackList} refreshing={refreshing.paketler} refresh={refresh} />
-  );
-  const scan = (
-    <ScanTab
-      list={state.yuklenenBarkodlar}
-      refreshing={refreshing.okutulan}
-      refresh={refresh}
-      panel={state.panel}
-    />
-  );
-  // the same tab state and tab bar unless the tabs change: a reply does not redraw the bar
-  const { tabIndex, tabs } = state;
-  const navigationState = useMemo(() => ({ index: tabIndex, routes: [...tabs] }), [tabIndex, tabs]);
-  const renderScene = ({ route }: SceneRendererProps & { route: { key: TabKey } }) => {
-    switch (route.key) {
-      case 'moduller':
-        return modules;
-      case 'paketler':
-        return packages;
-      case 'okutulan':
-        return scan;
-      case 'birlesik':
-        return (
-          <View style={styles.sideBySide}>
-            {scan}
-            <View style={styles.sideDivider} />
-            {packages}
-          </View>
-        );
-    }
-  };
+  // The lists reach their tabs through contexts, and everything else on the
+  // screen is the same element while only a list changes: a reply to a scan
+  // redraws the tab of the list it refreshed, not the bars, the frame or the
+  // other tabs.
+  const { refresh, refreshing, panel, tabIndex, tabs, setTabIndex } = state;
+  const width = layout.width;
+  const frame = useMemo(() => {
+    const modules = <ModulesTab refreshing={refreshing.moduller} refresh={refresh} />;
+    const packages = <PackagesTab refreshing={refreshing.paketler} refresh={refresh} />;
+    const scan = <ScanTab refreshing={refreshing.okutulan} refresh={refresh} panel={panel} />;
+    const renderScene = ({ route }: SceneRendererProps & { route: { key: TabKey } }) => {
+      switch (route.key) {
+        case 'moduller':
+          return modules;
+        case 'paketler':
+          return packages;
+        case 'okutulan':
+          return scan;
+        case 'birlesik':
+          return (
+            <View style={styles.sideBySide}>
+              {scan}
+              <View style={styles.sideDivider} />
+              {packages}
+            </View>
+          );
+      }
+    };
+    return (
+      <ScreenFrame
+        title={`Sevk : ${fisno}`}
+        leading={{ icon: 'arrow-back', label: 'Geri', onPress: () => navigation.goBack() }}
+      >
+        <TabView
+          navigationState={{ index: tabIndex, routes: [...tabs] }}
+          onIndexChange={setTabIndex}
+          renderScene={renderScene}
+          initialLayout={{ width }}
+          renderTabBar={renderTabBar}
+        />
+      </ScreenFrame>
+    );
+  }, [refreshing, refresh, panel, fisno, navigation, tabIndex, tabs, setTabIndex, width]);
 
   return (
-    <ScreenFrame
-      title={`Sevk : ${fisno}`}
-      leading={{ icon: 'arrow-back', label: 'Geri', onPress: () => navigation.goBack() }}
-    >
-      <TabView
-        navigationState={navigationState}
-        onIndexChange={state.setTabIndex}
-        renderScene={renderScene}
-        initialLayout={{ width: layout.width }}
-        renderTabBar={renderTabBar}
-      />
-    </ScreenFrame>
+    <ModuleList.Provider value={state.loadModulList}>
+      <PackageList.Provider value={state.loadPackList}>
+        <LoadedList.Provider value={state.yuklenenBarkodlar}>{frame}</LoadedList.Provider>
+      </PackageList.Provider>
+    </ModuleList.Provider>
   );
 }
 
-/** What every tab's list is handed: its rows, and its pull-to-refresh. */
-type TabProps<Row> = {
-  list: readonly Row[];
+const ModuleList = createContext<readonly LoadModul[]>([]);
+const PackageList = createContext<readonly LoadPack[]>([]);
+const LoadedList = createContext<readonly YuklenenBarkodlar[]>([]);
+
+/** What every tab is handed: its pull-to-refresh (its rows come by context). */
+type TabProps = {
   refreshing: boolean;
   refresh: (name: ListName) => Promise<void>;
 };
@@ -132,7 +133,8 @@ const renderModule: ListRenderItem<LoadModul> = ({ item }) => (
   </View>
 );
 
-const ModulesTab = memo(function ModulesTab({ list, refreshing, refresh }: TabProps<LoadModul>) {
+const ModulesTab = memo(function ModulesTab({ refreshing, refresh }: TabProps) {
+  const list = useContext(ModuleList);
   return (
     <FlatList
       testID="modules-list"
@@ -145,16 +147,36 @@ const ModulesTab = memo(function ModulesTab({ list, refreshing, refresh }: TabPr
   );
 });
 
+/**
+ * A row of the packages or the loaded barcodes: drawn again only when its
+ * texts change, so a refreshed list redraws the rows a scan changed.
+ */
+const TextRow = memo(function TextRow({
+  title,
+  description,
+}: {
+  title: string;
+  description: string;
+}) {
+  return (
+    <List.Item
+      title={title}
+      titleNumberOfLines={0}
+      descriptionNumberOfLines={0}
+      description={description}
+    />
+  );
+});
+
 const renderPackage: ListRenderItem<LoadPack> = ({ item }) => (
-  <List.Item
+  <TextRow
     title={item.urunadi}
-    titleNumberOfLines={0}
-    descriptionNumberOfLines={0}
     description={`Yüklenecek: ${item.yuklenecekmiktar}, Yüklenen: ${item.yuklenenmiktar}`}
   />
 );
 
-const PackagesTab = memo(function PackagesTab({ list, refreshing, refresh }: TabProps<LoadPack>) {
+const PackagesTab = memo(function PackagesTab({ refreshing, refresh }: TabProps) {
+  const list = useContext(PackageList);
   const planned = useMemo(
     () => fixedTwo(sumQuantities(list.map((p) => p.yuklenecekmiktar))),
     [list],
@@ -189,20 +211,18 @@ function TotalBar({ label, value, colour }: { label: string; value: string; colo
 }
 
 const renderLoaded: ListRenderItem<YuklenenBarkodlar> = ({ item }) => (
-  <List.Item
+  <TextRow
     title={item.urunadi}
-    titleNumberOfLines={0}
-    descriptionNumberOfLines={0}
     description={`Barkod: ${item.barkod}, Yüklenen Miktar: ${item.yuklenenmiktar}`}
   />
 );
 
 const ScanTab = memo(function ScanTab({
-  list,
   refreshing,
   refresh,
   panel,
-}: TabProps<YuklenenBarkodlar> & { panel: BarcodePanel }) {
+}: TabProps & { panel: BarcodePanel }) {
+  const list = useContext(LoadedList);
   const total = useMemo(() => plainReal(sumQuantities(list.map((b) => b.yuklenenmiktar))), [list]);
   return (
     <View style={styles.scanTab}>

@@ -1,4 +1,4 @@
-import { getUserTokenFromPreferences } from '../session/sessionStore';
+import { getUserTokenFromPreferences, knownUserToken } from '../session/sessionStore';
 import { decodeBody } from './charset';
 import { endpoints, type EndpointName, type MembersOf } from './endpoints';
 import { firstListElements, parseJson, type JsonValue } from './jsonText';
@@ -28,7 +28,9 @@ export async function callService<N extends EndpointName, T>(
   read: (json: JsonValue) => T,
   early?: EarlyLook<T>,
 ): Promise<ServiceOutcome<T>> {
-  const token = await getUserTokenFromPreferences();
+  // a known token is taken at once, so that the request goes out in the caller's turn
+  const known = knownUserToken();
+  const token = known === undefined ? await getUserTokenFromPreferences() : known;
   if (token === null) return { kind: 'noToken' };
 
   const endpoint = endpoints[name];

@@ -67,6 +67,14 @@ export function getUserTokenFromPreferences(): Promise<string | null> {
   return read('token');
 }
 
+/**
+ * The token without waiting, where it is already known (null: known to be
+ * absent); undefined where only `getUserTokenFromPreferences` can tell.
+ */
+export function knownUserToken(): string | null | undefined {
+  return cache.get('token');
+}
+
 /** Replaces any earlier token. Started, not awaited. */
 export function storeToken(token: string): void {
   write('token', token);
