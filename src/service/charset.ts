@@ -43,13 +43,23 @@ function windows1252(bytes: Uint8Array): string {
   return textFromCodeUnits(units);
 }
 
-/** Known charsets by their lower-case IANA names and aliases. */
-const decoders: Record<string, Decoder> = {};
-const register = (decoder: Decoder, names: string[]) =>
-  names.forEach((name) => (decoders[name] = decoder));
+/** The charsets the app decodes, by the names it reports them under. */
+export type CharsetName = 'UTF-8' | 'ISO-8859-1' | 'US-ASCII' | 'windows-1252';
 
-register(decodeUtf8, ['utf-8', 'utf8', 'unicode-1-1-utf-8']);
-register(latin1, [
+const decoderOf: Record<CharsetName, Decoder> = {
+  'UTF-8': decodeUtf8,
+  'ISO-8859-1': latin1,
+  'US-ASCII': ascii,
+  'windows-1252': windows1252,
+};
+
+/** Known charsets by their lower-case IANA names and aliases. */
+const charsets: Record<string, CharsetName> = {};
+const register = (charset: CharsetName, names: string[]) =>
+  names.forEach((name) => (charsets[name] = charset));
+
+register('UTF-8', ['utf-8', 'utf8', 'unicode-1-1-utf-8']);
+register('ISO-8859-1', [
   'iso-8859-1',
   'iso8859-1',
   'iso_8859-1',
@@ -61,7 +71,7 @@ register(latin1, [
   'cp819',
   'csisolatin1',
 ]);
-register(ascii, [
+register('US-ASCII', [
   'us-ascii',
   'ascii',
   'iso-ir-6',
@@ -74,7 +84,7 @@ register(ascii, [
   'cp367',
   'csascii',
 ]);
-register(windows1252, ['windows-1252', 'cp1252', 'x-cp1252']);
+register('windows-1252', ['windows-1252', 'cp1252', 'x-cp1252']);
 
 /** The reply's Content-Type header could not be parsed. */
 export class ContentTypeError extends Error {
@@ -84,20 +94,40 @@ export class ContentTypeError extends Error {
   }
 }
 
+/** The charset a body is read with, and why: named in the header, or the default. */
+export type ReadingCharset = {
+  charset: CharsetName;
+  /** "named": the header names it; "none": no header or no charset; "unknown": a charset the app does not know. */
+  because: 'named' | 'none' | 'unknown';
+  /** The charset the header names, as written, if any. */
+  named?: string;
+};
+
 /**
- * The body as text: with the charset the header names when it is known;
- * as ISO-8859-1 when it names none, names an unknown one, or there is no
- * header. Throws ContentTypeError for a header it cannot parse and
- * MalformedTextError for bytes invalid in the named charset.
+ * The charset of a reply body: the one the Content-Type names when it is
+ * known; ISO-8859-1 when it names none, names an unknown one, or there is no
+ * header. Throws ContentTypeError for a header it cannot parse.
  */
-export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
-  if (contentType === null) return latin1(bytes);
-  let charset: string | undefined;
+export function readingCharset(contentType: string | null): ReadingCharset {
+  if (contentType === null) return { charset: 'ISO-8859-1', because: 'none' };
+  let named: string | undefined;
   try {
-    charset = parseMediaType(contentType).parameters.charset;
+    named = parseMediaType(contentType).parameters.charset;
   } catch (error) {
     throw new ContentTypeError(contentType, error);
   }
-  const decoder = charset === undefined ? undefined : decoders[charset.toLowerCase()];
-  return (decoder ?? latin1)(bytes);
+  if (named === undefined) return { charset: 'ISO-8859-1', because: 'none' };
+  const charset = charsets[named.toLowerCase()];
+  return charset === undefined
+    ? { charset: 'ISO-8859-1', because: 'unknown', named }
+    : { charset, because: 'named', named };
+}
+
+/**
+ * The body as text, read with its `readingCharset`. Throws ContentTypeError
+ * for a header it cannot parse and MalformedTextError for bytes invalid in
+ * that charset.
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  return decoderOf[readingCharset(contentType).charset](bytes);
 }

@@ -28,18 +28,28 @@ export async function requestLogin(
 ): Promise<LoginOutcome> {
   let reply: Reply;
   try {
-    reply = await sendRequest(LOGIN_PATH, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: jsonBodyBytes({ email, password, tax }) as BodyInit,
-    });
+    const { path, init } = loginRequest(email, password, tax);
+    reply = await sendRequest(path, init);
   } catch (error) {
     return { kind: 'transport', error };
   }
   return readLoginReply(reply);
 }
 
-function readLoginReply({ response, body }: Reply): LoginOutcome {
+/** The login request: its path, method, header and body, as the app sends it. */
+export function loginRequest(email: string, password: string, tax: string) {
+  return {
+    path: LOGIN_PATH,
+    init: {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: jsonBodyBytes({ email, password, tax }) as BodyInit,
+    },
+  };
+}
+
+/** What a login reply comes to, read as the app reads it. */
+export function readLoginReply({ response, body }: Reply): LoginOutcome {
   if (body === null) {
     return { kind: 'failedStatus', status: response.status };
   }

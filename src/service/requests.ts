@@ -1,9 +1,9 @@
 import { getUserTokenFromPreferences, knownUserToken } from '../session/sessionStore';
 import { decodeBody } from './charset';
-import { endpoints, type EndpointName, type MembersOf } from './endpoints';
+import type { EndpointName, MembersOf } from './endpoints';
 import { firstListElements, parseJson, type JsonValue } from './jsonText';
+import { readServiceReply, serviceRequest } from './serviceRequest';
 import { sendRequest, type Reply } from './transport';
-import { jsonBodyBytes } from './utf8';
 
 /** What one request of the family came to. */
 export type ServiceOutcome<T> =
@@ -33,22 +33,10 @@ export async function callService<N extends EndpointName, T>(
   const token = known === undefined ? await getUserTokenFromPreferences() : known;
   if (token === null) return { kind: 'noToken' };
 
-  const endpoint = endpoints[name];
-  const headers: Record<string, string> = { usertoken: token };
-  let body: Uint8Array | undefined;
-  if (endpoint.method === 'POST') {
-    headers['content-type'] = 'application/json; charset=utf-8';
-    body = jsonBody(endpoint.members, members as Record<string, string>);
-  }
-
+  const { path, init } = serviceRequest(name, members, token);
   let reply: Reply;
   try {
-    reply = await sendRequest(
-      endpoint.path,
-      { method: endpoint.method, headers, body: body as BodyInit | undefined },
-      undefined,
-      early && earlyReader(early, read),
-    );
+    reply = await sendRequest(path, init, undefined, early && earlyReader(early, read));
   } catch (error) {
     return { kind: 'transport', error };
   }
@@ -56,10 +44,7 @@ export async function callService<N extends EndpointName, T>(
   if (bytes === null) return { kind: 'failedStatus', status: response.status };
 
   try {
-    return {
-      kind: 'ok',
-      value: read(parseJson(decodeBody(bytes, response.headers.get('content-type')))),
-    };
+    return { kind: 'ok', value: readServiceReply(bytes, response, read) };
   } catch (error) {
     return { kind: 'badReply', error };
   }
@@ -88,11 +73,4 @@ function earlyReader<T>(early: EarlyLook<T>, read: (json: JsonValue) => T) {
       return false;
     }
   };
-}
-
-/** The JSON object of the members in the endpoint's order, as UTF-8 bytes. */
-function jsonBody(order: readonly string[], members: Record<string, string>): Uint8Array {
-  const object: Record<string, string> = {};
-  for (const name of order) object[name] = members[name] ?? '';
-  return jsonBodyBytes(object);
 }

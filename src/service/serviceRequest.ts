@@ -1,0 +1,44 @@
+import { decodeBody } from './charset';
+import { endpoints, type EndpointName, type MembersOf } from './endpoints';
+import { parseJson, type JsonValue } from './jsonText';
+import { jsonBodyBytes } from './utf8';
+
+/*
+ * How one token-bearing request is built and how its reply is read, apart
+ * from where the token comes from: the app and the service check both use it.
+ */
+
+/** The path and the method, headers and body of one request of the family, as the app sends it. */
+export function serviceRequest<N extends EndpointName>(
+  name: N,
+  members: MembersOf<N>,
+  token: string,
+): { path: string; init: Omit<RequestInit, 'signal'> } {
+  const endpoint = endpoints[name];
+  const headers: Record<string, string> = { usertoken: token };
+  let body: Uint8Array | undefined;
+  if (endpoint.method === 'POST') {
+    headers['content-type'] = 'application/json; charset=utf-8';
+    body = jsonBody(endpoint.members, members as Record<string, string>);
+  }
+  return {
+    path: endpoint.path,
+    init: { method: endpoint.method, headers, body: body as BodyInit },
+  };
+}
+
+/** A 200 reply's body as the app reads it: decoded by its charset, parsed, then `read`. Throws as each step does. */
+export function readServiceReply<T>(
+  bytes: Uint8Array,
+  response: Response,
+  read: (json: JsonValue) => T,
+): T {
+  return read(parseJson(decodeBody(bytes, response.headers.get('content-type'))));
+}
+
+/** The JSON object of the members in the endpoint's order, as UTF-8 bytes. */
+function jsonBody(order: readonly string[], members: Record<string, string>): Uint8Array {
+  const object: Record<string, string> = {};
+  for (const name of order) object[name] = members[name] ?? '';
+  return jsonBodyBytes(object);
+}
