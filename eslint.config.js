@@ -31,6 +31,7 @@ const boundaries = [
   },
   { target: './src', from: './server', message: 'App code never imports the demo back end.' },
   { target: './src', from: './src/test', message: 'App code never imports test helpers.' },
+  { target: './src', from: './cli', message: 'App code never imports the command-line tools.' },
 ];
 
 module.exports = defineConfig([

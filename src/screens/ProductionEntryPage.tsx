@@ -8,7 +8,7 @@ import { ScreenFrame } from '../app/shared/ScreenFrame';
 import { elevation } from '../app/shared/theme';
 import { BarcodeEntryPanel } from '../barcode/BarcodeEntryPanel';
 import { jsonTextForm } from '../service/jsonText';
-import type { ProductionRow } from '../service/operations';
+import type { ProductionRow } from '../service/records';
 import { useScreenNavigation } from './navigation';
 import { useProductionEntry } from './useProductionEntry';
 

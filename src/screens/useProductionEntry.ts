@@ -4,11 +4,8 @@ import { consoleLine } from '../app/shared/consoleLine';
 import { startUnawaited } from '../app/shared/errors';
 import { randomUuid } from '../app/shared/randomUuid';
 import { useBarcodeField, useBarcodePanel } from '../barcode/useBarcodePanel';
-import {
-  fetchPartiUretimGirisList,
-  postUretimdenDepoGiris,
-  type ProductionRow,
-} from '../service/operations';
+import { fetchPartiUretimGirisList, postUretimdenDepoGiris } from '../service/operations';
+import type { ProductionRow } from '../service/records';
 
 const endsInLineFeed = (text: string) => text.endsWith('\n');
 

@@ -1,13 +1,13 @@
-import { isJsonObject, type JsonValue } from './jsonText';
 import {
   controlReplyFromJson,
   listFromJson,
   LoadModul,
   LoadPack,
-  RecordError,
+  productionRowsFromJson,
   SevkFisi,
   YuklenenBarkodlar,
   type ControlReply,
+  type ProductionRow,
 } from './records';
 import { callService, type ServiceOutcome } from './requests';
 
@@ -37,19 +37,9 @@ export function postUretimdenDepoGiris(
   return callService('UretimdenDepoGiris', { barcode, uuid }, controlReplyFromJson);
 }
 
-/** A production row, kept as the object the server sent. */
-export type ProductionRow = { [key: string]: JsonValue };
-
 /** The rows of a production batch: a list of objects, in the server's order. */
 export function fetchPartiUretimGirisList(uuid: string): Promise<ServiceOutcome<ProductionRow[]>> {
-  return callService('GetPartiUretimGirisList', { uuid }, (json) => {
-    if (!Array.isArray(json)) throw new RecordError('ProductionRow', '(reply)', 'must be a list');
-    return json.map((row, index) => {
-      if (!isJsonObject(row))
-        throw new RecordError('ProductionRow', `[${index}]`, 'must be an object');
-      return row;
-    });
-  });
+  return callService('GetPartiUretimGirisList', { uuid }, productionRowsFromJson);
 }
 
 /**

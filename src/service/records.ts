@@ -124,6 +124,19 @@ export function listFromJson<T>(
   });
 }
 
+/** A production row, kept as the object the server sent. */
+export type ProductionRow = { [key: string]: JsonValue };
+
+/** A production batch's rows: a list of objects, in the server's order. */
+export function productionRowsFromJson(json: JsonValue): ProductionRow[] {
+  if (!Array.isArray(json)) throw new RecordError('ProductionRow', '(reply)', 'must be a list');
+  return json.map((row, index) => {
+    if (!isJsonObject(row))
+      throw new RecordError('ProductionRow', `[${index}]`, 'must be an object');
+    return row;
+  });
+}
+
 /** The verdict of a barcode submission. */
 export type ControlReply =
   | { kind: 'verdict'; controlValue: boolean; controlMessage: string }
