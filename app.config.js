@@ -3,6 +3,11 @@ const withServiceNetwork = require('./plugins/withServiceNetwork');
 
 module.exports = ({ config }) => ({
   ...config,
+  // Expo CLI gives every bundle a router folder and, when it has to find one
+  // itself, says "Using src/app as the root directory for Expo Router" on each
+  // start and export. The app has no Expo Router; naming the very folder the
+  // CLI would pick keeps every bundle as it is and that line out of the output.
+  extra: { ...config.extra, router: { root: 'src/app' } },
   plugins: [
     ...(config.plugins ?? []),
     // native builds only: the service address they must name, and where plain HTTP may go

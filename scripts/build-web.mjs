@@ -5,7 +5,7 @@
 //
 // Unless EXPO_PUBLIC_SERVICE_BASE_ADDRESS is set, the build talks to the origin
 // that served it (the demo back end serves dist/ and the service side by side).
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   copyFileSync,
@@ -133,6 +133,34 @@ function sourceStamp() {
   return hash.digest('hex');
 }
 
+/**
+ * `expo export` for the web. On a terminal the bundler draws its own progress
+ * bar; elsewhere (a log, a CI job) it prints nothing while it bundles, so a
+ * line every ten seconds says that the build is still under way.
+ */
+function exportWeb() {
+  const started = Date.now();
+  const terminal = Boolean(process.stdout.isTTY);
+  console.log('Building the web app into dist/ (a first build takes about a minute)…');
+  const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    // not interactive where there is no terminal to answer on
+    env: terminal ? env : { ...env, CI: '1' },
+    stdio: 'inherit',
+  });
+  const seconds = () => Math.round((Date.now() - started) / 1000);
+  const heartbeat = terminal
+    ? undefined
+    : setInterval(() => console.log(`… still building the web app (${seconds()} s)`), 10_000);
+  return new Promise((resolve) => {
+    child.on('exit', (code) => {
+      clearInterval(heartbeat);
+      if (code === 0) console.log(`Web app built in ${seconds()} s.`);
+      resolve(code);
+    });
+  });
+}
+
 const stamp = sourceStamp();
 if (process.argv.includes('--if-needed') && existsSync(stampFile)) {
   if (
@@ -148,11 +176,7 @@ await copyZxingWasm();
 makeIcons();
 // a fresh folder: the worker precaches exactly this build
 rmSync(dist, { recursive: true, force: true });
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  cwd: root,
-  env: { ...env, CI: '1' },
-  stdio: 'inherit',
-});
-if (result.status !== 0) process.exit(result.status ?? 1);
+const status = await exportWeb();
+if (status !== 0) process.exit(status ?? 1);
 await writeServiceWorker();
 writeFileSync(stampFile, stamp);

@@ -35,6 +35,14 @@ async function main() {
 }
 
 void main().catch((error: unknown) => {
-  console.error(error);
+  if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+    const port = process.env.PORT ?? '8080';
+    console.error(
+      `Port ${port} is taken: another program (perhaps an earlier npm start) listens there.\n` +
+        `Stop it, or start on another port, for example: PORT=8090 npm start`,
+    );
+  } else {
+    console.error(error);
+  }
   process.exit(1);
 });
