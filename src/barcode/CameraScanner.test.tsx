@@ -66,16 +66,39 @@ beforeEach(() => {
 });
 
 describe('the camera scanner', () => {
-  it('takes the first code of many frames at once, closes, and resolves once', async () => {
+  /** One analysed frame: Android reports the first code ML Kit finds in it. */
+  const frame = (result: { data: string; type: string; raw?: string }) =>
+    act(() => camera.props?.onBarcodeScanned(result));
+
+  it('takes a code only when a second frame agrees, then closes and resolves once', async () => {
     const outcomes = openScanner();
     expect(screen.getByTestId('camera-view')).toBeOnTheScreen();
-    act(() => {
-      for (const data of ['8694471010013', '8694471010020', '8694471010037']) {
-        camera.props?.onBarcodeScanned({ data, type: 'ean13' });
-      }
-    });
-    await waitFor(() => expect(outcomes).toEqual([{ result: '8694471010013' }]));
+    // a misread in one frame, then the code in two frames in a row, then more frames
+    for (const data of ['7034759003930', '5030159003930', '5030159003930', '8694471010020']) {
+      frame({ data, type: 'ean13' });
+    }
+    await waitFor(() => expect(outcomes).toEqual([{ result: '5030159003930' }]));
     expect(overlay()).toBeNull();
+  });
+
+  it.each([
+    ['a UPC-A label as its 12 digits', { data: '036000291452', type: 'upc_a' }, 2, '036000291452'],
+    [
+      'a QR code at once, as encoded',
+      { data: 'https://x.example/p', raw: 'HTTPS://X.EXAMPLE/P', type: 'qr' },
+      1,
+      'HTTPS://X.EXAMPLE/P',
+    ],
+    [
+      'a code without a raw value as its data',
+      { data: 'P-1', raw: 'null', type: 'datamatrix' },
+      1,
+      'P-1',
+    ],
+  ])('sends %s', async (_, result, frames, sent) => {
+    const outcomes = openScanner();
+    for (let i = 0; i < frames; i++) frame(result);
+    await waitFor(() => expect(outcomes).toEqual([{ result: sent }]));
   });
 
   it('asks for every common symbology, QR and Data Matrix among them', () => {

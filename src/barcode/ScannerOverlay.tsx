@@ -1,36 +1,17 @@
 import './zxingSetup';
 
 import { StatusBar } from 'expo-status-bar';
-import {
-  CameraView,
-  useCameraPermissions,
-  type BarcodeScanningResult,
-  type BarcodeType,
-} from 'expo-camera';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { CameraView, useCameraPermissions } from 'expo-camera';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, BackHandler, Linking, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../app/shared/colors';
 import { Icon } from '../app/shared/icons';
+import { createReadConfirmation, type FrameListener } from './cameraReads';
 import type { ScanOptions } from './CameraScanner';
-
-const BARCODE_TYPES: BarcodeType[] = [
-  'ean8',
-  'ean13',
-  'upc_a',
-  'upc_e',
-  'code39',
-  'code93',
-  'code128',
-  'itf14',
-  'codabar',
-  'qr',
-  'datamatrix',
-  'pdf417',
-  'aztec',
-];
+import { useCameraFrames } from './frameReader';
 
 export type OverlayProps = {
   options: ScanOptions;
@@ -59,12 +40,22 @@ export function ScannerOverlay({ options, onCode, onCancel, onError }: OverlayPr
     return () => subscription.remove();
   }, [onCancel]);
 
-  // the camera reports every frame that shows a code: take the first, then close
-  const onBarcodeScanned = (result: BarcodeScanningResult) => {
-    if (done.current) return;
-    done.current = true;
-    onCode(result.data ?? '');
-  };
+  // frame by frame, until a read is confirmed: that one, then close
+  const [confirmation] = useState(createReadConfirmation);
+  const onFrame = useCallback<FrameListener>(
+    (sightings, aim) => {
+      if (done.current) return;
+      const text = confirmation.frame(sightings, aim, Date.now());
+      if (text === null) return;
+      done.current = true;
+      onCode(text);
+    },
+    [confirmation, onCode],
+  );
+  const { cameraProps, containerRef, onLayout } = useCameraFrames(
+    onFrame,
+    permission?.granted === true,
+  );
 
   const cancelButton = (
     <Pressable
@@ -112,13 +103,12 @@ export function ScannerOverlay({ options, onCode, onCancel, onError }: OverlayPr
     );
   } else {
     body = (
-      <View style={styles.fill}>
+      <View style={styles.fill} ref={containerRef} onLayout={onLayout}>
         <CameraView
           style={StyleSheet.absoluteFill}
           facing="back"
           enableTorch={torch}
-          barcodeScannerSettings={{ barcodeTypes: BARCODE_TYPES }}
-          onBarcodeScanned={onBarcodeScanned}
+          {...cameraProps}
           onMountError={(event) => onError(event.message)}
         />
         {/* the aiming frame: hold the code inside it, across the scan line */}
