@@ -9,7 +9,7 @@
  *
  *   npm run bench                 all figures
  *   npm run bench -- --runs 15    more runs
- *   npm run bench -- --only login,js   some figures (login, js, scan, list, search, android)
+ *   npm run bench -- --only login,js   some figures (login, js, scan, list, search, camera, android)
  */
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -19,6 +19,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { fakeCameraShowing } from '../e2e/fakeCamera';
 import { findChromium } from '../e2e/harness';
 import { startDemoServer, type DemoServer } from '../server/demoServer';
 import { matchingSlips, searchable } from '../src/screens/slipSearch';
@@ -338,6 +339,48 @@ async function searchKeyMs(server: DemoServer, slips: readonly SevkFisi[]): Prom
   }
 }
 
+/** The label the fake camera shows for the camera figure: a clear EAN-13. */
+const CAMERA_CODE = '5901234123457';
+
+/**
+ * Tap on "Barkodu Okut" (the event's timestamp) → the booking of the
+ * confirmed read leaves (its request's start), on a fresh page each time: the
+ * camera starts, the detector loads and two frames agree.
+ */
+async function cameraReadMs(camera: Browser, server: DemoServer): Promise<number> {
+  const context = await camera.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  try {
+    await page.goto(server.url);
+    await logIn(page, server);
+    await page.getByRole('button', { name: /Üretimden Giriş$/ }).click();
+    await page.getByText('Üretimden Giriş - 0 Adet').waitFor();
+    // the login screen fetches the camera overlay when idle; so does a user's first minute
+    await page.waitForTimeout(500);
+    await page.evaluate(`(() => {
+      window.__start = undefined;
+      window.__sent = undefined;
+      addEventListener('click', (event) => { window.__start = event.timeStamp; }, { capture: true, once: true });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (entry.name.endsWith('/UretimdenDepoGiris') && window.__sent === undefined) window.__sent = entry.startTime;
+        }
+      }).observe({ type: 'resource' });
+    })()`);
+    await page.getByRole('button', { name: 'Barkodu Okut' }).click();
+    await page.waitForFunction(() => (window as { __sent?: number }).__sent !== undefined, null, {
+      timeout: 30_000,
+    });
+    return await page.evaluate(
+      () =>
+        (window as unknown as { __sent: number; __start: number }).__sent -
+        (window as unknown as { __start: number }).__start,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
 // ---------------------------------------------------------------- the table
 
 type Row = {
@@ -372,6 +415,8 @@ function printTable(rows: Row[]) {
 }
 
 type Servers = { project: DemoServer; reference: DemoServer };
+
+const BROWSER_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
 
 /** The figures, by the name that `--only` takes. */
 const FIGURES: Record<string, (servers: Servers) => Promise<Row>> = {
@@ -460,6 +505,28 @@ const FIGURES: Record<string, (servers: Servers) => Promise<Row>> = {
     };
   },
 
+  async camera({ project }) {
+    const camera = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [...BROWSER_ARGS, ...(await fakeCameraShowing(CAMERA_CODE))],
+    });
+    const times: number[] = [];
+    try {
+      for (let i = 0; i < RUNS; i++) times.push(await cameraReadMs(camera, project));
+    } finally {
+      await camera.close();
+    }
+    return {
+      figure: 'camera: "Barkodu Okut" → a clear EAN-13 confirmed and sent',
+      project: stat(times),
+      reference: 'one second',
+      ratio: median(times) / 1000,
+      target: 'median and p90 < 1000 ms',
+      met: median(times) < 1000 && p90(times) < 1000,
+    };
+  },
+
   async android() {
     const project = hermesBytes(path.join(out, 'android'));
     const reference = hermesBytes(path.join(out, 'reference-android'));
@@ -484,7 +551,7 @@ async function main() {
   browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    args: BROWSER_ARGS,
   });
   const servers = {
     project: await startDemoServer({ staticDir: path.join(root, 'dist') }),
