@@ -108,27 +108,40 @@ async function closePage(page: Page) {
 }
 
 /**
- * Every animation frame, the page checks `window.__probe` (a function of no
- * arguments); the first frame where it holds sets `window.__hit` to the time
- * the check ran, just before that frame is drawn. (Not the frame's own
- * timestamp: that is when the frame began, and a frame that began while the
- * page was still busy shows what was done later.) Scripts are strings: they
- * run in the page as written.
+ * After each change to the page's DOM, the next animation frame checks
+ * `window.__probe` (a function of no arguments); the first frame where it
+ * holds sets `window.__hit` to the time the check ran, just before that frame
+ * is drawn. (Not the frame's own timestamp: that is when the frame began, and
+ * a frame that began while the page was still busy shows what was done later.)
+ * The watch asks for a frame only when the DOM has changed, so that it does
+ * not keep the page drawing frames of its own at 60 Hz: a result then waits
+ * only for the frames the page itself needs. Scripts are strings: they run in
+ * the page as written.
  */
 const FRAME_WATCH = `
   (() => {
-    const tick = () => {
+    let asked = false;
+    const check = () => {
+      asked = false;
       const probe = window.__probe;
       if (probe && window.__hit === undefined && probe()) window.__hit = performance.now();
-      requestAnimationFrame(tick);
     };
-    requestAnimationFrame(tick);
+    const ask = () => {
+      if (asked) return;
+      asked = true;
+      requestAnimationFrame(check);
+    };
+    new MutationObserver(ask).observe(document, {
+      subtree: true, childList: true, attributes: true, characterData: true,
+    });
   })();
 `;
 
 async function hitTime(page: Page, timeoutMs = 30_000): Promise<number> {
+  // polled by time, not by animation frame: the driver must not make the page draw frames
   await page.waitForFunction(() => (window as { __hit?: number }).__hit !== undefined, null, {
     timeout: timeoutMs,
+    polling: 20,
   });
   return page.evaluate(() => (window as unknown as { __hit: number }).__hit);
 }
@@ -194,6 +207,8 @@ async function scanMs(): Promise<number> {
     await page.getByRole('button', { name: new RegExp(`^${SCAN_SLIP}`) }).click();
     await page.getByRole('tab', { name: 'Okutma ve Paket Listesi' }).click();
     await page.getByLabel('Toplam Yüklenen: 0.00').waitFor();
+    // the tab change slides the pages for about 600 ms: the scan starts on a settled screen
+    await page.waitForTimeout(1000);
     const field = page.getByLabel('Barkod numarası');
     await field.fill(SCAN_CODE);
     for (const p of SCAN_PATHS) server.delay(p, SCAN_DELAY_MS);

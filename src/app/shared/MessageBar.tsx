@@ -79,6 +79,7 @@ function MessageBar({ message }: { message: Message }) {
       visible
       onDismiss={noop}
       duration={Number.POSITIVE_INFINITY}
+      theme={AT_ONCE}
       style={message.colour ? { backgroundColor: message.colour } : undefined}
       testID="message-bar"
     >
@@ -94,6 +95,13 @@ function MessageBar({ message }: { message: Message }) {
 }
 
 function noop() {}
+
+/**
+ * The bar shows and goes at once, without the toolkit's fade: a verdict is
+ * readable the moment it comes, and no animation runs while the next code is
+ * scanned (in the browser the fade is drawn frame by frame on the page's thread).
+ */
+const AT_ONCE = { animation: { scale: 0 } };
 
 /**
  * Keeps the message bar above a bar `height` high at the bottom of the screen

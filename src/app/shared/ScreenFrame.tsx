@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useIsFocused } from '@react-navigation/native';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -53,9 +53,19 @@ function StandardTitleBar({
 }
 
 function TitleBarButton({ action, colour }: { action: TitleBarAction; colour?: string }) {
+  // the same renderer while the icon stays: the toolkit cross-fades its icon
+  // (a 200 ms animation) whenever it is handed a new one
+  const name = action.icon;
+  const icon = useMemo(
+    () =>
+      function TitleBarIcon({ size, color }: { size: number; color: string }) {
+        return <Icon name={name} size={size} color={colour ?? color} />;
+      },
+    [name, colour],
+  );
   return (
     <Appbar.Action
-      icon={({ size, color }) => <Icon name={action.icon} size={size} color={colour ?? color} />}
+      icon={icon}
       accessibilityLabel={action.label}
       onPress={action.onPress}
       // a target of at least 48 × 48, also with gloves
