@@ -156,7 +156,7 @@ const faults: Fault[] = [
     },
     request: 'Modules of',
     result: 'WARN',
-    finding: /the bytes look like UTF-8: "Ş" would show as "Å\u009e"/,
+    finding: /the bytes look like UTF-8: "Şifonyer" would show as "Å\\u009eifonyer"/,
   },
   {
     fault: 'a Latin-1 body that says UTF-8',

@@ -12,7 +12,7 @@ import { submitBarcode, type Verdict } from '../src/barcode/sendBarcode';
 import { formatTarih } from '../src/screens/formatTarih';
 import { readQuantity } from '../src/screens/totals';
 import { ContentTypeError, decodeBody, readingCharset } from '../src/service/charset';
-import type { EndpointName, MembersOf } from '../src/service/endpoints';
+import { endpoints, type EndpointName, type MembersOf } from '../src/service/endpoints';
 import type { JsonValue } from '../src/service/jsonText';
 import { loginRequest, readLoginReply } from '../src/service/login';
 import { parseMediaType } from '../src/service/mediaType';
@@ -129,10 +129,14 @@ function garbledExample(bytes: Uint8Array): string | undefined {
   } catch {
     return undefined;
   }
-  const match = /[^\x00-\x7f]+/.exec(text);
+  // the first word with a letter beyond ASCII
+  const match = /[^\s"]*[^\x00-\x7f][^\s"]*/.exec(text);
   if (!match) return undefined;
-  const word = match[0].slice(0, 8);
-  const latin1 = Array.from(new TextEncoder().encode(word), (b) => String.fromCharCode(b)).join('');
+  const word = match[0].slice(0, 16);
+  // ISO-8859-1 has control characters at 0x80–0x9F: written as escapes, they stay visible
+  const latin1 = Array.from(new TextEncoder().encode(word), (b) =>
+    b >= 0x80 && b <= 0x9f ? `\\u00${b.toString(16)}` : String.fromCharCode(b),
+  ).join('');
   return `"${word}" would show as "${latin1}"`;
 }
 
@@ -372,8 +376,8 @@ async function checkSubmission<N extends 'SevkiyatCikis' | 'UretimdenDepoGiris'>
 }
 
 function skipped(name: string, endpoint: EndpointName, why: string): RequestReport {
-  const { path, init } = serviceRequest(endpoint, {} as never, '');
-  return { ...report(name, init.method as string, path), result: 'SKIP', problems: [why] };
+  const { path, method } = endpoints[endpoint];
+  return { ...report(name, method, path), result: 'SKIP', problems: [why] };
 }
 
 const slipWarnings = (r: RequestReport, elements: readonly JsonValue[]) => {
