@@ -53,7 +53,11 @@ export function useCameraFrames(onFrame: FrameListener, enabled: boolean) {
   useEffect(() => {
     if (!enabled) return;
     // the detector's WebAssembly loads while the camera starts
-    detectorOnce();
+    try {
+      detectorOnce();
+    } catch {
+      // tried again at the first frame, where a failure leaves that frame unread
+    }
     let stopped = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let frameHandle: number | undefined;
