@@ -62,6 +62,8 @@ export function BarcodeEntryPanel({ panel }: { panel: BarcodePanel }) {
                 placeholder={HINT}
                 placeholderTextColor="transparent"
                 accessibilityLabel="Barkod numarası"
+                // the web page's style keeps this field's caret steady (public/index.html)
+                nativeID="barcode-field"
                 autoCapitalize="none"
                 autoCorrect={false}
                 keyboardType="default"
