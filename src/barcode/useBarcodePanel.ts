@@ -245,9 +245,11 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
   const _sendBarcode = useCallback(async () => {
     const text = barcodeController.text;
     if (text === '' || text === SCAN_CANCELLED) return;
-    // taken at once: what is typed from now on is the next code
+    // the request goes out first; the code is taken in the same turn, so what is
+    // typed from now on is the next code
+    const sent = sendBarcodeToAPI(text);
     markSubmitted(text);
-    await sendBarcodeToAPI(text);
+    await sent;
     latest.current.afterTypedSend?.(text);
   }, [barcodeController, markSubmitted, sendBarcodeToAPI]);
 
