@@ -26,8 +26,12 @@ import {
   YuklenenBarkodlar,
   type ControlReply,
 } from '../src/service/records';
-import type { ServiceOutcome } from '../src/service/requests';
-import { readServiceReply, serviceRequest } from '../src/service/serviceRequest';
+import {
+  readServiceReply,
+  replyOutcome,
+  serviceRequest,
+  type ServiceOutcome,
+} from '../src/service/serviceRequest';
 import { RequestTimeoutError, sendRequest, type Reply } from '../src/service/transport';
 import { decodeUtf8 } from '../src/service/utf8';
 
@@ -330,17 +334,8 @@ async function checkSubmission<N extends 'SevkiyatCikis' | 'UretimdenDepoGiris'>
   } else {
     const { response, body } = sent.reply;
     r.status = response.status;
-    if (body === null) {
-      outcome = { kind: 'failedStatus', status: response.status };
-    } else if (!inspectContentType(r, response, body)) {
-      outcome = { kind: 'badReply', error: new Error('unreadable Content-Type') };
-    } else {
-      try {
-        outcome = { kind: 'ok', value: readServiceReply(body, response, controlReplyFromJson) };
-      } catch (error) {
-        outcome = { kind: 'badReply', error };
-      }
-    }
+    if (body !== null) inspectContentType(r, response, body);
+    outcome = replyOutcome(sent.reply, controlReplyFromJson);
   }
   let shown: Verdict | undefined;
   const barcode = 'barcode' in members ? String(members.barcode) : '';

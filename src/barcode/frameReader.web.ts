@@ -4,7 +4,7 @@
 import { BarcodeDetector, type BarcodeFormat } from 'barcode-detector/ponyfill';
 import type { BarcodeType, CameraViewProps } from 'expo-camera';
 import { useEffect, useRef } from 'react';
-import type { LayoutChangeEvent, View } from 'react-native';
+import type { View } from 'react-native';
 
 import type { FrameListener, Sighting } from './cameraReads';
 
@@ -125,6 +125,5 @@ export function useCameraFrames(onFrame: FrameListener, enabled: boolean) {
   }, [enabled]);
 
   const cameraProps: Partial<CameraViewProps> = {};
-  const onLayout = (_event: LayoutChangeEvent) => {};
-  return { cameraProps, containerRef, onLayout };
+  return { cameraProps, containerRef, onLayout: undefined };
 }

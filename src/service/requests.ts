@@ -2,20 +2,10 @@ import { getUserTokenFromPreferences, knownUserToken } from '../session/sessionS
 import { decodeBody } from './charset';
 import type { EndpointName, MembersOf } from './endpoints';
 import { firstListElements, parseJson, type JsonValue } from './jsonText';
-import { readServiceReply, serviceRequest } from './serviceRequest';
+import { replyOutcome, serviceRequest, type ServiceOutcome } from './serviceRequest';
 import { sendRequest, type Reply } from './transport';
 
-/** What one request of the family came to. */
-export type ServiceOutcome<T> =
-  | { kind: 'ok'; value: T }
-  /** No stored token: nothing was sent. */
-  | { kind: 'noToken' }
-  /** A status other than 200; its body was not read. */
-  | { kind: 'failedStatus'; status: number }
-  /** No complete reply: refused, reset, unreachable, or none within the time limit. */
-  | { kind: 'transport'; error: unknown }
-  /** A 200 whose body did not decode, was not JSON, or not of the expected shape. */
-  | { kind: 'badReply'; error: unknown };
+export type { ServiceOutcome } from './serviceRequest';
 
 /**
  * One request of the token-bearing family: read the token, send the request,
@@ -40,14 +30,7 @@ export async function callService<N extends EndpointName, T>(
   } catch (error) {
     return { kind: 'transport', error };
   }
-  const { response, body: bytes } = reply;
-  if (bytes === null) return { kind: 'failedStatus', status: response.status };
-
-  try {
-    return { kind: 'ok', value: readServiceReply(bytes, response, read) };
-  } catch (error) {
-    return { kind: 'badReply', error };
-  }
+  return replyOutcome(reply, read);
 }
 
 /**
