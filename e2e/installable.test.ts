@@ -63,7 +63,7 @@ test('the manifest, its icons and the head tags make the app installable', async
   );
 });
 
-test('after one visit the app starts without the network; service requests never come from the worker', async (t) => {
+test('after one visit the app starts without the network; service requests go past the worker', async (t) => {
   const app = await startApp();
   let server: DemoServer = app.server;
   t.after(async () => {
@@ -105,6 +105,21 @@ test('after one visit the app starts without the network; service requests never
   await page.getByRole('button', { name: 'Sevkiyat Çıkış' }).click();
   await page.getByRole('button', { name: 'SVK2024000123' }).waitFor();
   assert.deepEqual(fromWorker, [], 'no service request was answered by the worker');
+  // nor did one pass through it: the browser routed each straight to the network
+  // (the requests answered since the last start; the one the server missed has no timing)
+  const routes = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e as PerformanceResourceTiming & { workerMatchedSourceType?: string })
+      .filter((e) => new URL(e.name).pathname.startsWith('/tessel/') && e.responseStatus > 0)
+      .map((e) => [new URL(e.name).pathname, e.workerMatchedSourceType ?? 'the worker']),
+  );
+  assert.ok(routes.length >= 2, 'the login and the slip list were answered');
+  assert.deepEqual(
+    routes.filter(([, source]) => source !== 'network'),
+    [],
+    'service requests go past the worker',
+  );
 });
 
 test('a new build takes over at the next start', async (t) => {

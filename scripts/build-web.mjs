@@ -75,14 +75,18 @@ function makeIcons() {
  * The service worker: it precaches the app shell (page, script, fonts, images,
  * the ZXing WebAssembly, the tones), so that after one visit the app starts
  * without the network. It never caches nor answers a service request
- * ("/tessel/..."). A new build's worker takes over at once and drops the old
- * precache, so the next start runs the new build.
+ * ("/tessel/..."); where the browser routes requests past the worker, service
+ * requests do not even reach it (scripts/service-routes.js). A new build's
+ * worker takes over at once and drops the old precache, so the next start
+ * runs the new build.
  */
 async function writeServiceWorker() {
+  copyFileSync(path.join(root, 'scripts/service-routes.js'), path.join(dist, 'service-routes.js'));
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,ttf,png,ico,wasm,wav,json,webmanifest}'],
-    globIgnores: ['sw.js', 'workbox-*.js', 'metadata.json', '.build-stamp'],
+    globIgnores: ['sw.js', 'workbox-*.js', 'service-routes.js', 'metadata.json', '.build-stamp'],
+    importScripts: ['service-routes.js'],
     swDest: path.join(dist, 'sw.js'),
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     navigateFallback: '/index.html',
@@ -120,6 +124,7 @@ function sourceStamp() {
       'metro.config.js',
       'package-lock.json',
       'scripts/build-web.mjs',
+      'scripts/service-routes.js',
     ].map((f) => path.join(root, f)),
   );
   for (const file of inputs.filter((f) => !/\.test\.tsx?$/.test(f)).sort()) {
