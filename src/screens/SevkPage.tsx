@@ -15,10 +15,17 @@ import { ScreenFrame } from '../app/shared/ScreenFrame';
 import { elevation, primaryDark, theme } from '../app/shared/theme';
 import { BarcodeEntryPanel } from '../barcode/BarcodeEntryPanel';
 import type { BarcodePanel } from '../barcode/useBarcodePanel';
-import type { LoadModul, LoadPack, YuklenenBarkodlar } from '../service/records';
+import type { LoadModul } from '../service/records';
 import { fixedTwo, plainReal, sumQuantities } from './totals';
 import { useScreenNavigation, useScreenParams } from './navigation';
-import { useSevkPage, type ListName, type TabKey } from './useSevkPage';
+import {
+  SlipLists,
+  useSlipList,
+  useSlipListLength,
+  useSlipListRow,
+  type ListName,
+} from './slipLists';
+import { useSevkPage, type TabKey } from './useSevkPage';
 import { useTabKeys } from './useTabKeys';
 
 /** Loading one slip: its modules, its packages with their totals, and the scan tab. */
@@ -29,10 +36,10 @@ export function SevkPage() {
   const state = useSevkPage(oid, layout.width >= 1200);
   useTabKeys(state.tabs.length, state.tabIndex, state.setTabIndex);
 
-  // The lists reach their tabs through contexts, and everything else on the
-  // screen is the same element while only a list changes: a reply to a scan
-  // redraws the tab of the list it refreshed, not the bars, the frame or the
-  // other tabs.
+  // The lists reach their tabs through a context, outside the screen's state,
+  // and everything else on the screen is the same element while only a list
+  // changes: a reply to a scan redraws the rows it changed and the totals, not
+  // the list around them, the bars, the frame or the other tabs.
   const { refresh, refreshing, panel, tabIndex, tabs, setTabIndex } = state;
   const width = layout.width;
   const frame = useMemo(() => {
@@ -73,18 +80,16 @@ export function SevkPage() {
     );
   }, [refreshing, refresh, panel, fisno, navigation, tabIndex, tabs, setTabIndex, width]);
 
-  return (
-    <ModuleList.Provider value={state.loadModulList}>
-      <PackageList.Provider value={state.loadPackList}>
-        <LoadedList.Provider value={state.yuklenenBarkodlar}>{frame}</LoadedList.Provider>
-      </PackageList.Provider>
-    </ModuleList.Provider>
-  );
+  return <ListsOfSlip.Provider value={state.lists}>{frame}</ListsOfSlip.Provider>;
 }
 
-const ModuleList = createContext<readonly LoadModul[]>([]);
-const PackageList = createContext<readonly LoadPack[]>([]);
-const LoadedList = createContext<readonly YuklenenBarkodlar[]>([]);
+const ListsOfSlip = createContext(new SlipLists());
+
+/** The places of a list's rows, 0 to its length; the same array while the length stays. */
+function useRowPlaces(name: ListName): readonly number[] {
+  const length = useSlipListLength(useContext(ListsOfSlip), name);
+  return useMemo(() => Array.from({ length }, (_, index) => index), [length]);
+}
 
 /** What every tab is handed: its pull-to-refresh (its rows come by context). */
 type TabProps = {
@@ -134,7 +139,7 @@ const renderModule: ListRenderItem<LoadModul> = ({ item }) => (
 );
 
 const ModulesTab = memo(function ModulesTab({ refreshing, refresh }: TabProps) {
-  const list = useContext(ModuleList);
+  const list = useSlipList(useContext(ListsOfSlip), 'moduller');
   return (
     <FlatList
       testID="modules-list"
@@ -147,17 +152,8 @@ const ModulesTab = memo(function ModulesTab({ refreshing, refresh }: TabProps) {
   );
 });
 
-/**
- * A row of the packages or the loaded barcodes: drawn again only when its
- * texts change, so a refreshed list redraws the rows a scan changed.
- */
-const TextRow = memo(function TextRow({
-  title,
-  description,
-}: {
-  title: string;
-  description: string;
-}) {
+/** A row of the packages or the loaded barcodes. */
+function TextRow({ title, description }: { title: string; description: string }) {
   return (
     <List.Item
       title={title}
@@ -166,38 +162,54 @@ const TextRow = memo(function TextRow({
       description={description}
     />
   );
+}
+
+/** One package, drawn again only when its texts change. */
+const PackageRow = memo(function PackageRow({ place }: { place: number }) {
+  const item = useSlipListRow(useContext(ListsOfSlip), 'paketler', place);
+  if (!item) return null;
+  return (
+    <TextRow
+      title={item.urunadi}
+      description={`Yüklenecek: ${item.yuklenecekmiktar}, Yüklenen: ${item.yuklenenmiktar}`}
+    />
+  );
 });
 
-const renderPackage: ListRenderItem<LoadPack> = ({ item }) => (
-  <TextRow
-    title={item.urunadi}
-    description={`Yüklenecek: ${item.yuklenecekmiktar}, Yüklenen: ${item.yuklenenmiktar}`}
-  />
-);
+const renderPackage: ListRenderItem<number> = ({ item }) => <PackageRow place={item} />;
 
 const PackagesTab = memo(function PackagesTab({ refreshing, refresh }: TabProps) {
-  const list = useContext(PackageList);
+  const places = useRowPlaces('paketler');
+  return (
+    <View style={styles.fill}>
+      <FlatList
+        testID="packages-list"
+        style={styles.fill}
+        data={places}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={renderPackage}
+        ItemSeparatorComponent={Divider}
+        refreshControl={refreshControl('paketler', refreshing, refresh)}
+      />
+      <PackageTotals />
+    </View>
+  );
+});
+
+function PackageTotals() {
+  const list = useSlipList(useContext(ListsOfSlip), 'paketler');
   const planned = useMemo(
     () => fixedTwo(sumQuantities(list.map((p) => p.yuklenecekmiktar))),
     [list],
   );
   const loaded = useMemo(() => fixedTwo(sumQuantities(list.map((p) => p.yuklenenmiktar))), [list]);
   return (
-    <View style={styles.fill}>
-      <FlatList
-        testID="packages-list"
-        style={styles.fill}
-        data={list}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={renderPackage}
-        ItemSeparatorComponent={Divider}
-        refreshControl={refreshControl('paketler', refreshing, refresh)}
-      />
+    <>
       <TotalBar label="Toplam Yüklenecek:" value={planned} colour={colors.red} />
       <TotalBar label="Toplam Yüklenen:" value={loaded} colour={colors.green} />
-    </View>
+    </>
   );
-});
+}
 
 function TotalBar({ label, value, colour }: { label: string; value: string; colour: string }) {
   return (
@@ -210,37 +222,56 @@ function TotalBar({ label, value, colour }: { label: string; value: string; colo
   );
 }
 
-const renderLoaded: ListRenderItem<YuklenenBarkodlar> = ({ item }) => (
-  <TextRow
-    title={item.urunadi}
-    description={`Barkod: ${item.barkod}, Yüklenen Miktar: ${item.yuklenenmiktar}`}
-  />
-);
+/** One loaded barcode, drawn again only when its texts change. */
+const LoadedRow = memo(function LoadedRow({ place }: { place: number }) {
+  const item = useSlipListRow(useContext(ListsOfSlip), 'okutulan', place);
+  if (!item) return null;
+  return (
+    <TextRow
+      title={item.urunadi}
+      description={`Barkod: ${item.barkod}, Yüklenen Miktar: ${item.yuklenenmiktar}`}
+    />
+  );
+});
+
+const renderLoaded: ListRenderItem<number> = ({ item }) => <LoadedRow place={item} />;
 
 const ScanTab = memo(function ScanTab({
   refreshing,
   refresh,
   panel,
 }: TabProps & { panel: BarcodePanel }) {
-  const list = useContext(LoadedList);
-  const total = useMemo(() => plainReal(sumQuantities(list.map((b) => b.yuklenenmiktar))), [list]);
   return (
     <View style={styles.scanTab}>
       <BarcodeEntryPanel panel={panel} />
       <View style={styles.space3} />
-      <FlatList
-        testID="loaded-list"
-        style={styles.fill}
-        data={list}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={renderLoaded}
-        refreshControl={refreshControl('okutulan', refreshing, refresh)}
-        keyboardShouldPersistTaps="handled"
-      />
-      <Text style={styles.scanTotal}>{`Toplam Yüklenen Miktar: ${total}`}</Text>
+      <LoadedList refreshing={refreshing} refresh={refresh} />
+      <LoadedTotal />
     </View>
   );
 });
+
+/** The loaded barcodes: apart from the panel, which redraws with each key typed. */
+const LoadedList = memo(function LoadedList({ refreshing, refresh }: TabProps) {
+  const places = useRowPlaces('okutulan');
+  return (
+    <FlatList
+      testID="loaded-list"
+      style={styles.fill}
+      data={places}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={renderLoaded}
+      refreshControl={refreshControl('okutulan', refreshing, refresh)}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+});
+
+function LoadedTotal() {
+  const list = useSlipList(useContext(ListsOfSlip), 'okutulan');
+  const total = useMemo(() => plainReal(sumQuantities(list.map((b) => b.yuklenenmiktar))), [list]);
+  return <Text style={styles.scanTotal}>{`Toplam Yüklenen Miktar: ${total}`}</Text>;
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -10,7 +10,9 @@ import {
   fetchYuklenenBarkodlar,
   postSevkiyatCikis,
 } from '../service/operations';
-import type { LoadModul, LoadPack, YuklenenBarkodlar } from '../service/records';
+import { SlipLists, type ListName, type Lists } from './slipLists';
+
+export type { ListName } from './slipLists';
 
 /** The three tabs, each showing one of the slip's lists. */
 export const TABS = [
@@ -18,9 +20,6 @@ export const TABS = [
   { key: 'paketler', title: 'Paket Listesi' },
   { key: 'okutulan', title: 'Okutulan Barkod Listesi' },
 ] as const;
-
-/** One of the slip's lists, named by its tab. */
-export type ListName = (typeof TABS)[number]['key'];
 
 /**
  * From 1200 wide (a packing station), the scan tab and the packages show side
@@ -36,19 +35,12 @@ function shownTab(key: TabKey, wide: boolean): TabKey {
   return key === 'birlesik' ? 'okutulan' : key;
 }
 
-type Lists = {
-  moduller: readonly LoadModul[];
-  paketler: readonly LoadPack[];
-  okutulan: readonly YuklenenBarkodlar[];
-};
-
 const fetchList: { [N in ListName]: (oid: string) => Promise<Lists[N]> } = {
   moduller: fetchLoadModul,
   paketler: fetchLoadPack,
   okutulan: fetchYuklenenBarkodlar,
 };
 
-const EMPTY_LISTS: Lists = { moduller: [], paketler: [], okutulan: [] };
 const NOT_REFRESHING: Record<ListName, boolean> = {
   moduller: false,
   paketler: false,
@@ -57,7 +49,8 @@ const NOT_REFRESHING: Record<ListName, boolean> = {
 
 /** State and operations of the loading screen of one slip. */
 export function useSevkPage(oid: string, wide = false) {
-  const [lists, setLists] = useState<Lists>(EMPTY_LISTS);
+  // the lists live outside the screen's state: a reply redraws only what shows its list
+  const [lists] = useState(() => new SlipLists());
   const [selected, setSelected] = useState<TabKey>('moduller');
   const tabs = wide ? WIDE_TABS : TABS;
   const tabKey = shownTab(selected, wide);
@@ -83,15 +76,14 @@ export function useSevkPage(oid: string, wide = false) {
   const load = useCallback(
     async (name: ListName) => {
       const list = await fetchList[name](oid);
-      if (isMounted()) setLists((current) => ({ ...current, [name]: list }));
+      if (isMounted()) lists.set(name, list);
     },
-    [oid, isMounted],
+    [oid, isMounted, lists],
   );
 
   useEffect(() => {
     const onError = (error: unknown) => consoleLine(`An error occurred: ${String(error)}`);
     // the three start together; each is applied when it arrives
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- load sets state after its reply
     load('moduller').catch(onError);
     load('okutulan').catch(reportUnhandledError);
     load('paketler').catch(onError);
@@ -115,11 +107,14 @@ export function useSevkPage(oid: string, wide = false) {
 
   /** After an accepted barcode: the loaded barcodes, then the packages; never the modules. */
   const afterAccepted = useCallback(async () => {
-    await load('okutulan');
+    const loaded = await fetchList.okutulan(oid);
     if (!isMounted()) return;
-    // a failure of the packages is of no concern here
-    await load('paketler').catch(() => {});
-  }, [load, isMounted]);
+    // the packages' request goes out once the loaded barcodes have come, before
+    // they are drawn; a failure of the packages is of no concern here
+    const packages = load('paketler').catch(() => {});
+    lists.set('okutulan', loaded);
+    await packages;
+  }, [oid, load, isMounted, lists]);
 
   const panel = useBarcodePanel(field, {
     post: (barcode) => postSevkiyatCikis(barcode, oid),
@@ -127,9 +122,7 @@ export function useSevkPage(oid: string, wide = false) {
   });
 
   return {
-    loadModulList: lists.moduller,
-    loadPackList: lists.paketler,
-    yuklenenBarkodlar: lists.okutulan,
+    lists,
     tabs,
     tabIndex,
     setTabIndex,
