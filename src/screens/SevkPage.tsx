@@ -15,7 +15,7 @@ import { ScreenFrame } from '../app/shared/ScreenFrame';
 import { elevation, primaryDark, theme } from '../app/shared/theme';
 import { BarcodeEntryPanel } from '../barcode/BarcodeEntryPanel';
 import type { BarcodePanel } from '../barcode/useBarcodePanel';
-import type { LoadModul } from '../service/records';
+import type { LoadModul, LoadPack, YuklenenBarkodlar } from '../service/records';
 import { fixedTwo, plainReal, sumQuantities } from './totals';
 import { useScreenNavigation, useScreenParams } from './navigation';
 import {
@@ -152,8 +152,32 @@ const ModulesTab = memo(function ModulesTab({ refreshing, refresh }: TabProps) {
   );
 });
 
-/** A row of the packages or the loaded barcodes. */
-function TextRow({ title, description }: { title: string; description: string }) {
+type TextRowTexts = { title: string; description: string };
+
+/** The texts of a row of the packages and of the loaded barcodes. */
+const ROW_TEXTS = {
+  paketler: (item: LoadPack) => ({
+    title: item.urunadi,
+    description: `Yüklenecek: ${item.yuklenecekmiktar}, Yüklenen: ${item.yuklenenmiktar}`,
+  }),
+  okutulan: (item: YuklenenBarkodlar) => ({
+    title: item.urunadi,
+    description: `Barkod: ${item.barkod}, Yüklenen Miktar: ${item.yuklenenmiktar}`,
+  }),
+};
+
+/** One row of the packages or the loaded barcodes, drawn again only when its texts change. */
+const TextRow = memo(function TextRow({
+  list,
+  place,
+}: {
+  list: keyof typeof ROW_TEXTS;
+  place: number;
+}) {
+  const item = useSlipListRow(useContext(ListsOfSlip), list, place);
+  if (!item) return null;
+  // the row is one of `list`'s own
+  const { title, description } = (ROW_TEXTS[list] as (row: typeof item) => TextRowTexts)(item);
   return (
     <List.Item
       title={title}
@@ -162,21 +186,11 @@ function TextRow({ title, description }: { title: string; description: string })
       description={description}
     />
   );
-}
-
-/** One package, drawn again only when its texts change. */
-const PackageRow = memo(function PackageRow({ place }: { place: number }) {
-  const item = useSlipListRow(useContext(ListsOfSlip), 'paketler', place);
-  if (!item) return null;
-  return (
-    <TextRow
-      title={item.urunadi}
-      description={`Yüklenecek: ${item.yuklenecekmiktar}, Yüklenen: ${item.yuklenenmiktar}`}
-    />
-  );
 });
 
-const renderPackage: ListRenderItem<number> = ({ item }) => <PackageRow place={item} />;
+const renderPackage: ListRenderItem<number> = ({ item }) => (
+  <TextRow list="paketler" place={item} />
+);
 
 const PackagesTab = memo(function PackagesTab({ refreshing, refresh }: TabProps) {
   const places = useRowPlaces('paketler');
@@ -222,19 +236,7 @@ function TotalBar({ label, value, colour }: { label: string; value: string; colo
   );
 }
 
-/** One loaded barcode, drawn again only when its texts change. */
-const LoadedRow = memo(function LoadedRow({ place }: { place: number }) {
-  const item = useSlipListRow(useContext(ListsOfSlip), 'okutulan', place);
-  if (!item) return null;
-  return (
-    <TextRow
-      title={item.urunadi}
-      description={`Barkod: ${item.barkod}, Yüklenen Miktar: ${item.yuklenenmiktar}`}
-    />
-  );
-});
-
-const renderLoaded: ListRenderItem<number> = ({ item }) => <LoadedRow place={item} />;
+const renderLoaded: ListRenderItem<number> = ({ item }) => <TextRow list="okutulan" place={item} />;
 
 const ScanTab = memo(function ScanTab({
   refreshing,
