@@ -7,7 +7,7 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { List, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { colors } from '../app/shared/colors';
@@ -178,13 +178,17 @@ const TextRow = memo(function TextRow({
   if (!item) return null;
   // the row is one of `list`'s own
   const { title, description } = (ROW_TEXTS[list] as (row: typeof item) => TextRowTexts)(item);
+  // the look of the toolkit's list item (spacing, sizes, colours), without its
+  // touch handling: the rows are not pressable, and a scan redraws one
   return (
-    <List.Item
-      title={title}
-      titleNumberOfLines={0}
-      descriptionNumberOfLines={0}
-      description={description}
-    />
+    <View style={styles.textRow}>
+      <Text selectable={false} style={styles.rowTitle}>
+        {title}
+      </Text>
+      <Text selectable={false} style={styles.rowDescription}>
+        {description}
+      </Text>
+    </View>
   );
 });
 
@@ -282,6 +286,9 @@ const styles = StyleSheet.create({
   tabBar: { backgroundColor: colors.darkPurple, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: colors.white },
   divider: { height: 1, backgroundColor: colors.grey300 },
+  textRow: { paddingTop: 14, paddingBottom: 14, paddingLeft: 16, paddingRight: 24 },
+  rowTitle: { fontSize: 16, color: theme.colors.onSurface },
+  rowDescription: { fontSize: 14, color: theme.colors.onSurfaceVariant },
   moduleCard: {
     marginHorizontal: 10,
     marginVertical: 6,
