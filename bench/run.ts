@@ -110,9 +110,11 @@ async function closePage(page: Page) {
 /**
  * After each change to the page's DOM, the next animation frame checks
  * `window.__probe` (a function of no arguments); the first frame where it
- * holds sets `window.__hit` to the time the check ran, just before that frame
- * is drawn. (Not the frame's own timestamp: that is when the frame began, and
- * a frame that began while the page was still busy shows what was done later.)
+ * holds sets `window.__hit` to the time the check began, just before that
+ * frame is drawn. (Not the frame's own timestamp: that is when the frame
+ * began, and a frame that began while the page was still busy shows what was
+ * done later. Nor the time the check ended: what the probe itself costs, a
+ * walk over the page's text, is the watch's, not the page's.)
  * The watch asks for a frame only when the DOM has changed, so that it does
  * not keep the page drawing frames of its own at 60 Hz: a result then waits
  * only for the frames the page itself needs. Scripts are strings: they run in
@@ -124,7 +126,9 @@ const FRAME_WATCH = `
     const check = () => {
       asked = false;
       const probe = window.__probe;
-      if (probe && window.__hit === undefined && probe()) window.__hit = performance.now();
+      if (!probe || window.__hit !== undefined) return;
+      const began = performance.now();
+      if (probe()) window.__hit = began;
     };
     const ask = () => {
       if (asked) return;
