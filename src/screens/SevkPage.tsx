@@ -229,7 +229,16 @@ function PackageTotals() {
   );
 }
 
-function TotalBar({ label, value, colour }: { label: string; value: string; colour: string }) {
+/** A total under the packages; a scan changes the loaded one only, and only it is drawn again. */
+const TotalBar = memo(function TotalBar({
+  label,
+  value,
+  colour,
+}: {
+  label: string;
+  value: string;
+  colour: string;
+}) {
   return (
     <View style={styles.totalBar}>
       <Text style={styles.bold}>{label}</Text>
@@ -238,7 +247,7 @@ function TotalBar({ label, value, colour }: { label: string; value: string; colo
       </Text>
     </View>
   );
-}
+});
 
 const renderLoaded: ListRenderItem<number> = ({ item }) => <TextRow list="okutulan" place={item} />;
 
