@@ -68,22 +68,27 @@ export class SlipLists {
   }
 }
 
-/** A list of the slip, drawn again when it changes. */
-export function useSlipList<N extends ListName>(lists: SlipLists, name: N): Lists[N] {
+/** What `read` takes from one list; drawn again when that changes, not with every change of the list. */
+function useFromSlipList<N extends ListName, T>(
+  lists: SlipLists,
+  name: N,
+  read: (list: Lists[N]) => T,
+): T {
   const subscribe = useCallback(
     (listener: () => void) => lists.subscribe(name, listener),
     [lists, name],
   );
-  return useSyncExternalStore(subscribe, () => lists.get(name));
+  return useSyncExternalStore(subscribe, () => read(lists.get(name)));
+}
+
+/** A list of the slip, drawn again when it changes. */
+export function useSlipList<N extends ListName>(lists: SlipLists, name: N): Lists[N] {
+  return useFromSlipList(lists, name, (list) => list);
 }
 
 /** The number of rows of a list, drawn again only when that number changes. */
 export function useSlipListLength(lists: SlipLists, name: ListName): number {
-  const subscribe = useCallback(
-    (listener: () => void) => lists.subscribe(name, listener),
-    [lists, name],
-  );
-  return useSyncExternalStore(subscribe, () => lists.get(name).length);
+  return useFromSlipList(lists, name, (list) => list.length);
 }
 
 /** One row of a list, drawn again only when that row changes. */
@@ -92,9 +97,5 @@ export function useSlipListRow<N extends ListName>(
   name: N,
   index: number,
 ): Lists[N][number] | undefined {
-  const subscribe = useCallback(
-    (listener: () => void) => lists.subscribe(name, listener),
-    [lists, name],
-  );
-  return useSyncExternalStore(subscribe, () => lists.get(name)[index]);
+  return useFromSlipList(lists, name, (list) => list[index]);
 }
