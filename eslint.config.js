@@ -2,12 +2,12 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 /**
- * The layers of src/, top to bottom. A folder may import the folders below
- * it and the shared kit (src/app/shared), never one above it; the kit imports
- * nothing of ours.
+ * The layers of src/, top to bottom. A layer may import the layers below it
+ * and the kit (src/kit), never one above it; the kit sits beside them at the
+ * bottom and imports nothing of ours.
  */
 const layers = ['app', 'screens', 'barcode', 'service', 'session'];
-const KIT = './app/shared';
+const KIT = './kit';
 
 const layerZones = layers.map((layer, index) => ({
   target: `./src/${layer}`,
@@ -18,28 +18,88 @@ const layerZones = layers.map((layer, index) => ({
       .slice(index + 1)
       .map((below) => `src/${below}`)
       .join(', ') || 'nothing of ours'
-  } and the shared kit (src/app/shared).`,
+  } and the kit (src/kit).`,
 }));
 
 const boundaries = [
   ...layerZones,
   {
-    target: './src/app/shared',
+    target: './src/kit',
     from: './src',
     except: [KIT],
-    message: 'The shared kit (src/app/shared) imports nothing of ours.',
+    message: 'The kit (src/kit) imports nothing of ours.',
   },
   { target: './src', from: './server', message: 'App code never imports the demo back end.' },
   { target: './src', from: './src/test', message: 'App code never imports test helpers.' },
   { target: './src', from: './cli', message: 'App code never imports the command-line tools.' },
 ];
 
+/** Import groups, in this order: libraries, the layers below, the kit, the file's own folder. */
+const importOrder = [
+  'error',
+  {
+    groups: [['builtin', 'external'], 'internal', 'parent', 'sibling', 'index'],
+    pathGroups: [
+      { pattern: '{../,../../}kit/**', group: 'sibling', position: 'before' },
+      { pattern: '{../,../../}src/kit/**', group: 'sibling', position: 'before' },
+    ],
+    pathGroupsExcludedImportTypes: ['builtin', 'external'],
+    'newlines-between': 'always',
+  },
+];
+
+/** Names a secret goes by: never an argument of a console line. */
+const SECRET = '/token|password|parola|sifre|şifre|secret/i';
+const consoleLineCall = 'CallExpression[callee.name=/^console(Error)?Line$/]';
+const secretInConsoleLine = [
+  `${consoleLineCall} Identifier[name=${SECRET}]`,
+  `${consoleLineCall} MemberExpression > Identifier.property[name=${SECRET}]`,
+].map((selector) => ({
+  selector,
+  message: 'A console line never carries a token or a password, not even a part of one.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
+    files: ['src/**', 'cli/**', 'server/**', 'e2e/**', 'bench/**', 'checks/**'],
+    rules: {
+      'import/order': importOrder,
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
     files: ['src/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: boundaries }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: boundaries }],
+      // the app's console lines all go through src/kit/consoleLine.ts
+      'no-console': 'error',
+      'no-restricted-syntax': ['error', ...secretInConsoleLine],
+    },
+  },
+  {
+    files: ['src/kit/consoleLine.ts'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['cli/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './cli',
+              from: './src',
+              except: ['./service', './session', './kit', './barcode/sendBarcode.ts'],
+              message:
+                'The service check uses the app’s service code, the kit and the verdict reading; never a screen.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['server/**'],

@@ -4,7 +4,7 @@
 // silently left out. Every platform file needs a plain sibling of its own
 // extension.
 import assert from 'node:assert/strict';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
@@ -26,5 +26,19 @@ test('every .web file has a plain sibling with the same extension, and no other'
     const where = path.relative(src, file);
     assert.ok(all.has(plain), `${where} has its plain sibling ${path.basename(plain)}`);
     assert.ok(!all.has(other), `${where}: ${path.basename(other)} would win on the web`);
+  }
+});
+
+test('every platform pair is checked against its contract', () => {
+  const contracts = readFileSync(path.join(__dirname, 'platformContracts.ts'), 'utf8');
+  const web = files(src).filter((f) => /\.web\.tsx?$/.test(f));
+  for (const file of web) {
+    const module = path.relative(path.dirname(__dirname), file).replace(/\.web\.tsx?$/, '');
+    for (const variant of [module, `${module}.web`]) {
+      assert.ok(
+        contracts.includes(`typeof import('../${variant}')>`),
+        `${variant} is checked in platformContracts.ts`,
+      );
+    }
   }
 });

@@ -1,6 +1,8 @@
-import { colors } from '../src/app/shared/colors';
 import { packageBarcode } from '../server/seed';
 import { startDemoServer, type DemoServer, type ScriptedReply } from '../server/demoServer';
+
+import { colors } from '../src/kit/colors';
+
 import { checkService, type Report, type RequestReport } from './serviceCheck';
 
 let server: DemoServer;

@@ -6,11 +6,9 @@
 import { randomUUID } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 
-import { colors } from '../src/app/shared/colors';
-import { settings } from '../src/app/shared/settings';
 import { submitBarcode, type Verdict } from '../src/barcode/sendBarcode';
-import { formatTarih } from '../src/screens/formatTarih';
-import { readQuantity } from '../src/screens/totals';
+import { formatTarih } from '../src/service/formatTarih';
+import { readQuantity } from '../src/service/quantities';
 import { ContentTypeError, decodeBody, readingCharset } from '../src/service/charset';
 import { endpoints, type EndpointName, type MembersOf } from '../src/service/endpoints';
 import type { JsonValue } from '../src/service/jsonText';
@@ -34,6 +32,9 @@ import {
 } from '../src/service/serviceRequest';
 import { RequestTimeoutError, sendRequest, type Reply } from '../src/service/transport';
 import { decodeUtf8 } from '../src/service/utf8';
+
+import { settings } from '../src/kit/settings';
+import { colors } from '../src/kit/colors';
 
 export type Result = 'OK' | 'WARN' | 'FAIL' | 'SKIP';
 

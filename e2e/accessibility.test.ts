@@ -2,10 +2,10 @@
 // the whole road by keyboard alone.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import { packageBarcode, productionBarcode } from '../server/seed';
+
 import { axeViolations } from './axe';
 import { logIn, startApp, type App } from './harness';
 import { until, wedgeScan } from './wedge';

@@ -1,5 +1,4 @@
 import { createRequire } from 'node:module';
-
 import type { Page } from 'playwright-core';
 
 const require = createRequire(__filename);

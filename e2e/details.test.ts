@@ -2,10 +2,10 @@
 // shadows, glyphs, what each frame shows, and what the back end received.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-
 import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
 import { productionBarcode } from '../server/seed';
+
 import { fakeCameraShowing } from './fakeCamera';
 import { logIn, startApp } from './harness';
 

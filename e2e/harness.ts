@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { startDemoServer, type DemoServer } from '../server/demoServer';

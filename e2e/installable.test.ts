@@ -3,10 +3,10 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
-
 import { PNG } from 'pngjs';
 
 import { startDemoServer, type DemoServer } from '../server/demoServer';
+
 import { logIn, startApp } from './harness';
 import { until } from './wedge';
 

@@ -2,7 +2,6 @@
 // station's screen: nothing overflows, nothing is lost, the column holds.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import { logIn, screenshot, startApp } from './harness';

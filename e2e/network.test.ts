@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { packageBarcode, productionBarcode } from '../server/seed';
+
 import { expectValue, logIn, screenshot, startApp } from './harness';
 import { until, wedgeScan } from './wedge';
 

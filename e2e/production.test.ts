@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { productionBarcode } from '../server/seed';
+
 import { fakeCameraShowing } from './fakeCamera';
 import { expectValue, logIn, screenshot, startApp, type App } from './harness';
 

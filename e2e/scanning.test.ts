@@ -6,6 +6,7 @@ import { describe, test, type TestContext } from 'node:test';
 
 import { packageBarcode, productionBarcode } from '../server/seed';
 import { Warehouse, type ControlReply } from '../server/warehouse';
+
 import { logIn, screenshot, startApp, type App } from './harness';
 import { feedback, recordFeedback, until, wedgeScan } from './wedge';
 

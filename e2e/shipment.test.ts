@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { packageBarcode } from '../server/seed';
+
 import { fakeCameraShowing } from './fakeCamera';
 import { expectValue, logIn, screenshot, startApp } from './harness';
 

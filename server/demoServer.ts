@@ -2,7 +2,6 @@ import { createReadStream, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-
 import { stringify } from 'lossless-json';
 
 import { Warehouse, type DemoUser } from './warehouse';

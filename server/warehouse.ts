@@ -1,5 +1,4 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-
 import { LosslessNumber } from 'lossless-json';
 
 import {

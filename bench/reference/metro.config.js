@@ -1,6 +1,5 @@
 // The reference app builds with the project's installed packages.
 const path = require('node:path');
-
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

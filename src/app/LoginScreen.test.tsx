@@ -6,8 +6,6 @@ import {
   resetSessionCacheForTests,
   saveRememberedInfo,
 } from '../session/sessionStore';
-import { settings } from './shared/settings';
-import { theme } from './shared/theme';
 import { fillInLogin, settle, shownMessage, submitDemoLogin } from '../test/appHarness';
 import {
   asyncStorageItems,
@@ -16,6 +14,10 @@ import {
   secureItems,
   withDemoBackEnd,
 } from '../test/demoBackEnd';
+
+import { settings } from '../kit/settings';
+import { theme } from '../kit/theme';
+
 import { MyApp } from './MyApp';
 
 const server = withDemoBackEnd();

@@ -3,16 +3,18 @@ import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
-import { CheckBoxRow } from './shared/CheckBoxRow';
-import { colors } from './shared/colors';
-import { settings } from './shared/settings';
-import { useColumn } from './shared/ScreenFrame';
-import { TextField } from './shared/TextField';
-import { useLoginScreen } from './useLoginScreen';
-import { prefetchScreens } from './screens';
-import { whenIdle } from './shared/whenIdle';
 import { prefetchScannerOverlay } from '../barcode/overlayLoader';
 import { canRememberPassword } from '../session/sessionStore';
+
+import { CheckBoxRow } from '../kit/CheckBoxRow';
+import { colors } from '../kit/colors';
+import { settings } from '../kit/settings';
+import { useColumn } from '../kit/ScreenFrame';
+import { TextField } from '../kit/TextField';
+import { whenIdle } from '../kit/whenIdle';
+
+import { useLoginScreen } from './useLoginScreen';
+import { prefetchScreens } from './lazyScreens';
 
 const logo = require('../../assets/logo.png');
 

@@ -8,6 +8,7 @@ import {
 import { logInThroughScreen } from '../test/appHarness';
 import { withHardwareBack } from '../test/hardwareBack';
 import { asyncStorageItems, withDemoBackEnd } from '../test/demoBackEnd';
+
 import { MyApp, navigationRef } from './MyApp';
 
 const server = withDemoBackEnd();

@@ -4,12 +4,13 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { Drawer } from 'react-native-drawer-layout';
 import { Text } from 'react-native-paper';
 
-import { colors } from './shared/colors';
-import { Icon, type IconName } from './shared/icons';
-import { ScreenFrame } from './shared/ScreenFrame';
-import { elevation } from './shared/theme';
-import { useEscapeKey } from './shared/useEscapeKey';
-import { useFocusTrap } from './shared/useFocusTrap';
+import { colors } from '../kit/colors';
+import { Icon, type IconName } from '../kit/icons';
+import { ScreenFrame } from '../kit/ScreenFrame';
+import { elevation } from '../kit/theme';
+import { useEscapeKey } from '../kit/useEscapeKey';
+import { useFocusTrap } from '../kit/useFocusTrap';
+
 import { useMainPage, type MainPageTarget, type UserHeader } from './useMainPage';
 
 type MainPageOption = {

@@ -4,7 +4,7 @@ import { StatusBar } from 'react-native';
 import { open } from '../test/appHarness';
 
 import { MyApp, navigationRef } from './MyApp';
-import { replaceByRoot } from './navigation';
+import { replaceByRoot } from './rootStack';
 
 describe('MyApp navigation', () => {
   it('starts on the login screen, the root route "/"', async () => {

@@ -7,22 +7,25 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { colors } from './shared/colors';
+import { CameraScannerProvider } from '../barcode/CameraScanner';
+import type { CameraScanner } from '../barcode/scanner';
+
+import { colors } from '../kit/colors';
+import { PaperIcon } from '../kit/icons';
+import { MessageBarProvider } from '../kit/MessageBar';
+import { theme } from '../kit/theme';
+
 import { GestureRoot } from './GestureRoot';
-import { PaperIcon } from './shared/icons';
 import { linking } from './linking';
 import { LoginScreen } from './LoginScreen';
-import { MessageBarProvider } from './shared/MessageBar';
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from './rootStack';
 import {
   MainPage,
   ProductionEntryPage,
   SevkFisiSearch,
   SevkFisleriPage,
   SevkPage,
-} from './screens';
-import { theme } from './shared/theme';
-import { CameraScannerProvider, type CameraScanner } from '../barcode/CameraScanner';
+} from './lazyScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

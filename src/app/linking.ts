@@ -1,6 +1,6 @@
 // Android: the system back action already walks the stack; no links to follow.
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from './rootStack';
 
 export const linking: LinkingOptions<RootStackParamList> | undefined = undefined;

@@ -5,7 +5,7 @@
 // lead back there too.
 import { findFocusedRoute, type LinkingOptions } from '@react-navigation/native';
 
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from './rootStack';
 
 const PATHS: Partial<Record<keyof RootStackParamList, string>> = {
   '/': '/',

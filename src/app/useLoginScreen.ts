@@ -2,9 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { requestLogin } from '../service/login';
 import { loadRememberedInfo, saveRememberedInfo, storeToken } from '../session/sessionStore';
-import { consoleLine } from './shared/consoleLine';
-import { useMessageBar } from './shared/MessageBar';
-import { useAppNavigation } from './navigation';
+
+import { consoleLine } from '../kit/consoleLine';
+import { useMessageBar } from '../kit/MessageBar';
+import { useIsMounted } from '../kit/useIsMounted';
+
+import { useAppNavigation } from './rootStack';
 
 function saveIfRemembered(fields: LoginFields) {
   if (!fields.rememberMe) return;
@@ -36,20 +39,16 @@ export function useLoginScreen() {
     fieldsRef.current = next;
     setFieldsState(next);
   }, []);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   const edited = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
     void _loadRememberedInfo();
-    return () => {
-      mounted.current = false;
-    };
 
     async function _loadRememberedInfo() {
       const info = await loadRememberedInfo();
       // what the user typed before the store answered is kept
-      if (!mounted.current || edited.current) return;
+      if (!isMounted() || edited.current) return;
       setFields({
         email: info.username,
         password: info.password,
@@ -57,7 +56,7 @@ export function useLoginScreen() {
         rememberMe: info.rememberMe,
       });
     }
-  }, [setFields]);
+  }, [setFields, isMounted]);
 
   const setField = useCallback(
     <K extends keyof LoginFields>(name: K, value: LoginFields[K]) => {
@@ -77,24 +76,24 @@ export function useLoginScreen() {
         storeToken(outcome.token);
         // the box and the entries as they are now, when the reply came
         saveIfRemembered(fieldsRef.current);
-        if (mounted.current) navigation.replace('MainPage');
+        if (isMounted()) navigation.replace('MainPage');
         return;
       case 'refused':
         consoleLine('Şifre hatalı');
-        if (mounted.current) showMessage('Şifre hatalı');
+        if (isMounted()) showMessage('Şifre hatalı');
         return;
       case 'failedStatus':
-        if (mounted.current) showMessage('Şifre hatalı');
+        if (isMounted()) showMessage('Şifre hatalı');
         return;
       case 'transport':
         // no answer at all: say so, the user can try again
-        if (mounted.current) showMessage('Sunucuya ulaşılamadı.');
+        if (isMounted()) showMessage('Sunucuya ulaşılamadı.');
         return;
       case 'badReply':
         // the attempt ends quietly; the user can try again
         return;
     }
-  }, [navigation, showMessage]);
+  }, [navigation, showMessage, isMounted]);
 
   return { fields, setField, _login };
 }

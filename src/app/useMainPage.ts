@@ -1,6 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { ScreenParamList } from '../screens/navigation';
 import {
@@ -9,7 +8,11 @@ import {
   removeToken,
   saveScanFeedback,
 } from '../session/sessionStore';
-import { replaceByRoot, useAppNavigation } from './navigation';
+
+import { useHardwareBack } from '../kit/useHardwareBack';
+import { useIsMounted } from '../kit/useIsMounted';
+
+import { replaceByRoot, useAppNavigation } from './rootStack';
 
 /** The drawer header's account lines: "username" and, as "email", the firm number. */
 type UserData = { username?: string; email?: string };
@@ -39,27 +42,23 @@ export function useMainPage() {
   const [user, setUser] = useState<UserHeader>({ state: 'loading' });
   /** "Tarama sesi": tones and vibration for the verdicts; on unless turned off. */
   const [scanFeedback, setScanFeedbackState] = useState(true);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
 
   // the account details are read anew whenever the home screen is drawn with its drawer
   const readUser = useCallback(() => {
     getUserData().then(
-      (data) => mounted.current && setUser({ state: 'read', data }),
-      () => mounted.current && setUser({ state: 'none' }),
+      (data) => isMounted() && setUser({ state: 'read', data }),
+      () => isMounted() && setUser({ state: 'none' }),
     );
-  }, []);
+  }, [isMounted]);
 
   useEffect(() => {
-    mounted.current = true;
     readUser();
     loadScanFeedback().then(
-      (on) => mounted.current && setScanFeedbackState(on),
+      (on) => isMounted() && setScanFeedbackState(on),
       () => {},
     );
-    return () => {
-      mounted.current = false;
-    };
-  }, [readUser]);
+  }, [readUser, isMounted]);
 
   const openDrawer = useCallback(() => {
     readUser();
@@ -68,16 +67,9 @@ export function useMainPage() {
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
   // the hardware back closes an open drawer first; only then does it leave the home screen
-  useFocusEffect(
-    useCallback(() => {
-      if (!drawerOpen) return;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        setDrawerOpen(false);
-        return true;
-      });
-      return () => subscription.remove();
-    }, [drawerOpen]),
-  );
+  // (an open drawer stays behind a working screen, whose back is its own)
+  const focused = useIsFocused();
+  useHardwareBack(drawerOpen && focused ? closeDrawer : null);
 
   const setScanFeedback = useCallback((on: boolean) => {
     setScanFeedbackState(on);

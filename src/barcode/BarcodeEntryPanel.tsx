@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../app/shared/colors';
-import { startUnawaited } from '../app/shared/errors';
-import { Icon } from '../app/shared/icons';
-import { elevation } from '../app/shared/theme';
+import { colors } from '../kit/colors';
+import { startUnawaited } from '../kit/errors';
+import { Icon } from '../kit/icons';
+import { elevation } from '../kit/theme';
+
 import type { BarcodePanel, ShownVerdict } from './useBarcodePanel';
 import type { VerdictKind } from './verdictKind';
 

@@ -3,13 +3,9 @@ import { Keyboard, Linking, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { withHardwareBack } from '../test/hardwareBack';
-import {
-  CameraScannerProvider,
-  SCAN_CANCELLED,
-  ScannerException,
-  useCameraScanner,
-  type ScanOptions,
-} from './CameraScanner';
+
+import { CameraScannerProvider, useCameraScanner } from './CameraScanner';
+import { SCAN_CANCELLED, ScannerException, type ScanOptions } from './scanner';
 
 type Camera = {
   props: Record<string, any> | null;

@@ -9,31 +9,8 @@ import {
 } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { ScannerOverlay } from './overlayLoader';
-
-export type ScanOptions = {
-  lineColor: string;
-  cancelButtonText: string;
-  isShowFlashIcon: boolean;
-  /** 1: barcodes (all the common symbologies). */
-  scanMode: number;
-};
-
-/** What the scanner returns when the user cancels. */
-export const SCAN_CANCELLED = '-1';
-
-/** The camera scanner itself failed (the camera could not start). */
-export class ScannerException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ScannerException';
-  }
-}
-
-export type CameraScanner = {
-  /** Opens the scanner over the app; the text of one code, or "-1" when cancelled. */
-  scan(options: ScanOptions): Promise<string>;
-};
+import { ScannerOverlayLoader } from './overlayLoader';
+import { SCAN_CANCELLED, ScannerException, type CameraScanner, type ScanOptions } from './scanner';
 
 const CameraScannerContext = createContext<CameraScanner | null>(null);
 
@@ -88,7 +65,7 @@ export function CameraScannerProvider({
       <View style={styles.fill}>
         {children}
         {request ? (
-          <ScannerOverlay
+          <ScannerOverlayLoader
             options={request.options}
             onCode={(text) => finish((r) => r.resolve(text))}
             onCancel={() => finish((r) => r.resolve(SCAN_CANCELLED))}

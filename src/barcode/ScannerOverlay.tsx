@@ -3,22 +3,17 @@ import './zxingSetup';
 import { StatusBar } from 'expo-status-bar';
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, BackHandler, Linking, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Linking, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../app/shared/colors';
-import { Icon } from '../app/shared/icons';
-import { createReadConfirmation, type FrameListener } from './cameraReads';
-import type { ScanOptions } from './CameraScanner';
-import { useCameraFrames } from './frameReader';
+import { colors } from '../kit/colors';
+import { Icon } from '../kit/icons';
+import { useHardwareBack } from '../kit/useHardwareBack';
 
-export type OverlayProps = {
-  options: ScanOptions;
-  onCode: (text: string) => void;
-  onCancel: () => void;
-  onError: (message: string) => void;
-};
+import { createReadConfirmation, type FrameListener } from './cameraReads';
+import type { OverlayProps } from './scanner';
+import { useCameraFrames } from './frameReader';
 
 /** The camera full-screen over the app, until one code is read or the user cancels. */
 export function ScannerOverlay({ options, onCode, onCancel, onError }: OverlayProps) {
@@ -32,13 +27,7 @@ export function ScannerOverlay({ options, onCode, onCancel, onError }: OverlayPr
     if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
   }, [permission, requestPermission]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onCancel();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onCancel]);
+  useHardwareBack(onCancel);
 
   // frame by frame, until a read is confirmed: that one, then close
   const [confirmation] = useState(createReadConfirmation);

@@ -1,4 +1,5 @@
-// The browser: the barcode field is an <input> element.
+// The browser: the barcode field is an <input> element (FieldInputModule,
+// fieldInput.types.ts).
 import type { TextInput } from 'react-native';
 
 /**
@@ -10,8 +11,8 @@ export function focusInput(input: TextInput): void {
   (input as unknown as HTMLInputElement).focus({ preventScroll: true });
 }
 
-/** Selects the field's whole text, so that the next character typed replaces it. */
-export function selectAllText(input: TextInput): void {
+/** Selects the field's whole text (the element knows its length), so that the next character replaces it. */
+export function selectAllText(input: TextInput, _length: number): void {
   (input as unknown as HTMLInputElement).select();
 }
 

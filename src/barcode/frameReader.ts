@@ -1,12 +1,14 @@
 // Android: expo-camera's own analyser reads each frame and reports its code
 // (ML Kit reports one code a frame: the first it finds).
 import type { BarcodeScanningResult, BarcodeType, CameraViewProps } from 'expo-camera';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
+
+import { useLatest } from '../kit/useLatest';
 
 import type { FrameListener } from './cameraReads';
 
-export const BARCODE_TYPES: BarcodeType[] = [
+const BARCODE_TYPES: BarcodeType[] = [
   'ean8',
   'ean13',
   'upc_a',
@@ -36,10 +38,7 @@ function encodedText(result: BarcodeScanningResult): string {
  */
 export function useCameraFrames(onFrame: FrameListener, enabled: boolean) {
   const size = useRef({ width: 0, height: 0 });
-  const listener = useRef(onFrame);
-  useEffect(() => {
-    listener.current = onFrame;
-  });
+  const listener = useLatest(onFrame);
   const cameraProps = useMemo<Partial<CameraViewProps>>(
     () =>
       enabled
@@ -66,7 +65,7 @@ export function useCameraFrames(onFrame: FrameListener, enabled: boolean) {
             },
           }
         : {},
-    [enabled],
+    [enabled, listener],
   );
   const onLayout = (event: LayoutChangeEvent) => {
     size.current = event.nativeEvent.layout;

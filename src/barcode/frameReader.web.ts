@@ -6,6 +6,8 @@ import type { BarcodeType, CameraViewProps } from 'expo-camera';
 import { useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
+import { useLatest } from '../kit/useLatest';
+
 import type { FrameListener, Sighting } from './cameraReads';
 
 /** expo-camera's names of the symbologies, by the detector's. */
@@ -45,10 +47,7 @@ type FrameVideo = HTMLVideoElement & {
  */
 export function useCameraFrames(onFrame: FrameListener, enabled: boolean) {
   const containerRef = useRef<View>(null);
-  const listener = useRef(onFrame);
-  useEffect(() => {
-    listener.current = onFrame;
-  });
+  const listener = useLatest(onFrame);
 
   useEffect(() => {
     if (!enabled) return;
@@ -122,7 +121,7 @@ export function useCameraFrames(onFrame: FrameListener, enabled: boolean) {
       clearTimeout(timer);
       if (frameHandle !== undefined) video?.cancelVideoFrameCallback?.(frameHandle);
     };
-  }, [enabled]);
+  }, [enabled, listener]);
 
   const cameraProps: Partial<CameraViewProps> = {};
   return { cameraProps, containerRef, onLayout: undefined };

@@ -1,5 +1,7 @@
 // On a handheld the camera overlay is part of the one bundle.
-export { ScannerOverlay } from './ScannerOverlay';
+import { ScannerOverlay } from './ScannerOverlay';
+
+export const ScannerOverlayLoader = ScannerOverlay;
 
 /** Nothing to fetch ahead: the overlay is already loaded. */
 export function prefetchScannerOverlay() {}

@@ -3,9 +3,10 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { chunkLoader } from '../app/shared/chunkLoader';
-import { colors } from '../app/shared/colors';
-import type { OverlayProps } from './ScannerOverlay';
+import { chunkLoader } from '../kit/chunkLoader';
+import { colors } from '../kit/colors';
+
+import type { OverlayProps } from './scanner';
 
 type Chunk = typeof import('./ScannerOverlay');
 
@@ -37,7 +38,7 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
-export function ScannerOverlay(props: OverlayProps) {
+export function ScannerOverlayLoader(props: OverlayProps) {
   // decided once per opening: React shows suspended content only after a pause
   const [Ready] = useState(() => chunk.loaded()?.ScannerOverlay);
   if (Ready) return <Ready {...props} />;

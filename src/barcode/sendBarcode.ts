@@ -1,8 +1,10 @@
-import { colors } from '../app/shared/colors';
-import { consoleLine } from '../app/shared/consoleLine';
-import type { ShowMessage } from '../app/shared/MessageBar';
 import type { ControlReply } from '../service/records';
 import type { ServiceOutcome } from '../service/requests';
+
+import { colors } from '../kit/colors';
+import { consoleLine } from '../kit/consoleLine';
+import type { ShowMessage } from '../kit/MessageBar';
+
 import type { VerdictKind } from './verdictKind';
 
 /** What a screen does after each kind of verdict (each may fail). */

@@ -1,18 +1,15 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
 
-import { useMessageBar } from '../app/shared/MessageBar';
 import type { ControlReply } from '../service/records';
 import type { ServiceOutcome } from '../service/requests';
-import {
-  SCAN_CANCELLED,
-  ScannerException,
-  useCameraScanner,
-  type ScanOptions,
-} from './CameraScanner';
-import { focusInput, keepLineFeeds, selectAllText } from './fieldInput';
+
+import { useMessageBar } from '../kit/MessageBar';
+import { useLatest } from '../kit/useLatest';
+
+import { useCameraScanner } from './CameraScanner';
+import { SCAN_CANCELLED, ScannerException, type ScanOptions } from './scanner';
 import { submitBarcode, type AfterVerdict, type Verdict } from './sendBarcode';
-import { TextController } from './TextController';
+import type { BarcodeField } from './useBarcodeField';
 import { signalVerdict } from './verdictFeedback';
 
 /** The camera scanner as the barcode screens open it. */
@@ -22,161 +19,6 @@ const SCAN_OPTIONS: ScanOptions = {
   isShowFlashIcon: true,
   scanMode: 1,
 };
-
-/** The barcode field of a screen: its text, its focus handle, and whether the screen is still there. */
-export type BarcodeField = {
-  barcodeController: TextController;
-  /** Attaches the text input that this field's focus handle moves to. */
-  attachInput: (input: TextInput | null) => void;
-  /** The field's text, for drawing it. */
-  text: string;
-  /** Text typed into the field (keyboard, hardware scanner, paste). */
-  onTyped: (text: string) => void;
-  /** The field's selection moved (by the user, or by the field itself). */
-  onSelectionChange: (selection: { start: number; end: number }) => void;
-  /** Gives the field the focus, when it is the one on screen. */
-  focus: () => void;
-  /** "Temizle": empties the field and gives it the focus. */
-  clearAndFocus: () => void;
-  /**
-   * Marks the field's text as submitted: it stays to be read, selected, and
-   * the next character typed or scanned replaces it and starts a new code.
-   */
-  markSubmitted: (text: string) => void;
-  /** After the verdict of `barcode`: it goes from the field if accepted, else stays selected. */
-  settleVerdict: (barcode: string, accepted: boolean) => void;
-  isMounted: () => boolean;
-};
-
-/**
- * Creates the field with the screen and releases it when the screen goes.
- * `isShown` tells whether the field is on screen now (the loading screen's
- * scan tab is one of three); a hidden field never takes the focus.
- */
-export function useBarcodeField(isShown: () => boolean = () => true): BarcodeField {
-  const barcodeController = useMemo(() => new TextController(), []);
-  const barcodeFocusNode = useRef<TextInput | null>(null);
-  /** The submitted text while the field holds it, wholly selected; null once anything moved. */
-  const selectedSubmission = useRef<string | null>(null);
-  const stopKeepingLineFeeds = useRef<(() => void) | null>(null);
-  const attachInput = useCallback(
-    (input: TextInput | null) => {
-      stopKeepingLineFeeds.current?.();
-      stopKeepingLineFeeds.current = null;
-      barcodeFocusNode.current = input;
-      // pasted or inserted text keeps its line feed, for the screen's listener to see
-      if (input) {
-        stopKeepingLineFeeds.current = keepLineFeeds(input, (text) => {
-          selectedSubmission.current = null;
-          barcodeController.setText(text);
-        });
-      }
-    },
-    [barcodeController],
-  );
-  const [text, setText] = useState('');
-  const mounted = useRef(false);
-  const shown = useRef(isShown);
-  useEffect(() => {
-    shown.current = isShown;
-  });
-
-  useEffect(() => {
-    mounted.current = true;
-    const redraw = () => setText(barcodeController.text);
-    barcodeController.addListener(redraw);
-    return () => {
-      mounted.current = false;
-      barcodeController.dispose();
-    };
-  }, [barcodeController]);
-
-  const onTyped = useCallback(
-    (typed: string) => {
-      const submitted = selectedSubmission.current;
-      selectedSubmission.current = null;
-      // The submitted code was selected, so what is typed replaces it. Where the
-      // platform had not applied the selection yet, the new characters were
-      // appended to it instead: they still start a code of their own.
-      const appended =
-        submitted !== null && typed.length > submitted.length && typed.startsWith(submitted);
-      barcodeController.setText(appended ? typed.slice(submitted.length) : typed);
-    },
-    [barcodeController],
-  );
-
-  const onSelectionChange = useCallback(({ start, end }: { start: number; end: number }) => {
-    const submitted = selectedSubmission.current;
-    if (submitted !== null && (start !== 0 || end !== submitted.length)) {
-      // the user moved the cursor: an edit of the code, not a new one
-      selectedSubmission.current = null;
-    }
-  }, []);
-
-  const focus = useCallback(() => {
-    const input = barcodeFocusNode.current;
-    if (input && shown.current()) focusInput(input);
-  }, []);
-
-  const select = useCallback(
-    (submitted: string) => {
-      if (barcodeController.text !== submitted) return;
-      selectedSubmission.current = submitted;
-      const input = barcodeFocusNode.current;
-      if (input) selectAllText(input, submitted.length);
-    },
-    [barcodeController],
-  );
-
-  const clearAndFocus = useCallback(() => {
-    selectedSubmission.current = null;
-    barcodeController.setText('');
-    focus();
-  }, [barcodeController, focus]);
-
-  const settleVerdict = useCallback(
-    (barcode: string, accepted: boolean) => {
-      // a verdict applies to its own code only, never to one being typed
-      if (accepted && barcodeController.text === barcode) {
-        selectedSubmission.current = null;
-        barcodeController.setText('');
-      }
-      focus();
-      if (!accepted) select(barcode);
-    },
-    [barcodeController, focus, select],
-  );
-
-  const isMounted = useCallback(() => mounted.current, []);
-
-  // one object while nothing in it changes, so that screens can skip redrawing the panel
-  return useMemo(
-    () => ({
-      barcodeController,
-      attachInput,
-      text,
-      onTyped,
-      onSelectionChange,
-      focus,
-      clearAndFocus,
-      markSubmitted: select,
-      settleVerdict,
-      isMounted,
-    }),
-    [
-      barcodeController,
-      attachInput,
-      text,
-      onTyped,
-      onSelectionChange,
-      focus,
-      clearAndFocus,
-      select,
-      settleVerdict,
-      isMounted,
-    ],
-  );
-}
 
 /** The newest verdict and the code it was for. */
 export type ShownVerdict = { barcode: string; verdict: Verdict };
@@ -217,10 +59,7 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
   const { barcodeController, isMounted, clearAndFocus, markSubmitted, settleVerdict, focus } =
     field;
   // the screen's latest callbacks, without making every operation new on each redraw
-  const latest = useRef(submission);
-  useEffect(() => {
-    latest.current = submission;
-  });
+  const latest = useLatest(submission);
 
   const onVerdict = useCallback(
     (barcode: string, verdict: Verdict) => {
@@ -239,7 +78,7 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
         { showMessage, onVerdict, isMounted },
         latest.current.after,
       ),
-    [showMessage, onVerdict, isMounted],
+    [showMessage, onVerdict, isMounted, latest],
   );
 
   const _sendBarcode = useCallback(async () => {
@@ -251,7 +90,7 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
     markSubmitted(text);
     await sent;
     latest.current.afterTypedSend?.(text);
-  }, [barcodeController, markSubmitted, sendBarcodeToAPI]);
+  }, [barcodeController, markSubmitted, sendBarcodeToAPI, latest]);
 
   const _scanBarcode = useCallback(async () => {
     let result: string;
@@ -273,7 +112,7 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
     barcodeController.setText(result);
     markSubmitted(result);
     focus();
-  }, [scanner, isMounted, sendBarcodeToAPI, barcodeController, markSubmitted, focus]);
+  }, [scanner, isMounted, sendBarcodeToAPI, barcodeController, markSubmitted, focus, latest]);
 
   return useMemo(
     () => ({ field, _sendBarcode, _scanBarcode, clear: clearAndFocus, lastVerdict }),

@@ -5,6 +5,7 @@ import { MyApp } from '../app/MyApp';
 import { flushSessionWrites, resetSessionCacheForTests } from '../session/sessionStore';
 import { logInThroughScreen, open, requestsTo, settle } from '../test/appHarness';
 import { withDemoBackEnd } from '../test/demoBackEnd';
+
 import { TONE_FILES, type VerdictKind } from './verdictKind';
 
 const server = withDemoBackEnd();

@@ -1,4 +1,5 @@
 import { loadScanFeedback } from '../session/sessionStore';
+
 import type { VerdictKind } from './verdictKind';
 import { playVerdictTone } from './verdictTone';
 import { vibrateForVerdict } from './vibration';

@@ -247,7 +247,7 @@ describe('the camera path', () => {
   });
 
   it('a scanner exception sends "Hata oluştu"', async () => {
-    const { ScannerException } = jest.requireActual('../barcode/CameraScanner');
+    const { ScannerException } = jest.requireActual('../barcode/scanner');
     await openScreen([new ScannerException('kamera açılamadı')]);
     press('Barkodu Okut');
     await waitFor(() => expect(submitted()).toEqual(['Hata oluştu']));

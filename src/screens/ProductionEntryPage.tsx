@@ -2,28 +2,25 @@ import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../app/shared/colors';
-import { Icon } from '../app/shared/icons';
-import { ScreenFrame } from '../app/shared/ScreenFrame';
-import { elevation } from '../app/shared/theme';
 import { BarcodeEntryPanel } from '../barcode/BarcodeEntryPanel';
 import { jsonTextForm } from '../service/jsonText';
 import type { ProductionRow } from '../service/records';
-import { useScreenNavigation } from './navigation';
+
+import { colors } from '../kit/colors';
+import { Icon } from '../kit/icons';
+import { ScreenFrame } from '../kit/ScreenFrame';
+import { elevation } from '../kit/theme';
+
 import { useProductionEntry } from './useProductionEntry';
 
 /** Production entry: book barcodes into this opening's batch and watch the batch list. */
 export function ProductionEntryPage() {
-  const navigation = useScreenNavigation();
   const { scannedBarcodes, panel } = useProductionEntry();
   // the server lists the batch in booking order: its newest row is the last
   const newestRow = useFollowNewest<ProductionRow>(scannedBarcodes.length);
 
   return (
-    <ScreenFrame
-      title={`Üretimden Giriş - ${scannedBarcodes.length} Adet`}
-      leading={{ icon: 'arrow-back', label: 'Geri', onPress: () => navigation.goBack() }}
-    >
+    <ScreenFrame title={`Üretimden Giriş - ${scannedBarcodes.length} Adet`} back>
       <View style={styles.body}>
         <BarcodeEntryPanel panel={panel} />
         <View style={styles.space20} />

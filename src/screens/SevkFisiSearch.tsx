@@ -4,10 +4,12 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../app/shared/colors';
-import { Icon } from '../app/shared/icons';
-import { useEscapeKey } from '../app/shared/useEscapeKey';
 import type { SevkFisi } from '../service/records';
+
+import { colors } from '../kit/colors';
+import { Icon } from '../kit/icons';
+import { useEscapeKey } from '../kit/useEscapeKey';
+
 import { matchingEntries, searchable, type SearchableSlip } from './slipSearch';
 import { useOpenSlip, useScreenNavigation, useScreenParams } from './navigation';
 import { SLIP_LIST_PROPS, SlipEntry } from './SlipEntry';

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { ScreenFrame } from '../app/shared/ScreenFrame';
+import { ScreenFrame } from '../kit/ScreenFrame';
+
 import { useOpenSlip, useScreenNavigation } from './navigation';
 import { SLIP_LIST_PROPS, SlipEntry } from './SlipEntry';
 import { useSevkFisleri } from './useSevkFisleri';
@@ -29,7 +30,7 @@ export function SevkFisleriPage() {
     <ScreenFrame
       title="Sevk Fişleri"
       themeIconColour
-      leading={{ icon: 'arrow-back', label: 'Geri', onPress: () => navigation.goBack() }}
+      back
       actions={[
         {
           icon: 'search',

@@ -10,14 +10,16 @@ import {
 import { Text } from 'react-native-paper';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { colors } from '../app/shared/colors';
-import { ScreenFrame } from '../app/shared/ScreenFrame';
-import { elevation, primaryDark, theme } from '../app/shared/theme';
 import { BarcodeEntryPanel } from '../barcode/BarcodeEntryPanel';
 import type { BarcodePanel } from '../barcode/useBarcodePanel';
 import type { LoadModul, LoadPack, YuklenenBarkodlar } from '../service/records';
-import { fixedTwo, plainReal, sumQuantities } from './totals';
-import { useScreenNavigation, useScreenParams } from './navigation';
+import { fixedTwo, plainReal, sumQuantities } from '../service/quantities';
+
+import { elevation, primaryDark, theme } from '../kit/theme';
+import { ScreenFrame } from '../kit/ScreenFrame';
+import { colors } from '../kit/colors';
+
+import { useScreenParams } from './navigation';
 import {
   SlipLists,
   useSlipList,
@@ -31,7 +33,6 @@ import { useTabKeys } from './useTabKeys';
 /** Loading one slip: its modules, its packages with their totals, and the scan tab. */
 export function SevkPage() {
   const { oid, fisno } = useScreenParams<'SevkPage'>();
-  const navigation = useScreenNavigation();
   const layout = useWindowDimensions();
   const state = useSevkPage(oid, layout.width >= 1200);
   useTabKeys(state.tabs.length, state.tabIndex, state.setTabIndex);
@@ -65,10 +66,7 @@ export function SevkPage() {
       }
     };
     return (
-      <ScreenFrame
-        title={`Sevk : ${fisno}`}
-        leading={{ icon: 'arrow-back', label: 'Geri', onPress: () => navigation.goBack() }}
-      >
+      <ScreenFrame title={`Sevk : ${fisno}`} back>
         <TabView
           navigationState={{ index: tabIndex, routes: [...tabs] }}
           onIndexChange={setTabIndex}
@@ -78,7 +76,7 @@ export function SevkPage() {
         />
       </ScreenFrame>
     );
-  }, [refreshing, refresh, panel, fisno, navigation, tabIndex, tabs, setTabIndex, width]);
+  }, [refreshing, refresh, panel, fisno, tabIndex, tabs, setTabIndex, width]);
 
   return <ListsOfSlip.Provider value={state.lists}>{frame}</ListsOfSlip.Provider>;
 }

@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../app/shared/colors';
-import { theme } from '../app/shared/theme';
 import type { SevkFisi } from '../service/records';
-import { formatTarih } from './formatTarih';
+import { formatTarih } from '../service/formatTarih';
+
+import { colors } from '../kit/colors';
+import { theme } from '../kit/theme';
 
 type Props = {
   slip: SevkFisi;

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { LoadPack } from '../service/records';
+
 import { keepUnchanged, SlipLists, useSlipList, useSlipListRow } from './slipLists';
 
 const pack = (urunadi: string, yuklenenmiktar = '0'): LoadPack => ({

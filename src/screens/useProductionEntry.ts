@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { consoleLine } from '../app/shared/consoleLine';
-import { startUnawaited } from '../app/shared/errors';
-import { randomUuid } from '../app/shared/randomUuid';
-import { useBarcodeField, useBarcodePanel } from '../barcode/useBarcodePanel';
+import { useBarcodeField } from '../barcode/useBarcodeField';
+import { useBarcodePanel } from '../barcode/useBarcodePanel';
 import { fetchPartiUretimGirisList, postUretimdenDepoGiris } from '../service/operations';
 import type { ProductionRow } from '../service/records';
+
+import { consoleLine } from '../kit/consoleLine';
+import { startUnawaited } from '../kit/errors';
+import { randomUuid } from '../kit/randomUuid';
 
 const endsInLineFeed = (text: string) => text.endsWith('\n');
 

@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { startUnawaited } from '../app/shared/errors';
-import { useMessageBar } from '../app/shared/MessageBar';
 import { requestSevkiyatListesi } from '../service/operations';
 import type { SevkFisi } from '../service/records';
+
+import { startUnawaited } from '../kit/errors';
+import { useMessageBar } from '../kit/MessageBar';
+import { useIsMounted } from '../kit/useIsMounted';
 
 /** State and operations of the slip list: loaded once per opening. */
 export function useSevkFisleri() {
@@ -12,16 +14,16 @@ export function useSevkFisleri() {
   const [sevkFisleri, setSevkFisleri] = useState<readonly SevkFisi[]>([]);
   /** Whether `sevkFisleri` is final: the whole reply, or nothing after a failure. */
   const [complete, setComplete] = useState(false);
-  const mounted = useRef(false);
+  const isMounted = useIsMounted();
 
   const fetchSevkListesi = useCallback(async () => {
     const outcome = await requestSevkiyatListesi((first) => {
       // the first screen of a long list, while the rest is still being read
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setSevkFisleri(first);
       setIsLoading(false);
     });
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setComplete(true);
     if (outcome.kind === 'noToken') return; // the spinner stays: nothing was asked
     if (outcome.kind === 'ok') {
@@ -35,14 +37,10 @@ export function useSevkFisleri() {
     setIsLoading(false);
     showMessage('Veriler yüklenemedi.');
     if (outcome.kind !== 'failedStatus') throw outcome.error;
-  }, [showMessage]);
+  }, [showMessage, isMounted]);
 
   useEffect(() => {
-    mounted.current = true;
     startUnawaited(fetchSevkListesi);
-    return () => {
-      mounted.current = false;
-    };
   }, [fetchSevkListesi]);
 
   return { isLoading, sevkFisleri, complete };

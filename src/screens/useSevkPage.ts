@@ -1,15 +1,18 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { consoleLine } from '../app/shared/consoleLine';
-import { reportUnhandledError } from '../app/shared/errors';
-import { randomUuid } from '../app/shared/randomUuid';
-import { useBarcodeField, useBarcodePanel } from '../barcode/useBarcodePanel';
+import { useBarcodeField } from '../barcode/useBarcodeField';
+import { useBarcodePanel } from '../barcode/useBarcodePanel';
 import {
   fetchLoadModul,
   fetchLoadPack,
   fetchYuklenenBarkodlar,
   postSevkiyatCikis,
 } from '../service/operations';
+
+import { consoleLine } from '../kit/consoleLine';
+import { reportUnhandledError } from '../kit/errors';
+import { randomUuid } from '../kit/randomUuid';
+
 import { SlipLists, type ListName, type Lists } from './slipLists';
 
 export type { ListName } from './slipLists';

@@ -1,12 +1,13 @@
 import * as fc from 'fast-check';
 
+import { storeToken } from '../session/sessionStore';
+import { withDemoBackEnd } from '../test/demoBackEnd';
+
 import { decodeBody } from './charset';
 import { MediaTypeSyntaxError, parseMediaType } from './mediaType';
 import { decodeUtf8, decodeUtf8Portable, MalformedTextError } from './utf8';
 import { requestLogin } from './login';
 import { requestSevkiyatListesi } from './operations';
-import { storeToken } from '../session/sessionStore';
-import { withDemoBackEnd } from '../test/demoBackEnd';
 
 const server = withDemoBackEnd();
 

@@ -4,7 +4,9 @@
 // "; charset=utf-8" appended). These tests run the app's requests through
 // Expo's own fetch and record what reaches the native side.
 import { removeToken, storeToken } from '../session/sessionStore';
-import { settings } from '../app/shared/settings';
+
+import { settings } from '../kit/settings';
+
 import { requestLogin } from './login';
 import { postSevkiyatCikis, requestSevkiyatListesi } from './operations';
 

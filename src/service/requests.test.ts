@@ -1,6 +1,8 @@
-import { settings } from '../app/shared/settings';
 import { removeToken, storeToken } from '../session/sessionStore';
 import { withDemoBackEnd } from '../test/demoBackEnd';
+
+import { settings } from '../kit/settings';
+
 import { endpoints, type EndpointName } from './endpoints';
 import { requestLogin } from './login';
 import {

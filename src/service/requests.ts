@@ -1,4 +1,5 @@
 import { getUserTokenFromPreferences, knownUserToken } from '../session/sessionStore';
+
 import { decodeBody } from './charset';
 import type { EndpointName, MembersOf } from './endpoints';
 import { firstListElements, parseJson, type JsonValue } from './jsonText';

@@ -1,4 +1,4 @@
-import { settings } from '../app/shared/settings';
+import { settings } from '../kit/settings';
 
 /** The request got no complete answer within the time limit. */
 export class RequestTimeoutError extends Error {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { asyncStorageItems, resetDeviceStores, secureItems } from '../test/demoBackEnd';
+
 import {
   flushSessionWrites,
   getRememberedEntry,

@@ -10,3 +10,8 @@ export type SecretStore = TextStore & {
   /** False where secrets cannot be protected (a browser page on a plain-http origin). */
   readonly canKeepSecrets: boolean;
 };
+
+/** What both secrets files (secrets.ts, secrets.web.ts) export. */
+export type SecretsModule = {
+  secretStore: SecretStore;
+};

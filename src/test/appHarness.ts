@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DemoServer } from '../../server/demoServer';
 import { navigationRef } from '../app/MyApp';
-import type { RootStackParamList } from '../app/navigation';
-import { SCAN_CANCELLED, type CameraScanner, type ScanOptions } from '../barcode/CameraScanner';
+import type { RootStackParamList } from '../app/rootStack';
+import { SCAN_CANCELLED, type CameraScanner, type ScanOptions } from '../barcode/scanner';
 import { storeToken } from '../session/sessionStore';
 
 /** Signs the demo user in on the server and stores the token, as a login would. */

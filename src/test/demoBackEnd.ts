@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { startDemoServer, type DemoServer } from '../../server/demoServer';
-import { settings } from '../app/shared/settings';
 import { resetSessionCacheForTests } from '../session/sessionStore';
+
+import { settings } from '../kit/settings';
 
 /**
  * Starts a fresh demo back end on a free port before each test of the file,

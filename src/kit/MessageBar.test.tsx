@@ -3,8 +3,9 @@ import { useRef } from 'react';
 import { Pressable, Text } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
+import { shownMessage } from '../test/messageBar';
+
 import { colors } from './colors';
-import { shownMessage } from '../../test/messageBar';
 import { MessageBarProvider, useMessageBar } from './MessageBar';
 
 type Shown = { text: string; colour?: string };

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
@@ -97,16 +97,31 @@ function buildBottomNavigationBar() {
   return <BottomNavigationBar />;
 }
 
-type ScreenFrameProps = TitleBarProps & { children: ReactNode };
+type ScreenFrameProps = Omit<TitleBarProps, 'leading'> & {
+  children: ReactNode;
+} & (
+    | {
+        /** "Geri" at the start of the title bar: back to the screen before. */
+        back: true;
+        leading?: never;
+      }
+    | { back?: false; leading?: TitleBarAction }
+  );
 
 /** Title bar, body and footer bar of a working screen. */
-export function ScreenFrame({ children, ...titleBar }: ScreenFrameProps) {
+export function ScreenFrame({ children, back, leading, ...titleBar }: ScreenFrameProps) {
   const column = useColumn(840);
+  const navigation = useNavigation();
+  const backAction = useMemo<TitleBarAction | undefined>(
+    () =>
+      back ? { icon: 'arrow-back', label: 'Geri', onPress: () => navigation.goBack() } : undefined,
+    [back, navigation],
+  );
   return (
     <View style={styles.screen}>
       {/* light icons over the purple title bar */}
       <StatusBar style="light" />
-      <StandardTitleBar {...titleBar} />
+      <StandardTitleBar {...titleBar} leading={backAction ?? leading} />
       <View style={[styles.body, column]} role="main">
         {children}
       </View>

@@ -6,8 +6,8 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { chunkLoader } from './shared/chunkLoader';
-import { colors } from './shared/colors';
+import { chunkLoader } from '../kit/chunkLoader';
+import { colors } from '../kit/colors';
 
 type Screens = typeof import('./afterLogin');
 

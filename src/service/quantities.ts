@@ -1,4 +1,4 @@
-import { realText } from '../service/jsonText';
+import { realText } from './jsonText';
 
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 const SPECIAL = /^[+-]?(?:NaN|Infinity)$/;

@@ -1,11 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+
+import { useLatest } from './useLatest';
 
 /** Runs `onEscape` when Escape is pressed anywhere on the page; null listens to nothing. */
 export function useEscapeKey(onEscape: (() => void) | null): void {
-  const latest = useRef(onEscape);
-  useEffect(() => {
-    latest.current = onEscape;
-  });
+  const latest = useLatest(onEscape);
   const active = onEscape !== null;
   useEffect(() => {
     if (!active) return;
@@ -17,5 +16,5 @@ export function useEscapeKey(onEscape: (() => void) | null): void {
     // in the capture phase: text inputs stop the key events they get from bubbling
     document.addEventListener('keydown', listener, true);
     return () => document.removeEventListener('keydown', listener, true);
-  }, [active]);
+  }, [active, latest]);
 }

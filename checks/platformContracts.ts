@@ -1,0 +1,53 @@
+// Each platform pair implements its contract: the plain file (Android) and
+// the .web file (the browser) are both checked against the same type, so a
+// function that drifts on one platform, or goes missing there, is a type
+// error in `npm run typecheck`. platformFiles.test.ts checks that every pair
+// is listed here.
+import type { GestureRootModule } from '../src/app/GestureRoot.types';
+import type { LazyScreensModule } from '../src/app/lazyScreens.types';
+import type { LinkingModule } from '../src/app/linking.types';
+import type { ServiceWorkerModule } from '../src/app/serviceWorker.types';
+import type { FieldInputModule } from '../src/barcode/fieldInput.types';
+import type { FrameReaderModule } from '../src/barcode/frameReader.types';
+import type { OverlayLoader } from '../src/barcode/scanner';
+import type { VerdictToneModule } from '../src/barcode/verdictTone.types';
+import type { VibrationModule } from '../src/barcode/vibration.types';
+import type { ZxingSetupModule } from '../src/barcode/zxingSetup.types';
+import type { TabKeysModule } from '../src/screens/useTabKeys.types';
+import type { SecretsModule } from '../src/session/types';
+
+import type { EscapeKeyModule } from '../src/kit/useEscapeKey.types';
+import type { FocusTrapModule } from '../src/kit/useFocusTrap.types';
+
+type Implements<Contract, Module extends Contract> = Module;
+
+export type PlatformContracts = [
+  Implements<GestureRootModule, typeof import('../src/app/GestureRoot')>,
+  Implements<GestureRootModule, typeof import('../src/app/GestureRoot.web')>,
+  Implements<LazyScreensModule, typeof import('../src/app/lazyScreens')>,
+  Implements<LazyScreensModule, typeof import('../src/app/lazyScreens.web')>,
+  Implements<LinkingModule, typeof import('../src/app/linking')>,
+  Implements<LinkingModule, typeof import('../src/app/linking.web')>,
+  Implements<ServiceWorkerModule, typeof import('../src/app/serviceWorker')>,
+  Implements<ServiceWorkerModule, typeof import('../src/app/serviceWorker.web')>,
+  Implements<FieldInputModule, typeof import('../src/barcode/fieldInput')>,
+  Implements<FieldInputModule, typeof import('../src/barcode/fieldInput.web')>,
+  Implements<FrameReaderModule, typeof import('../src/barcode/frameReader')>,
+  Implements<FrameReaderModule, typeof import('../src/barcode/frameReader.web')>,
+  Implements<OverlayLoader, typeof import('../src/barcode/overlayLoader')>,
+  Implements<OverlayLoader, typeof import('../src/barcode/overlayLoader.web')>,
+  Implements<VerdictToneModule, typeof import('../src/barcode/verdictTone')>,
+  Implements<VerdictToneModule, typeof import('../src/barcode/verdictTone.web')>,
+  Implements<VibrationModule, typeof import('../src/barcode/vibration')>,
+  Implements<VibrationModule, typeof import('../src/barcode/vibration.web')>,
+  Implements<ZxingSetupModule, typeof import('../src/barcode/zxingSetup')>,
+  Implements<ZxingSetupModule, typeof import('../src/barcode/zxingSetup.web')>,
+  Implements<EscapeKeyModule, typeof import('../src/kit/useEscapeKey')>,
+  Implements<EscapeKeyModule, typeof import('../src/kit/useEscapeKey.web')>,
+  Implements<FocusTrapModule, typeof import('../src/kit/useFocusTrap')>,
+  Implements<FocusTrapModule, typeof import('../src/kit/useFocusTrap.web')>,
+  Implements<TabKeysModule, typeof import('../src/screens/useTabKeys')>,
+  Implements<TabKeysModule, typeof import('../src/screens/useTabKeys.web')>,
+  Implements<SecretsModule, typeof import('../src/session/secrets')>,
+  Implements<SecretsModule, typeof import('../src/session/secrets.web')>,
+];

@@ -1,0 +1,45 @@
+// What the camera scanner is, to the screens and to each platform's overlay:
+// the options a scan opens with, its results, and the overlay's props. Both
+// overlay loaders (overlayLoader.tsx, overlayLoader.web.tsx) implement
+// `OverlayLoader`.
+import type { ComponentType } from 'react';
+
+export type ScanOptions = {
+  lineColor: string;
+  cancelButtonText: string;
+  isShowFlashIcon: boolean;
+  /** 1: barcodes (all the common symbologies). */
+  scanMode: number;
+};
+
+/** What the scanner returns when the user cancels. */
+export const SCAN_CANCELLED = '-1';
+
+/** The camera scanner itself failed (the camera could not start). */
+export class ScannerException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ScannerException';
+  }
+}
+
+export type CameraScanner = {
+  /** Opens the scanner over the app; the text of one code, or "-1" when cancelled. */
+  scan(options: ScanOptions): Promise<string>;
+};
+
+/** The camera full-screen over the app, until one code is read or the user cancels. */
+export type OverlayProps = {
+  options: ScanOptions;
+  onCode: (text: string) => void;
+  onCancel: () => void;
+  onError: (message: string) => void;
+};
+
+/** How the overlay reaches the screen: in the bundle, or as a chunk of its own. */
+export type OverlayLoader = {
+  /** The overlay, once it is there (a chunk still loading shows a spinner). */
+  ScannerOverlayLoader: ComponentType<OverlayProps>;
+  /** Starts loading the overlay ahead, so that the first scan does not wait for it. */
+  prefetchScannerOverlay: () => void;
+};
