@@ -10,13 +10,13 @@ import { elevation } from '../kit/theme';
 import type { BarcodePanel, ShownVerdict } from './useBarcodePanel';
 import type { VerdictKind } from './verdictKind';
 
-/** Runs a panel operation from a button; its failure is reported, never thrown at the button. */
 /**
  * The field's hint. A single-line input cuts its placeholder; drawn as a text of
  * its own, it wraps on narrow handhelds instead.
  */
 const HINT = 'Barkod numarasını yazın';
 
+/** Runs a panel operation from a button; its failure is reported, never thrown at the button. */
 const run = (operation: () => Promise<void>) => () => startUnawaited(operation);
 
 /**

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -10,6 +9,7 @@ import { colors } from '../kit/colors';
 import { Icon } from '../kit/icons';
 import { ScreenFrame } from '../kit/ScreenFrame';
 import { elevation } from '../kit/theme';
+import { useFollowNewest } from '../kit/useFollowNewest';
 
 import { useProductionEntry } from './useProductionEntry';
 
@@ -35,29 +35,6 @@ export function ProductionEntryPage() {
       </View>
     </ScreenFrame>
   );
-}
-
-/**
- * Keeps a list's last row in view as the list grows, also while its new rows
- * are still being drawn, until the user scrolls it himself.
- */
-function useFollowNewest<T>(count: number) {
-  const ref = useRef<FlatList<T>>(null);
-  const seen = useRef(0);
-  const following = useRef(false);
-  useEffect(() => {
-    if (count > seen.current) following.current = true;
-    seen.current = count;
-  }, [count]);
-  return {
-    ref,
-    onContentSizeChange: () => {
-      if (following.current) ref.current?.scrollToEnd({ animated: false });
-    },
-    onScrollBeginDrag: () => {
-      following.current = false;
-    },
-  };
 }
 
 /** "Name" when it is a text, else "Bilinmeyen Ürün". */

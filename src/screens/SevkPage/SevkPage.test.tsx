@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { packageBarcode } from '../../server/seed';
-import { MyApp } from '../app/MyApp';
-import { removeToken } from '../session/sessionStore';
-import { goBack, open, requestsTo, settle, shownMessage, signIn } from '../test/appHarness';
-import { captureConsoleLines, withDemoBackEnd } from '../test/demoBackEnd';
+import { packageBarcode } from '../../../server/seed';
+import { MyApp } from '../../app/MyApp';
+import { removeToken } from '../../session/sessionStore';
+import { goBack, open, requestsTo, settle, shownMessage, signIn } from '../../test/appHarness';
+import { captureConsoleLines, withDemoBackEnd } from '../../test/demoBackEnd';
 
 const server = withDemoBackEnd();
 const lines = captureConsoleLines();

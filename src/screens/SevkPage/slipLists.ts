@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { LoadModul, LoadPack, YuklenenBarkodlar } from '../service/records';
+import type { LoadModul, LoadPack, YuklenenBarkodlar } from '../../service/records';
 
 /** The lists of one slip, by the tab that shows each. */
 export type Lists = {

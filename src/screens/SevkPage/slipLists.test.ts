@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { LoadPack } from '../service/records';
+import type { LoadPack } from '../../service/records';
 
 import { keepUnchanged, SlipLists, useSlipList, useSlipListRow } from './slipLists';
 

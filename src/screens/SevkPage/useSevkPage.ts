@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useBarcodeField } from '../barcode/useBarcodeField';
-import { useBarcodePanel } from '../barcode/useBarcodePanel';
+import { useBarcodeField } from '../../barcode/useBarcodeField';
+import { useBarcodePanel } from '../../barcode/useBarcodePanel';
 import {
   fetchLoadModul,
   fetchLoadPack,
   fetchYuklenenBarkodlar,
   postSevkiyatCikis,
-} from '../service/operations';
+} from '../../service/operations';
 
-import { consoleLine } from '../kit/consoleLine';
-import { reportUnhandledError } from '../kit/errors';
-import { randomUuid } from '../kit/randomUuid';
+import { consoleLine } from '../../kit/consoleLine';
+import { reportUnhandledError } from '../../kit/errors';
+import { randomUuid } from '../../kit/randomUuid';
 
 import { SlipLists, type ListName, type Lists } from './slipLists';
 

@@ -1,0 +1,74 @@
+import { memo, useContext } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { LoadModul } from '../../service/records';
+
+import { colors } from '../../kit/colors';
+import { elevation, primaryDark, theme } from '../../kit/theme';
+
+import { ListsOfSlip } from './slipListContext';
+import { useSlipList } from './slipLists';
+import { Divider, refreshControl, type TabProps } from './tabParts';
+
+const renderModule: ListRenderItem<LoadModul> = ({ item }) => (
+  <View style={styles.moduleCard}>
+    <View style={styles.moduleEntry}>
+      <View style={[styles.moduleAvatar, { backgroundColor: theme.colors.primary }]}>
+        <Text style={styles.moduleInitial}>{Array.from(item.urunadi)[0] ?? ''}</Text>
+      </View>
+      <View style={styles.moduleText}>
+        <Text style={styles.bold}>{item.urunadi}</Text>
+        <View style={styles.moduleSubtitle}>
+          <Text style={styles.variant} numberOfLines={1} ellipsizeMode="tail">
+            {item.variantname}
+          </Text>
+          <Text style={styles.quantity}>{`Miktar: ${item.yuklenecekmiktar}`}</Text>
+        </View>
+      </View>
+    </View>
+  </View>
+);
+
+export const ModulesTab = memo(function ModulesTab({ refreshing, refresh }: TabProps) {
+  const list = useSlipList(useContext(ListsOfSlip), 'moduller');
+  return (
+    <FlatList
+      testID="modules-list"
+      data={list}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={renderModule}
+      ItemSeparatorComponent={Divider}
+      refreshControl={refreshControl('moduller', refreshing, refresh)}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  moduleCard: {
+    marginHorizontal: 10,
+    marginVertical: 6,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    ...elevation(4),
+  },
+  moduleEntry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  moduleAvatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  moduleInitial: { color: colors.white, fontSize: 18 },
+  moduleText: { flex: 1, marginLeft: 16 },
+  moduleSubtitle: { flexDirection: 'row', alignItems: 'center' },
+  variant: { flex: 1, fontWeight: '500' },
+  quantity: { fontWeight: '700', color: primaryDark, marginLeft: 8 },
+  bold: { fontWeight: '700' },
+});

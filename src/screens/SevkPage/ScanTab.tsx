@@ -1,0 +1,59 @@
+import { memo, useContext, useMemo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { BarcodeEntryPanel } from '../../barcode/BarcodeEntryPanel';
+import type { BarcodePanel } from '../../barcode/useBarcodePanel';
+import { plainReal, sumQuantities } from '../../service/quantities';
+
+import { ListsOfSlip, useRowPlaces } from './slipListContext';
+import { useSlipList } from './slipLists';
+import { refreshControl, type TabProps } from './tabParts';
+import { TextRow } from './TextRow';
+
+const renderLoaded: ListRenderItem<number> = ({ item }) => <TextRow list="okutulan" place={item} />;
+
+export const ScanTab = memo(function ScanTab({
+  refreshing,
+  refresh,
+  panel,
+}: TabProps & { panel: BarcodePanel }) {
+  return (
+    <View style={styles.scanTab}>
+      <BarcodeEntryPanel panel={panel} />
+      <View style={styles.space3} />
+      <LoadedList refreshing={refreshing} refresh={refresh} />
+      <LoadedTotal />
+    </View>
+  );
+});
+
+/** The loaded barcodes: apart from the panel, which redraws with each key typed. */
+const LoadedList = memo(function LoadedList({ refreshing, refresh }: TabProps) {
+  const places = useRowPlaces('okutulan');
+  return (
+    <FlatList
+      testID="loaded-list"
+      style={styles.fill}
+      data={places}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={renderLoaded}
+      refreshControl={refreshControl('okutulan', refreshing, refresh)}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+});
+
+function LoadedTotal() {
+  const list = useSlipList(useContext(ListsOfSlip), 'okutulan');
+  const total = useMemo(() => plainReal(sumQuantities(list.map((b) => b.yuklenenmiktar))), [list]);
+  return <Text style={styles.scanTotal}>{`Toplam Yüklenen Miktar: ${total}`}</Text>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scanTab: { flex: 1, padding: 16 },
+  space3: { height: 3 },
+  // 16 from the right edge: the tab's own inner space
+  scanTotal: { textAlign: 'right', marginVertical: 16, fontSize: 18, fontWeight: '700' },
+});

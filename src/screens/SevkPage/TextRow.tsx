@@ -1,0 +1,56 @@
+import { memo, useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { LoadPack, YuklenenBarkodlar } from '../../service/records';
+
+import { theme } from '../../kit/theme';
+
+import { ListsOfSlip } from './slipListContext';
+import { useSlipListRow } from './slipLists';
+
+type TextRowTexts = { title: string; description: string };
+
+/** The texts of a row of the packages and of the loaded barcodes. */
+const ROW_TEXTS = {
+  paketler: (item: LoadPack) => ({
+    title: item.urunadi,
+    description: `Yüklenecek: ${item.yuklenecekmiktar}, Yüklenen: ${item.yuklenenmiktar}`,
+  }),
+  okutulan: (item: YuklenenBarkodlar) => ({
+    title: item.urunadi,
+    description: `Barkod: ${item.barkod}, Yüklenen Miktar: ${item.yuklenenmiktar}`,
+  }),
+};
+
+/** One row of the packages or the loaded barcodes, drawn again only when its texts change. */
+export const TextRow = memo(function TextRow({
+  list,
+  place,
+}: {
+  list: keyof typeof ROW_TEXTS;
+  place: number;
+}) {
+  const item = useSlipListRow(useContext(ListsOfSlip), list, place);
+  if (!item) return null;
+  // the row is one of `list`'s own
+  const { title, description } = (ROW_TEXTS[list] as (row: typeof item) => TextRowTexts)(item);
+  // the look of the toolkit's list item (spacing, sizes, colours), without its
+  // touch handling: the rows are not pressable, and a scan redraws one
+  return (
+    <View style={styles.textRow}>
+      <Text selectable={false} style={styles.rowTitle}>
+        {title}
+      </Text>
+      <Text selectable={false} style={styles.rowDescription}>
+        {description}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  textRow: { paddingTop: 14, paddingBottom: 14, paddingLeft: 16, paddingRight: 24 },
+  rowTitle: { fontSize: 16, color: theme.colors.onSurface },
+  rowDescription: { fontSize: 14, color: theme.colors.onSurfaceVariant },
+});
