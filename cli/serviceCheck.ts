@@ -1,65 +1,26 @@
 /**
  * A check of a back-end service against what the app expects of it: the app's
  * own code builds every request and reads every reply, so each finding is
- * what the app itself would meet.
+ * what the app itself would meet. This file is the order of the requests;
+ * each one is checked in requestChecks.ts, the lists are in checkedRequests.ts.
  */
 import { randomUUID } from 'node:crypto';
-import { performance } from 'node:perf_hooks';
 
-import { submitBarcode, type Verdict } from '../src/barcode/sendBarcode';
-import { formatTarih } from '../src/service/formatTarih';
-import { readQuantity } from '../src/service/quantities';
-import { ContentTypeError, decodeBody, readingCharset } from '../src/service/charset';
-import { endpoints, type EndpointName, type MembersOf } from '../src/service/endpoints';
 import type { JsonValue } from '../src/service/jsonText';
-import { loginRequest, readLoginReply } from '../src/service/login';
-import { parseMediaType } from '../src/service/mediaType';
-import {
-  controlReplyFromJson,
-  LoadModul,
-  LoadPack,
-  listFromJson,
-  productionRowsFromJson,
-  SevkFisi,
-  YuklenenBarkodlar,
-  type ControlReply,
-} from '../src/service/records';
-import {
-  readServiceReply,
-  replyOutcome,
-  serviceRequest,
-  type ServiceOutcome,
-} from '../src/service/serviceRequest';
-import { RequestTimeoutError, sendRequest, type Reply } from '../src/service/transport';
-import { decodeUtf8 } from '../src/service/utf8';
 
 import { settings } from '../src/kit/settings';
-import { colors } from '../src/kit/colors';
 
-export type Result = 'OK' | 'WARN' | 'FAIL' | 'SKIP';
+import { BATCH_LIST, SLIP_LIST, SLIP_LISTS, WRITES } from './checkedRequests';
+import {
+  checkList,
+  checkLogin,
+  checkSubmission,
+  settle,
+  skipped,
+  type RequestReport,
+} from './requestChecks';
 
-/** What one request came to. */
-export type RequestReport = {
-  /** What the app uses it for ("Slip list"). */
-  name: string;
-  method: string;
-  path: string;
-  result: Result;
-  status?: number;
-  /** From sending to the whole reply read. */
-  timeMs?: number;
-  contentType?: string | null;
-  /** The charset the app reads the body with, and why. */
-  charset?: string;
-  /** Elements of a list reply. */
-  count?: number;
-  /** Why it fails (FAIL) or was not sent (SKIP). */
-  problems: string[];
-  /** What the app tolerates but a person should know. */
-  warnings: string[];
-  /** For a barcode submission: the verdict as the app shows it. */
-  verdict?: { text: string; colour: string; bar: 'green' | 'red' | 'orange' };
-};
+export type { RequestReport, Result } from './requestChecks';
 
 export type Report = {
   address: string;
@@ -85,326 +46,6 @@ export type CheckOptions = {
   timeoutMs?: number;
 };
 
-/** At most this many examples of one finding are named. */
-const EXAMPLES = 3;
-
-type Timed = { reply: Reply; timeMs: number } | { error: unknown; timeMs: number };
-
-async function timed(path: string, init: Omit<RequestInit, 'signal'>, timeoutMs: number) {
-  const started = performance.now();
-  try {
-    const reply = await sendRequest(path, init, timeoutMs);
-    return { reply, timeMs: performance.now() - started } as Timed;
-  } catch (error) {
-    return { error, timeMs: performance.now() - started } as Timed;
-  }
-}
-
-function report(name: string, method: string, path: string): RequestReport {
-  return { name, method, path, result: 'OK', problems: [], warnings: [] };
-}
-
-function fail(r: RequestReport, problem: string): RequestReport {
-  r.problems.push(problem);
-  r.result = 'FAIL';
-  return r;
-}
-
-function settle(r: RequestReport): RequestReport {
-  if (r.result === 'OK' && r.warnings.length > 0) r.result = 'WARN';
-  return r;
-}
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-function noReply(r: RequestReport, error: unknown): RequestReport {
-  return fail(
-    r,
-    error instanceof RequestTimeoutError
-      ? `no reply within ${error.timeoutMs} ms (the app gives up there too)`
-      : `no reply: ${messageOf(error)}`,
-  );
-}
-
-/** Where a non-ASCII text shows how the app would draw it when read as ISO-8859-1. */
-function garbledExample(bytes: Uint8Array): string | undefined {
-  let text: string;
-  try {
-    text = decodeUtf8(bytes);
-  } catch {
-    return undefined;
-  }
-  // the first word with a letter beyond ASCII
-  const match = /[^\s"]*[^\x00-\x7f][^\s"]*/.exec(text);
-  if (!match) return undefined;
-  const word = match[0].slice(0, 16);
-  // ISO-8859-1 has control characters at 0x80–0x9F: written as escapes, they stay visible
-  const latin1 = Array.from(new TextEncoder().encode(word), (b) =>
-    b >= 0x80 && b <= 0x9f ? `\\u00${b.toString(16)}` : String.fromCharCode(b),
-  ).join('');
-  return `"${word}" would show as "${latin1}"`;
-}
-
-/**
- * The Content-Type and the charset findings of a 200 reply; false when the
- * app cannot read the header at all.
- */
-function inspectContentType(r: RequestReport, response: Response, bytes: Uint8Array): boolean {
-  const header = response.headers.get('content-type');
-  r.contentType = header;
-  let reading;
-  try {
-    reading = readingCharset(header);
-  } catch (error) {
-    fail(
-      r,
-      `${error instanceof ContentTypeError ? error.message : messageOf(error)}: the app refuses the reply`,
-    );
-    return false;
-  }
-  if (reading.because === 'named') {
-    r.charset = `${reading.charset} (named)`;
-  } else {
-    r.charset =
-      reading.because === 'none'
-        ? 'ISO-8859-1 (no charset named)'
-        : `ISO-8859-1 (charset "${reading.named}" unknown to the app)`;
-    const why =
-      reading.because === 'none'
-        ? header === null
-          ? 'no Content-Type header'
-          : 'the Content-Type names no charset'
-        : `the charset "${reading.named}" is unknown to the app`;
-    const utf8 = garbledExample(bytes);
-    r.warnings.push(
-      utf8
-        ? `${why}, so the app reads the body as ISO-8859-1, but the bytes look like UTF-8: ${utf8}; name "charset=utf-8"`
-        : `${why}, so the app reads the body as ISO-8859-1; Turkish letters such as "ş", "ğ" and "ı" cannot be sent that way: name "charset=utf-8"`,
-    );
-  }
-  if (header !== null) {
-    const type = parseMediaType(header).type;
-    if (type !== 'application/json' && !type.endsWith('+json')) {
-      r.warnings.push(
-        `the Content-Type is "${type}", not JSON; the app reads the body as JSON all the same`,
-      );
-    }
-  }
-  return true;
-}
-
-/** Examples of elements, named by their place: `[3] "12,5"`. */
-function examples(found: readonly { at: number; text: string }[]): string {
-  const shown = found.slice(0, EXAMPLES).map((f) => `[${f.at}] ${f.text}`);
-  return shown.join(', ') + (found.length > EXAMPLES ? ', …' : '');
-}
-
-/** Quantity members that come as texts: read as numbers where they can be, else counted as 0. */
-function quantityWarnings(
-  r: RequestReport,
-  elements: readonly JsonValue[],
-  members: readonly string[],
-  where: string,
-) {
-  for (const member of members) {
-    const unreadable: { at: number; text: string }[] = [];
-    const asText: { at: number; text: string }[] = [];
-    elements.forEach((element, at) => {
-      if (element === null || typeof element !== 'object' || Array.isArray(element)) return;
-      const value = (element as Record<string, JsonValue>)[member];
-      if (typeof value !== 'string') return;
-      const text = JSON.stringify(value);
-      const trimmed = value.trim();
-      if (readQuantity(value) === 0 && !/^[+-]?0*(\.0*)?$/.test(trimmed))
-        unreadable.push({ at, text });
-      else asText.push({ at, text });
-    });
-    if (unreadable.length > 0) {
-      r.warnings.push(
-        `"${member}" is a text that is no number in ${unreadable.length} of ${elements.length} ${where} (${examples(unreadable)}): shown as written, but counted as 0 in the totals`,
-      );
-    }
-    if (asText.length > 0) {
-      r.warnings.push(
-        `"${member}" is a number sent as a text in ${asText.length} of ${elements.length} ${where} (${examples(asText)}): the app reads it, but a JSON number is expected`,
-      );
-    }
-  }
-}
-
-/** The elements that do not convert, each with the app's own record error. */
-function elementProblems(
-  elements: readonly JsonValue[],
-  convert: (json: JsonValue) => unknown,
-): { at: number; text: string }[] {
-  const failing: { at: number; text: string }[] = [];
-  elements.forEach((element, at) => {
-    try {
-      convert([element]);
-    } catch (error) {
-      failing.push({ at, text: messageOf(error).replace(/"\[0\]"/, `"[${at}]"`) });
-    }
-  });
-  return failing;
-}
-
-/** One list request, read exactly as the app reads it, with what a person should know. */
-async function checkList<N extends EndpointName>(
-  name: string,
-  endpoint: N,
-  members: MembersOf<N>,
-  token: string,
-  timeoutMs: number,
-  read: (json: JsonValue) => unknown[],
-  inspect: (r: RequestReport, elements: readonly JsonValue[]) => void,
-  failedStatusMeans: string,
-): Promise<{ report: RequestReport; elements: JsonValue[] }> {
-  const { path, init } = serviceRequest(endpoint, members, token);
-  const r = report(name, init.method as string, path);
-  const none = { report: r, elements: [] as JsonValue[] };
-  const sent = await timed(path, init, timeoutMs);
-  r.timeMs = Math.round(sent.timeMs);
-  if ('error' in sent) return { ...none, report: noReply(r, sent.error) };
-  const { response, body } = sent.reply;
-  r.status = response.status;
-  if (body === null) {
-    return { ...none, report: fail(r, `status ${response.status}: ${failedStatusMeans}`) };
-  }
-  if (!inspectContentType(r, response, body)) return none;
-  // read exactly as the app reads it; the parsed JSON kept for a closer look
-  let json: JsonValue | undefined;
-  try {
-    readServiceReply(body, response, (parsed) => read((json = parsed)));
-  } catch (error) {
-    if (json === undefined && !decodes(body, response)) {
-      const charset = readingCharset(response.headers.get('content-type')).charset;
-      const problem = `the body is not valid ${charset} (${messageOf(error)}): ${failedStatusMeans}`;
-      return { ...none, report: fail(r, problem) };
-    }
-    if (json === undefined || !Array.isArray(json)) {
-      // not JSON, or no list: the app's own message says which
-      return { ...none, report: fail(r, `${messageOf(error)}: ${failedStatusMeans}`) };
-    }
-    const failing = elementProblems(json, read);
-    r.count = json.length;
-    fail(
-      r,
-      failing.length > 0
-        ? `${failing.length} of ${json.length} elements do not convert, so the app refuses the whole list (${failedStatusMeans}): ${examples(failing)}`
-        : `${messageOf(error)}: ${failedStatusMeans}`,
-    );
-    return { report: r, elements: json };
-  }
-  const elements = json as JsonValue[];
-  r.count = elements.length;
-  inspect(r, elements);
-  return { report: settle(r), elements };
-}
-
-function decodes(body: Uint8Array, response: Response): boolean {
-  try {
-    decodeBody(body, response.headers.get('content-type'));
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** The bar a verdict shows in, by its colour. */
-function barOf(colour: string): 'green' | 'red' | 'orange' {
-  if (colour === colors.messageGreen) return 'green';
-  if (colour === colors.messageOrange) return 'orange';
-  return 'red';
-}
-
-/** One barcode submission, shown as the app shows its verdict. */
-async function checkSubmission<N extends 'SevkiyatCikis' | 'UretimdenDepoGiris'>(
-  name: string,
-  endpoint: N,
-  members: MembersOf<N>,
-  token: string,
-  timeoutMs: number,
-): Promise<RequestReport> {
-  const { path, init } = serviceRequest(endpoint, members, token);
-  const r = report(name, init.method as string, path);
-  const sent = await timed(path, init, timeoutMs);
-  r.timeMs = Math.round(sent.timeMs);
-  let outcome: ServiceOutcome<ControlReply>;
-  if ('error' in sent) {
-    outcome = { kind: 'transport', error: sent.error };
-  } else {
-    const { response, body } = sent.reply;
-    r.status = response.status;
-    if (body !== null) inspectContentType(r, response, body);
-    outcome = replyOutcome(sent.reply, controlReplyFromJson);
-  }
-  let shown: Verdict | undefined;
-  const barcode = 'barcode' in members ? String(members.barcode) : '';
-  try {
-    await submitBarcode(
-      barcode,
-      async () => outcome,
-      {
-        showMessage: () => {},
-        onVerdict: (_barcode, verdict) => (shown = verdict),
-        isMounted: () => true,
-      },
-      {},
-    );
-  } catch {
-    // a submission without a verdict: shown as not sent, below
-  }
-  if (shown) r.verdict = { text: shown.text, colour: shown.colour, bar: barOf(shown.colour) };
-  if (outcome.kind === 'transport') return noReply(r, outcome.error);
-  if (outcome.kind === 'badReply') {
-    if (r.result === 'FAIL') return r;
-    return fail(r, `${messageOf(outcome.error)}: the app shows it as not sent`);
-  }
-  if (outcome.kind === 'failedStatus') {
-    return fail(r, `status ${outcome.status}: the app shows "${shown?.text ?? ''}"`);
-  }
-  if (outcome.kind === 'ok' && outcome.value.kind === 'missingKeys') {
-    r.warnings.push(
-      '"ControlValue" or "ControlMessage" is missing: the app shows its orange warning, not a verdict',
-    );
-  }
-  return settle(r);
-}
-
-function skipped(name: string, endpoint: EndpointName, why: string): RequestReport {
-  const { path, method } = endpoints[endpoint];
-  return { ...report(name, method, path), result: 'SKIP', problems: [why] };
-}
-
-const slipWarnings = (r: RequestReport, elements: readonly JsonValue[]) => {
-  const notIso: { at: number; text: string }[] = [];
-  elements.forEach((element, at) => {
-    const tarih = (element as Record<string, JsonValue>).TARIH;
-    if (typeof tarih === 'string' && formatTarih(tarih) === tarih) {
-      notIso.push({ at, text: JSON.stringify(tarih) });
-    }
-  });
-  if (notIso.length > 0) {
-    r.warnings.push(
-      `"TARIH" is no ISO-8601 date in ${notIso.length} of ${elements.length} slips (${examples(notIso)}): the app shows it as it came, not as "dd.MM.yyyy"`,
-    );
-  }
-};
-
-const rowWarnings = (r: RequestReport, elements: readonly JsonValue[]) => {
-  const unnamed: { at: number; text: string }[] = [];
-  elements.forEach((element, at) => {
-    const name = (element as Record<string, JsonValue>).Name;
-    if (typeof name !== 'string')
-      unnamed.push({ at, text: name === undefined ? 'absent' : JSON.stringify(name) });
-  });
-  if (unnamed.length > 0) {
-    r.warnings.push(
-      `"Name" is no text in ${unnamed.length} of ${elements.length} rows (${examples(unnamed)}): shown as "Bilinmeyen Ürün"`,
-    );
-  }
-};
-
 /** Logs in, then asks for every list the app reads; the stock-changing requests only when asked. */
 export async function checkService(options: CheckOptions): Promise<Report> {
   settings.serviceBaseAddress = options.address.replace(/\/+$/, '');
@@ -419,74 +60,27 @@ export async function checkService(options: CheckOptions): Promise<Report> {
     ok: requests.every((r) => r.result === 'OK' || r.result === 'WARN'),
   });
 
-  // the login
-  const login = loginRequest(options.email, options.password, options.tax);
-  const loginReport = report('Login', login.init.method, login.path);
-  requests.push(loginReport);
-  const sent = await timed(login.path, login.init, timeoutMs);
-  loginReport.timeMs = Math.round(sent.timeMs);
-  let token: string | undefined;
-  if ('error' in sent) {
-    noReply(loginReport, sent.error);
-  } else {
-    const { response } = sent.reply;
-    loginReport.status = response.status;
-    loginReport.contentType = response.headers.get('content-type');
-    loginReport.charset = 'UTF-8 (a login reply is always read as UTF-8)';
-    const outcome = readLoginReply(sent.reply);
-    switch (outcome.kind) {
-      case 'token':
-        token = outcome.token;
-        break;
-      case 'refused':
-        fail(
-          loginReport,
-          'the login was refused ("success" not true, or no usable token): the app shows "Şifre hatalı"',
-        );
-        break;
-      case 'failedStatus':
-        fail(loginReport, `status ${outcome.status}: the app cannot sign in`);
-        break;
-      case 'badReply':
-        fail(
-          loginReport,
-          `the reply is no login reply (${outcome.reason}): the app cannot sign in`,
-        );
-        break;
-      case 'transport':
-        noReply(loginReport, outcome.error);
-        break;
-    }
-  }
+  const login = await checkLogin(options.email, options.password, options.tax, timeoutMs);
+  requests.push(login.report);
+  const token = login.token;
   const batch = randomUUID();
   const needsLogin = 'not sent: it needs a login';
   if (token === undefined) {
     requests.push(
-      skipped('Slip list', 'getSevkiyatListesi', needsLogin),
-      skipped('Modules of the slip', 'GetLoadYukle', needsLogin),
-      skipped('Packages of the slip', 'GetLoadPack', needsLogin),
-      skipped('Loaded barcodes of the slip', 'GetLoadYuklenenler', needsLogin),
-      skipped('Batch list', 'GetPartiUretimGirisList', needsLogin),
+      skipped('Slip list', SLIP_LIST.endpoint, needsLogin),
+      ...SLIP_LISTS.map((list) => skipped(`${list.title} of the slip`, list.endpoint, needsLogin)),
+      skipped('Batch list', BATCH_LIST.endpoint, needsLogin),
     );
     if (options.writeBarcode !== undefined) {
       requests.push(
-        skipped('Loading the barcode onto the slip', 'SevkiyatCikis', needsLogin),
-        skipped('Booking the barcode into the batch', 'UretimdenDepoGiris', needsLogin),
+        ...Object.values(WRITES).map((write) => skipped(write.title, write.endpoint, needsLogin)),
       );
     }
     return finish();
   }
 
-  const slips = await checkList(
-    'Slip list',
-    'getSevkiyatListesi',
-    {},
-    token,
-    timeoutMs,
-    (json) => listFromJson('SevkFisi', json, SevkFisi.fromJson),
-    slipWarnings,
-    'the app shows "Veriler yüklenemedi."',
-  );
+  const session = { token, timeoutMs };
+  const slips = await checkList(SLIP_LIST, { name: 'Slip list', members: {}, ...session });
   requests.push(slips.report);
 
   let oid = options.slip;
@@ -502,77 +96,34 @@ export async function checkService(options: CheckOptions): Promise<Report> {
   const why = 'not sent: no slip to ask for (the slip list has none); give one with --slip OID';
   if (oid === undefined) {
     requests.push(
-      skipped('Modules of the slip', 'GetLoadYukle', why),
-      skipped('Packages of the slip', 'GetLoadPack', why),
-      skipped('Loaded barcodes of the slip', 'GetLoadYuklenenler', why),
+      ...SLIP_LISTS.map((list) => skipped(`${list.title} of the slip`, list.endpoint, why)),
     );
   } else {
-    const about = `slip ${oid}`;
-    const modules = await checkList(
-      `Modules of ${about}`,
-      'GetLoadYukle',
-      { Oid: oid },
-      token,
-      timeoutMs,
-      (json) => listFromJson('LoadModul', json, LoadModul.fromJson),
-      (r, e) => quantityWarnings(r, e, ['YUKLENECEKMIKTAR'], 'modules'),
-      'the modules tab stays empty',
-    );
-    const packages = await checkList(
-      `Packages of ${about}`,
-      'GetLoadPack',
-      { Oid: oid },
-      token,
-      timeoutMs,
-      (json) => listFromJson('LoadPack', json, LoadPack.fromJson),
-      (r, e) => quantityWarnings(r, e, ['YUKLENECEKMIKTAR', 'YUKLENENMIKTAR'], 'packages'),
-      'the packages tab and its totals stay empty',
-    );
-    const loaded = await checkList(
-      `Loaded barcodes of ${about}`,
-      'GetLoadYuklenenler',
-      { Oid: oid },
-      token,
-      timeoutMs,
-      (json) => listFromJson('YuklenenBarkodlar', json, YuklenenBarkodlar.fromJson),
-      (r, e) => quantityWarnings(r, e, ['YUKLENENMIKTAR'], 'barcodes'),
-      "the scan tab's list and total stay empty",
-    );
-    requests.push(modules.report, packages.report, loaded.report);
+    for (const list of SLIP_LISTS) {
+      const name = `${list.title} of slip ${oid}`;
+      requests.push((await checkList(list, { name, members: { Oid: oid }, ...session })).report);
+    }
   }
 
   const batchList = (name: string) =>
-    checkList(
-      name,
-      'GetPartiUretimGirisList',
-      { uuid: batch },
-      token,
-      timeoutMs,
-      productionRowsFromJson,
-      rowWarnings,
-      'the production entry screen shows no rows',
-    );
+    checkList(BATCH_LIST, { name, members: { uuid: batch }, ...session });
   requests.push((await batchList(`Batch list of a new batch ${batch}`)).report);
 
   const code = options.writeBarcode;
   if (code !== undefined) {
     requests.push(
       oid === undefined
-        ? skipped('Loading the barcode onto the slip', 'SevkiyatCikis', why)
-        : await checkSubmission(
-            `Loading ${JSON.stringify(code)} onto slip ${oid}`,
-            'SevkiyatCikis',
-            { barcode: code, Oid: oid },
-            token,
-            timeoutMs,
-          ),
-      await checkSubmission(
-        `Booking ${JSON.stringify(code)} into batch ${batch}`,
-        'UretimdenDepoGiris',
-        { barcode: code, uuid: batch },
-        token,
-        timeoutMs,
-      ),
+        ? skipped(WRITES.shipment.title, WRITES.shipment.endpoint, why)
+        : await checkSubmission(WRITES.shipment.endpoint, {
+            name: `Loading ${JSON.stringify(code)} onto slip ${oid}`,
+            members: { barcode: code, Oid: oid },
+            ...session,
+          }),
+      await checkSubmission(WRITES.production.endpoint, {
+        name: `Booking ${JSON.stringify(code)} into batch ${batch}`,
+        members: { barcode: code, uuid: batch },
+        ...session,
+      }),
       (await batchList(`Batch list after the booking`)).report,
     );
   }
