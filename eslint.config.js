@@ -51,13 +51,11 @@ const importOrder = [
 /** Names a secret goes by: never an argument of a console line. */
 const SECRET = '/token|password|parola|sifre|şifre|secret/i';
 const consoleLineCall = 'CallExpression[callee.name=/^console(Error)?Line$/]';
-const secretInConsoleLine = [
-  `${consoleLineCall} Identifier[name=${SECRET}]`,
-  `${consoleLineCall} MemberExpression > Identifier.property[name=${SECRET}]`,
-].map((selector) => ({
-  selector,
+// any identifier in the call's arguments: a variable, a member (`session.password`), a name in a template
+const secretInConsoleLine = {
+  selector: `${consoleLineCall} Identifier[name=${SECRET}]`,
   message: 'A console line never carries a token or a password, not even a part of one.',
-}));
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -75,7 +73,7 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: boundaries }],
       // the app's console lines all go through src/kit/consoleLine.ts
       'no-console': 'error',
-      'no-restricted-syntax': ['error', ...secretInConsoleLine],
+      'no-restricted-syntax': ['error', secretInConsoleLine],
     },
   },
   {
