@@ -82,8 +82,11 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
   );
 
   const _sendBarcode = useCallback(async () => {
-    const text = barcodeController.text;
+    // white space around a code (a scanner's padding, a pasted line's end) is never
+    // part of it, and a field of white space alone sends nothing
+    const text = barcodeController.text.trim();
     if (text === '' || text === SCAN_CANCELLED) return;
+    if (barcodeController.text !== text) barcodeController.setText(text);
     // the request goes out first; the code is taken in the same turn, so what is
     // typed from now on is the next code
     const sent = sendBarcodeToAPI(text);

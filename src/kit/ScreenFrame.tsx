@@ -6,7 +6,7 @@ import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from './colors';
-import { useMessageBarClearance } from './MessageBar';
+import { useMessageBarClearance, useMessageBarHeight } from './MessageBar';
 import { Icon, type IconName } from './icons';
 import { settings } from './settings';
 import { titleBarTheme } from './theme';
@@ -112,6 +112,9 @@ type ScreenFrameProps = Omit<TitleBarProps, 'leading'> & {
 export function ScreenFrame({ children, back, leading, ...titleBar }: ScreenFrameProps) {
   const column = useColumn(840);
   const navigation = useNavigation();
+  // the screen in front gives way to the message bar: nothing sits under it
+  const barHeight = useMessageBarHeight();
+  const giveWay = useIsFocused() && barHeight > 0 ? { paddingBottom: barHeight } : null;
   const backAction = useMemo<TitleBarAction | undefined>(
     () =>
       back ? { icon: 'arrow-back', label: 'Geri', onPress: () => navigation.goBack() } : undefined,
@@ -122,7 +125,7 @@ export function ScreenFrame({ children, back, leading, ...titleBar }: ScreenFram
       {/* light icons over the purple title bar */}
       <StatusBar style="light" />
       <StandardTitleBar {...titleBar} leading={backAction ?? leading} />
-      <View style={[styles.body, column]} role="main">
+      <View style={[styles.body, column, giveWay]} role="main">
         {children}
       </View>
       {buildBottomNavigationBar()}

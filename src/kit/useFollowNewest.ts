@@ -18,6 +18,10 @@ export function useFollowNewest<T>(count: number) {
     onContentSizeChange: () => {
       if (following.current) ref.current?.scrollToEnd({ animated: false });
     },
+    // the list got shorter on screen (the message bar took room): the last row stays in view
+    onLayout: () => {
+      if (following.current) ref.current?.scrollToEnd({ animated: false });
+    },
     onScrollBeginDrag: () => {
       following.current = false;
     },

@@ -305,6 +305,23 @@ describe('the line-feed listener', () => {
   });
 });
 
+describe('white space around a typed code', () => {
+  it.each<[string, string[]]>([
+    ['  2710100000029  ', ['2710100000029']],
+    ['\t2710100000029\u00a0', ['2710100000029']],
+    ['   ', []],
+    ['\u00a0\t ', []],
+  ])('%j with Enter sends %j', async (typed, sent) => {
+    await openScreen();
+    fireEvent.changeText(field(), typed);
+    fireEvent(field(), 'submitEditing');
+    await settle();
+    expect(submitted()).toEqual(sent);
+    // accepted, the code leaves the field; white space alone stays as it was
+    expect(field().props.value).toBe(sent.length > 0 ? '' : typed);
+  });
+});
+
 describe('the field between codes', () => {
   const REFUSE = { body: { ControlValue: false, ControlMessage: 'Yok.' }, contentType: JSON_UTF8 };
 

@@ -6,6 +6,8 @@ import { BarcodeEntryPanel } from '../../barcode/BarcodeEntryPanel';
 import type { BarcodePanel } from '../../barcode/useBarcodePanel';
 import { plainReal, sumQuantities } from '../../service/quantities';
 
+import { useFollowNewest } from '../../kit/useFollowNewest';
+
 import { ListsOfSlip, useRowPlaces } from './slipListContext';
 import { useSlipList } from './slipLists';
 import { refreshControl, type TabProps } from './tabParts';
@@ -31,8 +33,11 @@ export const ScanTab = memo(function ScanTab({
 /** The loaded barcodes: apart from the panel, which redraws with each key typed. */
 const LoadedList = memo(function LoadedList({ refreshing, refresh }: TabProps) {
   const places = useRowPlaces('okutulan');
+  // the server lists the loaded barcodes in loading order: the newest is the last
+  const newestRow = useFollowNewest<number>(places.length);
   return (
     <FlatList
+      {...newestRow}
       testID="loaded-list"
       style={styles.fill}
       data={places}
