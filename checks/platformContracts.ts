@@ -13,7 +13,9 @@ import type { OverlayLoader } from '../src/barcode/scanner';
 import type { VerdictToneModule } from '../src/barcode/verdictTone.types';
 import type { VibrationModule } from '../src/barcode/vibration.types';
 import type { ZxingSetupModule } from '../src/barcode/zxingSetup.types';
+import type { ScanElsewhereModule } from '../src/screens/SevkPage/scanElsewhere.types';
 import type { TabKeysModule } from '../src/screens/useTabKeys.types';
+import type { ScanCatcherModule } from '../src/barcode/scanCatcher.types';
 import type { SecretsModule } from '../src/session/types';
 
 import type { EscapeKeyModule } from '../src/kit/useEscapeKey.types';
@@ -46,6 +48,10 @@ export type PlatformContracts = [
   Implements<EscapeKeyModule, typeof import('../src/kit/useEscapeKey.web')>,
   Implements<FocusTrapModule, typeof import('../src/kit/useFocusTrap')>,
   Implements<FocusTrapModule, typeof import('../src/kit/useFocusTrap.web')>,
+  Implements<ScanCatcherModule, typeof import('../src/barcode/scanCatcher')>,
+  Implements<ScanCatcherModule, typeof import('../src/barcode/scanCatcher.web')>,
+  Implements<ScanElsewhereModule, typeof import('../src/screens/SevkPage/scanElsewhere')>,
+  Implements<ScanElsewhereModule, typeof import('../src/screens/SevkPage/scanElsewhere.web')>,
   Implements<TabKeysModule, typeof import('../src/screens/useTabKeys')>,
   Implements<TabKeysModule, typeof import('../src/screens/useTabKeys.web')>,
   Implements<SecretsModule, typeof import('../src/session/secrets')>,

@@ -6,41 +6,9 @@ import type { Page } from 'playwright-core';
 
 import { packageBarcode, productionBarcode } from '../server/seed';
 
-import { axeViolations } from './axe';
+import { findings } from './axe';
 import { logIn, startApp, type App } from './harness';
 import { until, wedgeScan } from './wedge';
-
-/**
- * Colour pairs that the app's design fixes (README, "Erişilebilirlik"): they
- * stay, and axe's color-contrast finding on them is expected.
- */
-const FIXED_PAIRS = new Set([
-  '#ffffff on #2196f3', // the login button
-  '#9e9e9e on #ffffff', // the login footer
-  '#4477ce on #ffffff', // the slip number
-  '#4477ce on #f1f1f2', // the slip number on a row under the pointer
-  '#f44336 on #eeeeee', // "Toplam Yüklenecek"
-  '#4caf50 on #eeeeee', // "Toplam Yüklenen"
-  '#ffffff on #ff5252', // "Temizle"
-  '#bdbdbd on #ffffff', // the barcode field's hint
-  '#ffffff on #4caf50', // the green message bar
-  '#ffffff on #f44336', // the red message bar
-  '#ffffff on #ff9800', // the orange message bar
-]);
-
-/** axe's findings, less the expected contrast of the fixed pairs; retried while screens settle. */
-async function findings(page: Page, state: string): Promise<string[]> {
-  let left: string[] = [];
-  for (let attempt = 0; attempt < 6; attempt++) {
-    const violations = await axeViolations(page);
-    left = violations
-      .filter((v) => v.id !== 'color-contrast' || v.pairs.some((p) => !FIXED_PAIRS.has(p)))
-      .map((v) => `${state}: ${v.id} ${v.targets.slice(0, 2).join(' ')} ${v.pairs.join(', ')}`);
-    if (left.length === 0) return left;
-    await new Promise((resolve) => setTimeout(resolve, 300));
-  }
-  return left;
-}
 
 const SIZES = [
   { width: 360, height: 740 },

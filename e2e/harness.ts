@@ -128,3 +128,32 @@ export async function expectValue(field: Locator, expected: string, timeoutMs = 
   }
   assert.equal(actual, expected);
 }
+
+/**
+ * A fresh app at `size` (default 412 × 860), signed in as the demo user, on
+ * the home screen; closed when the test ends.
+ */
+export async function signedInApp(
+  t: { after: (fn: () => Promise<void>) => void },
+  size?: { width: number; height: number },
+): Promise<App> {
+  const app = await startApp();
+  t.after(() => app.close());
+  if (size) await app.page.setViewportSize(size);
+  await app.page.goto(app.url);
+  await logIn(app);
+  return app;
+}
+
+/** From the home screen to production entry, its batch still empty. */
+export async function openProduction(app: App) {
+  await app.page.getByRole('button', { name: /Üretimden Giriş$/ }).click();
+  await app.page.getByText('Üretimden Giriş - 0 Adet').waitFor();
+}
+
+/** From the home screen to the loading screen of the first slip. */
+export async function openFirstSlip(app: App) {
+  await app.page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+  await app.page.getByRole('button', { name: /^SVK2024000123/ }).click();
+  await app.page.getByText('Sevk : SVK2024000123').waitFor();
+}

@@ -7,7 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { packageBarcode, productionBarcode } from '../server/seed';
 
-import { logIn, startApp } from './harness';
+import { openFirstSlip, openProduction, signedInApp } from './harness';
 import { until, wedgeScan } from './wedge';
 
 /**
@@ -34,15 +34,11 @@ for (const [width, height] of [
   [1366, 768],
 ] as const) {
   test(`${width} wide: while bars show, the field, the newest row and the totals stay uncovered`, async (t) => {
-    const app = await startApp();
-    t.after(() => app.close());
+    const app = await signedInApp(t, { width, height });
     const { page } = app;
-    await page.setViewportSize({ width, height });
-    await page.goto(app.url);
-    await logIn(app);
 
     // production entry: enough rows to fill the list, the newest at its end
-    await page.getByRole('button', { name: /Üretimden Giriş$/ }).click();
+    await openProduction(app);
     const field = page.getByLabel('Barkod numarası');
     await field.waitFor();
     await field.focus();
@@ -58,8 +54,7 @@ for (const [width, height] of [
 
     // the loading screen of the first slip: the scan tab's total and newest row
     await page.getByRole('button', { name: 'Geri' }).click();
-    await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
-    await page.getByRole('button', { name: /^SVK2024000123/ }).click();
+    await openFirstSlip(app);
     const scanTab = page.getByRole('tab', { name: /Okutulan Barkod Listesi|Okutma ve Paket/ });
     await scanTab.click();
     for (let serial = 1; serial <= 7; serial++) {
@@ -89,13 +84,9 @@ for (const [width, height] of [
 }
 
 test('eight scans 300 ms apart: the bar shows the newest verdict about a second after it', async (t) => {
-  const app = await startApp();
-  t.after(() => app.close());
+  const app = await signedInApp(t, { width: 412, height: 915 });
   const { page } = app;
-  await page.setViewportSize({ width: 412, height: 915 });
-  await page.goto(app.url);
-  await logIn(app);
-  await page.getByRole('button', { name: /Üretimden Giriş$/ }).click();
+  await openProduction(app);
   const field = page.getByLabel('Barkod numarası');
   await field.waitFor();
   await field.focus();
@@ -117,12 +108,9 @@ test('eight scans 300 ms apart: the bar shows the newest verdict about a second 
 });
 
 test("a production refusal's bar does not follow the operator to the home screen", async (t) => {
-  const app = await startApp();
-  t.after(() => app.close());
+  const app = await signedInApp(t);
   const { page } = app;
-  await page.goto(app.url);
-  await logIn(app);
-  await page.getByRole('button', { name: /Üretimden Giriş$/ }).click();
+  await openProduction(app);
   const field = page.getByLabel('Barkod numarası');
   await field.waitFor();
   await field.focus();

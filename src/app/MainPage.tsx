@@ -101,6 +101,13 @@ export function MainPage() {
     >
       <UserAccountHeader user={user} />
       {options.map(buildMenuItem)}
+      <DrawerEntry
+        title="Okutma Geçmişi"
+        reachable={drawerOpen}
+        icon="history"
+        iconColour={colors.brown}
+        onPress={() => openPage('ScanLogPage')}
+      />
       <Pressable
         role="switch"
         focusable={drawerOpen}

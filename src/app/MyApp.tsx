@@ -22,6 +22,7 @@ import type { RootStackParamList } from './rootStack';
 import {
   MainPage,
   ProductionEntryPage,
+  ScanLogPage,
   SevkFisiSearch,
   SevkFisleriPage,
   SevkPage,
@@ -88,6 +89,11 @@ export function MyApp({ scanner }: MyAppProps) {
                     name="SevkFisiSearch"
                     component={SevkFisiSearch}
                     options={{ title: 'Sevk Fişi Ara' }}
+                  />
+                  <Stack.Screen
+                    name="ScanLogPage"
+                    component={ScanLogPage}
+                    options={{ title: 'Okutma Geçmişi' }}
                   />
                   <Stack.Screen
                     name="SevkPage"

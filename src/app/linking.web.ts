@@ -13,6 +13,7 @@ const PATHS: Partial<Record<keyof RootStackParamList, string>> = {
   ProductionEntryPage: '/uretimden-giris',
   SevkFisleriPage: '/sevk-fisleri',
   SevkFisiSearch: '/sevk-fisleri/ara',
+  ScanLogPage: '/okutma-gecmisi',
 };
 
 // a reload starts at the login screen, whatever the address was

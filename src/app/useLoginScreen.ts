@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { requestLogin } from '../service/login';
 import { loadRememberedInfo, saveRememberedInfo, storeToken } from '../session/sessionStore';
+import { clearScanLog } from '../barcode/scanLog';
 
 import { consoleLine } from '../kit/consoleLine';
 import { useMessageBar } from '../kit/MessageBar';
@@ -74,6 +75,8 @@ export function useLoginScreen() {
       case 'token':
         consoleLine('Oturum anahtarı alındı.');
         storeToken(outcome.token);
+        // a new sign-in starts its own scan log
+        clearScanLog();
         // the box and the entries as they are now, when the reply came
         saveIfRemembered(fieldsRef.current);
         if (isMounted()) navigation.replace('MainPage');

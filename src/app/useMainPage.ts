@@ -8,6 +8,7 @@ import {
   removeToken,
   saveScanFeedback,
 } from '../session/sessionStore';
+import { clearScanLog } from '../barcode/scanLog';
 
 import { useHardwareBack } from '../kit/useHardwareBack';
 import { useIsMounted } from '../kit/useIsMounted';
@@ -21,7 +22,10 @@ export type UserHeader =
   { state: 'loading' } | { state: 'read'; data: UserData } | { state: 'none' };
 
 /** The two screens the home screen opens. */
-export type MainPageTarget = keyof Pick<ScreenParamList, 'ProductionEntryPage' | 'SevkFisleriPage'>;
+export type MainPageTarget = keyof Pick<
+  ScreenParamList,
+  'ProductionEntryPage' | 'SevkFisleriPage' | 'ScanLogPage'
+>;
 
 /** Reads the account lines of the drawer header from the session store; either may be absent. */
 async function getUserData(): Promise<UserData> {
@@ -81,6 +85,8 @@ export function useMainPage() {
 
   const _logout = async () => {
     removeToken();
+    // the scans of this sign-in are the signed-in user's
+    clearScanLog();
   };
 
   /** "Güvenli Çıkış": the token goes, and a fresh login screen replaces this one. */

@@ -1,13 +1,24 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  // a span inside a text: it takes its text's look (the toolkit's text would put its own)
+  Text as Span,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors } from '../kit/colors';
 import { startUnawaited } from '../kit/errors';
 import { Icon } from '../kit/icons';
+import { clockTime, cutLongWords, cutMiddle, visibleControls } from '../kit/shownText';
 import { elevation } from '../kit/theme';
 
-import type { BarcodePanel, ShownVerdict } from './useBarcodePanel';
+import type { Attempt, BarcodePanel, StripState } from './useBarcodePanel';
+import { countsText, VERDICT_LABELS, type VerdictCounts } from './verdictLabels';
 import type { VerdictKind } from './verdictKind';
 
 /**
@@ -58,7 +69,10 @@ export function BarcodeEntryPanel({ panel }: { panel: BarcodePanel }) {
                 submitBehavior="submit"
                 blurOnSubmit={false}
                 onFocus={() => setFocused(true)}
-                onBlur={() => setFocused(false)}
+                onBlur={() => {
+                  setFocused(false);
+                  panel.onFieldBlur();
+                }}
                 // the hint text above is what shows; the placeholder names it for screen readers
                 placeholder={HINT}
                 placeholderTextColor="transparent"
@@ -113,7 +127,10 @@ export function BarcodeEntryPanel({ panel }: { panel: BarcodePanel }) {
           <Text style={styles.buttonText}>Temizle</Text>
         </Pressable>
       </View>
-      {panel.lastVerdict ? <VerdictStrip shown={panel.lastVerdict} /> : null}
+      {panel.strip ? <VerdictStrip strip={panel.strip} /> : null}
+      {panel.recent.length > 0 ? (
+        <RecentVerdicts recent={panel.recent} counts={panel.counts} />
+      ) : null}
     </View>
   );
 }
@@ -126,14 +143,72 @@ const STRIP_COLOURS: Record<VerdictKind, string> = {
   failed: colors.stripRed,
 };
 
-/** The newest verdict at once, large, with its code; it stays until the next one. */
-function VerdictStrip({ shown }: { shown: ShownVerdict }) {
+/** A code as the strip and the recent verdicts show it: controls visible, at most two lines. */
+const shownCode = (barcode: string) => cutMiddle(visibleControls(barcode), CODE_MAX);
+
+/** So many characters of a code fit two lines of the strip on the narrowest handheld. */
+const CODE_MAX = 28;
+
+/**
+ * The newest code at once, large: while it is being sent, "gönderiliyor…"
+ * with a progress sign; then its verdict, until the next code.
+ */
+function VerdictStrip({ strip }: { strip: NonNullable<StripState> }) {
+  if (strip.state === 'pending') {
+    return (
+      <View testID="pending-strip" style={[styles.strip, styles.stripRow, styles.stripPending]}>
+        <ActivityIndicator color={colors.white} accessibilityLabel="Gönderiliyor" />
+        <Text style={[styles.stripText, styles.stripTextBeside]}>
+          <Span testID="strip-code">{shownCode(strip.barcode)}</Span>
+          {' — gönderiliyor…'}
+        </Text>
+      </View>
+    );
+  }
   return (
     <View
       testID="verdict-strip"
-      style={[styles.strip, { backgroundColor: STRIP_COLOURS[shown.verdict.kind] }]}
+      style={[styles.strip, { backgroundColor: STRIP_COLOURS[strip.verdict.kind] }]}
     >
-      <Text style={styles.stripText}>{`${shown.barcode} — ${shown.verdict.text}`}</Text>
+      <Text style={styles.stripText}>
+        <Span testID="strip-code">{shownCode(strip.barcode)}</Span>
+        {` — ${cutLongWords(visibleControls(strip.verdict.text), CODE_MAX)}`}
+      </Text>
+    </View>
+  );
+}
+
+/** The last verdicts of this screen, newest first, and its counters since it opened. */
+function RecentVerdicts({ recent, counts }: { recent: readonly Attempt[]; counts: VerdictCounts }) {
+  return (
+    <View style={styles.recent}>
+      <Text testID="verdict-counts" style={styles.counts}>
+        {countsText(counts)}
+      </Text>
+      <View role="list" aria-label="Son okutmalar" testID="recent-verdicts">
+        {recent.map((attempt) => {
+          const kind = VERDICT_LABELS[attempt.verdict.kind];
+          const accepted = attempt.verdict.kind === 'accepted';
+          const time = clockTime(attempt.at);
+          return (
+            <View
+              key={attempt.id}
+              role="listitem"
+              style={styles.recentRow}
+              accessibilityLabel={`${attempt.barcode}, ${kind.label}: ${attempt.verdict.text}, ${time}`}
+            >
+              <Icon name={kind.icon} size={18} color={kind.colour} />
+              <Text style={styles.recentCode} numberOfLines={2}>
+                {shownCode(attempt.barcode)}
+              </Text>
+              <Text style={[styles.recentKind, { color: kind.colour }, !accepted && styles.bold]}>
+                {kind.label}
+              </Text>
+              <Text style={styles.recentTime}>{time}</Text>
+            </View>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -196,5 +271,15 @@ const styles = StyleSheet.create({
   space15: { width: 15 },
   space20: { height: 20 },
   strip: { marginTop: 16, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  stripRow: { flexDirection: 'row', alignItems: 'center' },
+  stripPending: { backgroundColor: colors.greyDark },
   stripText: { color: colors.white, fontSize: 22, fontWeight: '700' },
+  stripTextBeside: { flex: 1, marginLeft: 12 },
+  recent: { marginTop: 8 },
+  counts: { fontSize: 14, color: colors.greyDark, marginBottom: 2 },
+  recentRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 1 },
+  recentCode: { flex: 1, fontSize: 14 },
+  recentKind: { fontSize: 14 },
+  recentTime: { fontSize: 14, color: colors.greyDark },
+  bold: { fontWeight: '700' },
 });

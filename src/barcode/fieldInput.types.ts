@@ -7,6 +7,12 @@ export type FieldInputModule = {
   focusInput: (input: TextInput) => void;
   /** Selects the field's whole text (`length` characters), so that the next character replaces it. */
   selectAllText: (input: TextInput, length: number) => void;
+  /**
+   * Puts `text` into the field now, the caret at its end (text the screen caught
+   * outside the field); where the platform draws the field's text from its
+   * state alone, nothing to do.
+   */
+  placeText: (input: TextInput, text: string) => void;
   /** Hands pasted or inserted text to `onText` with its line feeds; returns the way to stop. */
   keepLineFeeds: (input: TextInput, onText: (text: string) => void) => () => void;
 };

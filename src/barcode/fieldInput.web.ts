@@ -16,9 +16,20 @@ export function selectAllText(input: TextInput, _length: number): void {
   (input as unknown as HTMLInputElement).select();
 }
 
-/** Whether inserted text ends in a line feed (a scanner's or a pasted line's end). */
-const endsInLineFeed = (text: string | null | undefined): text is string =>
-  !!text && /\r?\n$/.test(text);
+/**
+ * Puts text caught outside the field into the element at once, the caret at
+ * its end: the next key of a scanner's burst may reach the field before React
+ * has drawn the text.
+ */
+export function placeText(input: TextInput, text: string): void {
+  const element = input as unknown as HTMLInputElement;
+  element.value = text;
+  element.setSelectionRange(text.length, text.length);
+}
+
+/** Whether inserted text holds a line end (a scanner's, or pasted lines). */
+const hasLineEnd = (text: string | null | undefined): text is string =>
+  !!text && /[\r\n]/.test(text);
 
 /**
  * A single-line <input> drops line feeds from pasted or inserted text, so text
@@ -33,15 +44,18 @@ export function keepLineFeeds(input: TextInput, onText: (text: string) => void):
     const { value } = element;
     const start = element.selectionStart ?? value.length;
     const end = element.selectionEnd ?? value.length;
-    onText(value.slice(0, start) + inserted.replace(/\r\n/g, '\n') + value.slice(end));
+    let lines = inserted.replace(/\r\n?/g, '\n');
+    // several lines pasted are several codes, the last one as complete as the others
+    if (!lines.endsWith('\n')) lines += '\n';
+    onText(value.slice(0, start) + lines + value.slice(end));
   };
   const onPaste = (event: ClipboardEvent) => {
     const pasted = event.clipboardData?.getData('text/plain');
-    if (endsInLineFeed(pasted)) insert(event, pasted);
+    if (hasLineEnd(pasted)) insert(event, pasted);
   };
   const onBeforeInput = (event: InputEvent) => {
     if (event.inputType === 'insertFromPaste') return; // the paste handler has it
-    if (event.inputType.startsWith('insert') && endsInLineFeed(event.data)) {
+    if (event.inputType.startsWith('insert') && hasLineEnd(event.data)) {
       insert(event, event.data);
     }
   };

@@ -4,7 +4,7 @@ import type { TextInput } from 'react-native';
 import { useIsMounted } from '../kit/useIsMounted';
 import { useLatest } from '../kit/useLatest';
 
-import { focusInput, keepLineFeeds, selectAllText } from './fieldInput';
+import { focusInput, keepLineFeeds, placeText, selectAllText } from './fieldInput';
 import { TextController } from './TextController';
 
 /** The barcode field of a screen: its text, its focus handle, and whether the screen is still there. */
@@ -20,6 +20,13 @@ export type BarcodeField = {
   onSelectionChange: (selection: { start: number; end: number }) => void;
   /** Gives the field the focus, when it is the one on screen. */
   focus: () => void;
+  /**
+   * Text typed on the screen outside the field (a scanner's keys that landed
+   * elsewhere): added as if typed into it, so it replaces a submitted code.
+   */
+  insertText: (typed: string) => void;
+  /** The text input the field is drawn with, while it is on screen. */
+  input: () => TextInput | null;
   /** "Temizle": empties the field and gives it the focus. */
   clearAndFocus: () => void;
   /**
@@ -95,6 +102,22 @@ export function useBarcodeField(isShown: () => boolean = () => true): BarcodeFie
     if (input && shown.current()) focusInput(input);
   }, [shown]);
 
+  const insertText = useCallback(
+    (typed: string) => {
+      const submitted = selectedSubmission.current;
+      selectedSubmission.current = null;
+      const before =
+        submitted !== null && barcodeController.text === submitted ? '' : barcodeController.text;
+      const next = before + typed;
+      barcodeController.setText(next);
+      const input = barcodeFocusNode.current;
+      if (input) placeText(input, next);
+    },
+    [barcodeController],
+  );
+
+  const input = useCallback(() => barcodeFocusNode.current, []);
+
   const select = useCallback(
     (submitted: string) => {
       if (barcodeController.text !== submitted) return;
@@ -133,6 +156,8 @@ export function useBarcodeField(isShown: () => boolean = () => true): BarcodeFie
       onTyped,
       onSelectionChange,
       focus,
+      insertText,
+      input,
       clearAndFocus,
       markSubmitted: select,
       settleVerdict,
@@ -145,6 +170,8 @@ export function useBarcodeField(isShown: () => boolean = () => true): BarcodeFie
       onTyped,
       onSelectionChange,
       focus,
+      insertText,
+      input,
       clearAndFocus,
       select,
       settleVerdict,

@@ -15,6 +15,8 @@ export const colors = {
   stripGreen: '#2E7D32',
   stripRed: '#C62828',
   stripOrange: '#E65100',
+  /** A warning's word in small text on white (5.6 : 1; the strip's orange is for large text). */
+  labelOrange: '#BF360C',
 
   /** Material swatches used by single screens. */
   blue: '#2196F3',

@@ -26,6 +26,8 @@ export function ProductionEntryPage() {
         <View style={styles.space20} />
         <FlatList
           {...newestRow}
+          // a long batch scrolls: by keyboard too (the arrow keys, once it has the focus)
+          focusable
           style={styles.list}
           data={scannedBarcodes}
           keyExtractor={(_, index) => String(index)}

@@ -11,6 +11,8 @@ export type ScreenParamList = {
   /** The search over the slips that the slip list held when it was opened. */
   SevkFisiSearch: { sevkFisleri: readonly SevkFisi[] };
   SevkPage: { oid: string; fisno: string };
+  /** Every scan of this sign-in. */
+  ScanLogPage: undefined;
 };
 
 export type ScreenNavigation = NativeStackNavigationProp<ScreenParamList>;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useBarcodeField } from '../barcode/useBarcodeField';
 import { useBarcodePanel } from '../barcode/useBarcodePanel';
@@ -16,7 +16,7 @@ export function useProductionEntry() {
   const [generatedUUID] = useState(() => randomUuid());
   const [scannedBarcodes, setScannedBarcodes] = useState<ProductionRow[]>([]);
   const field = useBarcodeField();
-  const { isMounted, barcodeController, focus } = field;
+  const { isMounted, focus } = field;
 
   /** Replaces the batch list by the server's; another status leaves it as it was. */
   const getScannedBarcodesFromAPI = useCallback(async () => {
@@ -42,30 +42,17 @@ export function useProductionEntry() {
       rejected: getScannedBarcodesFromAPI,
     },
     afterTypedSend: consoleLine,
+    place: `Parti ${generatedUUID.slice(0, 8)}`,
     // A result ending in a line feed would reach the field's listener too and go
     // out a second time, trimmed: the same code booked twice. It goes once, trimmed.
     scannedText: (result) => (endsInLineFeed(result) ? result.trim() : result),
   });
-  const sendTyped = useRef(panel._sendBarcode);
-  useEffect(() => {
-    sendTyped.current = panel._sendBarcode;
-  }, [panel._sendBarcode]);
-
   useEffect(() => {
     consoleLine(`Generated UUID: ${generatedUUID}`);
     // ready for the first scan
     focus();
     startUnawaited(getScannedBarcodesFromAPI);
-
-    // text that arrives with a trailing line feed is trimmed and sent as typed
-    const _onBarcodeChanged = () => {
-      const text = barcodeController.text;
-      if (!endsInLineFeed(text)) return;
-      barcodeController.setText(text.trim());
-      startUnawaited(() => sendTyped.current());
-    };
-    barcodeController.addListener(_onBarcodeChanged);
-    return () => barcodeController.removeListener(_onBarcodeChanged);
+    // text that arrives with a line feed is sent by the panel, a code per line
     // once per opening of the screen
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

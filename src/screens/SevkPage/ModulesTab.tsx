@@ -9,7 +9,7 @@ import { elevation, primaryDark, theme } from '../../kit/theme';
 
 import { ListsOfSlip } from './slipListContext';
 import { useSlipList } from './slipLists';
-import { Divider, refreshControl, type TabProps } from './tabParts';
+import { Divider, refreshControl, ScanElsewhere, type TabProps } from './tabParts';
 
 const renderModule: ListRenderItem<LoadModul> = ({ item }) => (
   <View style={styles.moduleCard}>
@@ -33,18 +33,22 @@ const renderModule: ListRenderItem<LoadModul> = ({ item }) => (
 export const ModulesTab = memo(function ModulesTab({ refreshing, refresh }: TabProps) {
   const list = useSlipList(useContext(ListsOfSlip), 'moduller');
   return (
-    <FlatList
-      testID="modules-list"
-      data={list}
-      keyExtractor={(_, index) => String(index)}
-      renderItem={renderModule}
-      ItemSeparatorComponent={Divider}
-      refreshControl={refreshControl('moduller', refreshing, refresh)}
-    />
+    <View style={styles.fill}>
+      <ScanElsewhere tab="moduller" />
+      <FlatList
+        testID="modules-list"
+        data={list}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={renderModule}
+        ItemSeparatorComponent={Divider}
+        refreshControl={refreshControl('moduller', refreshing, refresh)}
+      />
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   moduleCard: {
     marginHorizontal: 10,
     marginVertical: 6,

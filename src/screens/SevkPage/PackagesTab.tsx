@@ -8,17 +8,22 @@ import { colors } from '../../kit/colors';
 
 import { ListsOfSlip, useRowPlaces } from './slipListContext';
 import { useSlipList } from './slipLists';
-import { Divider, refreshControl, type TabProps } from './tabParts';
+import { Divider, refreshControl, ScanElsewhere, type TabProps } from './tabParts';
 import { TextRow } from './TextRow';
 
 const renderPackage: ListRenderItem<number> = ({ item }) => (
   <TextRow list="paketler" place={item} />
 );
 
-export const PackagesTab = memo(function PackagesTab({ refreshing, refresh }: TabProps) {
+export const PackagesTab = memo(function PackagesTab({
+  refreshing,
+  refresh,
+  besideField,
+}: TabProps & { besideField: boolean }) {
   const places = useRowPlaces('paketler');
   return (
     <View style={styles.fill}>
+      {besideField ? null : <ScanElsewhere tab="paketler" />}
       <FlatList
         testID="packages-list"
         style={styles.fill}

@@ -18,7 +18,8 @@ import { useSevkPage, type TabKey } from './useSevkPage';
 export function SevkPage() {
   const { oid, fisno } = useScreenParams<'SevkPage'>();
   const layout = useWindowDimensions();
-  const state = useSevkPage(oid, layout.width >= 1200);
+  const wide = layout.width >= 1200;
+  const state = useSevkPage(oid, fisno, wide);
   useTabKeys(state.tabs.length, state.tabIndex, state.setTabIndex);
 
   // The lists reach their tabs through a context, outside the screen's state,
@@ -29,7 +30,9 @@ export function SevkPage() {
   const width = layout.width;
   const frame = useMemo(() => {
     const modules = <ModulesTab refreshing={refreshing.moduller} refresh={refresh} />;
-    const packages = <PackagesTab refreshing={refreshing.paketler} refresh={refresh} />;
+    const packages = (
+      <PackagesTab refreshing={refreshing.paketler} refresh={refresh} besideField={wide} />
+    );
     const scan = <ScanTab refreshing={refreshing.okutulan} refresh={refresh} panel={panel} />;
     const renderScene = ({ route }: SceneRendererProps & { route: { key: TabKey } }) => {
       switch (route.key) {
@@ -60,7 +63,7 @@ export function SevkPage() {
         />
       </ScreenFrame>
     );
-  }, [refreshing, refresh, panel, fisno, tabIndex, tabs, setTabIndex, width]);
+  }, [refreshing, refresh, panel, fisno, tabIndex, tabs, setTabIndex, width, wide]);
 
   return <ListsOfSlip.Provider value={state.lists}>{frame}</ListsOfSlip.Provider>;
 }

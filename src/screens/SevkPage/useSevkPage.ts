@@ -51,7 +51,7 @@ const NOT_REFRESHING: Record<ListName, boolean> = {
 };
 
 /** State and operations of the loading screen of one slip. */
-export function useSevkPage(oid: string, wide = false) {
+export function useSevkPage(oid: string, fisno: string, wide = false) {
   // the lists live outside the screen's state: a reply redraws only what shows its list
   const [lists] = useState(() => new SlipLists());
   const [selected, setSelected] = useState<TabKey>('moduller');
@@ -119,9 +119,13 @@ export function useSevkPage(oid: string, wide = false) {
     await packages;
   }, [oid, load, isMounted, lists]);
 
+  // a scan typed on another tab brings the scan tab (or the combined view) into view
+  const showField = useCallback(() => setSelected('okutulan'), []);
   const panel = useBarcodePanel(field, {
     post: (barcode) => postSevkiyatCikis(barcode, oid),
     after: { accepted: afterAccepted },
+    place: `Sevk ${fisno}`,
+    showField,
   });
 
   return {

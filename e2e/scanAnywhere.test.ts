@@ -1,0 +1,180 @@
+// A scan lands wherever it is typed on a barcode screen: with the focus on a
+// button, a tab or the page itself, on every tab of the loading screen; a Tab
+// suffix at scanner speed submits, pasted lines are codes of their own, and
+// white space around a code is no part of it.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+
+import { packageBarcode, productionBarcode } from '../server/seed';
+
+import { openFirstSlip, openProduction, signedInApp, type App } from './harness';
+import { until, wedgeScan } from './wedge';
+
+const PRODUCTION = '/tessel/Mobile/App/UretimdenDepoGiris';
+const SHIPMENT = '/tessel/Mobile/App/SevkiyatCikis';
+
+const submittedTo = (app: App, path: string) =>
+  app.server.requests
+    .filter((r) => r.path === path)
+    .map((r) => JSON.parse(r.body.toString('utf8')).barcode as string);
+
+/** Whether the element's centre is its own at that point: on screen, nothing over it. */
+async function seenAtCentre(page: Page, target: Locator): Promise<boolean> {
+  const box = await target.boundingBox().catch(() => null);
+  if (!box) return false;
+  const handle = await target.elementHandle();
+  return page.evaluate(
+    ([el, x, y]) => {
+      const hit = document.elementFromPoint(x as number, y as number);
+      return !!hit && (el as Element).contains(hit);
+    },
+    [handle, box.x + box.width / 2, box.y + box.height / 2] as const,
+  );
+}
+
+const cameraOpen = (page: Page) => page.getByRole('dialog', { name: 'Barkod okut' }).count();
+
+/** Moves the focus away from the field: onto `target`, or off everything (the page body). */
+async function focusElsewhere(page: Page, target: Locator | 'body') {
+  if (target === 'body') {
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  } else {
+    await target.focus();
+  }
+  const inField = await page.evaluate(
+    () => document.activeElement?.getAttribute('aria-label') === 'Barkod numarası',
+  );
+  assert.equal(inField, false, 'the focus is away from the field before the scan');
+}
+
+test('production entry: 20 scans with the focus on a button or the page all reach the server', async (t) => {
+  const app = await signedInApp(t);
+  const { page } = app;
+  await openProduction(app);
+  const codes = Array.from({ length: 20 }, (_, i) =>
+    i % 5 === 4 ? `URT-YOK-${i}` : productionBarcode(101 + (i % 5), i + 1),
+  );
+  const places: (Locator | 'body')[] = [
+    page.getByRole('button', { name: 'Temizle' }),
+    page.getByRole('button', { name: 'Barkodu Okut' }),
+    page.getByRole('button', { name: 'Tamam' }),
+    page.getByRole('button', { name: 'Geri' }),
+    'body',
+  ];
+  for (const [i, code] of codes.entries()) {
+    await focusElsewhere(page, places[i % places.length]!);
+    await wedgeScan(page, code);
+    const strip = page.getByTestId('verdict-strip').getByText(new RegExp(`^${code} — `));
+    await until(() => seenAtCentre(page, strip), `the verdict of ${code} in view`, 10_000);
+  }
+  assert.deepEqual(submittedTo(app, PRODUCTION), codes, 'every code once, in order');
+  assert.equal(await cameraOpen(page), 0, '"Barkodu Okut" was never pressed');
+  assert.ok(
+    await page.getByText('Orvan Tessel - Ana Sayfa').count(),
+    'the home screen is still below',
+  );
+  await page.getByText(/^Üretimden Giriş - 16 Adet$/).waitFor();
+});
+
+for (const [width, height] of [
+  [412, 915],
+  [1366, 768],
+] as const) {
+  test(`${width} wide, the loading screen: scans typed on every tab reach the scan tab and the server`, async (t) => {
+    const app = await signedInApp(t, { width, height });
+    const { page } = app;
+    await openFirstSlip(app);
+    const codes = Array.from({ length: 20 }, (_, i) =>
+      i < 7 ? packageBarcode(1, i + 1) : i % 3 === 0 ? packageBarcode(2, i) : `PKG-YOK-${i}`,
+    );
+    const tabs = page.getByRole('tab');
+    const tabCount = await tabs.count();
+    for (const [i, code] of codes.entries()) {
+      // each scan starts on another tab, the focus on the tab, the page or a button
+      const tab = tabs.nth(i % tabCount);
+      await tab.click();
+      const onScanTab = /Okutulan|Okutma/.test((await tab.textContent()) ?? '');
+      await focusElsewhere(
+        page,
+        i % 2 === 0 ? tab : onScanTab ? page.getByRole('button', { name: 'Temizle' }) : 'body',
+      );
+      await wedgeScan(page, code);
+      const strip = page.getByTestId('verdict-strip').getByText(new RegExp(`^${code} — `));
+      await until(() => seenAtCentre(page, strip), `the verdict of ${code} seen`, 10_000);
+    }
+    assert.deepEqual(submittedTo(app, SHIPMENT), codes, 'every code once, in order');
+    assert.equal(await cameraOpen(page), 0, '"Barkodu Okut" was never pressed');
+    const selected = await page.getByRole('tab', { selected: true }).textContent();
+    assert.match(selected ?? '', /Okutulan Barkod Listesi|Okutma ve Paket Listesi/);
+  });
+}
+
+test('a Tab at scanner speed submits and keeps the focus; a person’s Tab moves on', async (t) => {
+  const app = await signedInApp(t);
+  const { page } = app;
+  await openProduction(app);
+  const field = page.getByLabel('Barkod numarası');
+  await field.focus();
+
+  const scanned = productionBarcode(102, 1);
+  await page.keyboard.type(scanned, { delay: 4 });
+  await page.keyboard.press('Tab');
+  await page
+    .getByTestId('verdict-strip')
+    .getByText(new RegExp(`^${scanned} — Başarılı!`))
+    .waitFor();
+  assert.equal(
+    await field.evaluate((el) => el === document.activeElement),
+    true,
+    'the field keeps the focus',
+  );
+
+  await page.keyboard.type('27102', { delay: 80 });
+  await page.waitForTimeout(150);
+  await page.keyboard.press('Tab');
+  await page.waitForTimeout(300);
+  assert.deepEqual(submittedTo(app, PRODUCTION), [scanned], 'a person’s Tab sends nothing');
+  assert.equal(
+    await field.evaluate((el) => el === document.activeElement),
+    false,
+    'and moves the focus on',
+  );
+  assert.equal(await field.inputValue(), '27102');
+});
+
+test('three pasted lines are three codes; padded codes go trimmed, white space alone never', async (t) => {
+  const app = await signedInApp(t);
+  const { page } = app;
+  await openFirstSlip(app);
+  await page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
+  const field = page.getByLabel('Barkod numarası');
+  await until(() => field.evaluate((el) => el === document.activeElement), 'the field focused');
+
+  const lines = [packageBarcode(1, 1), packageBarcode(1, 2), packageBarcode(1, 3)];
+  await field.evaluate((el, text) => {
+    const data = new DataTransfer();
+    data.setData('text/plain', text);
+    el.dispatchEvent(
+      new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+    );
+  }, `${lines[0]}\n\n ${lines[1]} \r\n${lines[2]}`);
+  await until(async () => submittedTo(app, SHIPMENT).length === 3, 'three codes sent');
+  await page
+    .getByTestId('verdict-strip')
+    .getByText(new RegExp(`^${lines[2]} — `))
+    .waitFor();
+  assert.deepEqual(submittedTo(app, SHIPMENT), lines, 'one code per line, in order');
+
+  const padded = packageBarcode(1, 4);
+  await page.keyboard.type(`  ${padded}  `, { delay: 4 });
+  await page.keyboard.press('Enter');
+  await page
+    .getByTestId('verdict-strip')
+    .getByText(new RegExp(`^${padded} — Başarılı!`))
+    .waitFor();
+  await field.fill('   ');
+  await page.keyboard.press('Enter');
+  await page.waitForTimeout(300);
+  assert.deepEqual(submittedTo(app, SHIPMENT), [...lines, padded], 'trimmed, and "   " not sent');
+});

@@ -1,0 +1,94 @@
+// The browser: a keyboard-wedge scanner types into whatever has the focus.
+// Keys that land on the barcode screen outside any text field (a list row, a
+// tab, a button, the page itself) go into the barcode field instead, and the
+// focus with them; a Tab that ends a scanner's burst submits like Enter.
+import { useEffect } from 'react';
+
+import { useLatest } from '../kit/useLatest';
+
+import type { ScanCatcher, ScanCatcherTarget } from './scanCatcher.types';
+
+/** Keys this close together come from a scanner, not a person. */
+const SCANNER_GAP_MS = 30;
+
+const TEXT_INPUT_TYPES = /^(text|search|email|password|tel|url|number)$/;
+
+/** A field the user types into (another than the barcode field is left alone). */
+function isEditable(element: Element | null): boolean {
+  if (!element) return false;
+  if (element instanceof HTMLTextAreaElement || element instanceof HTMLSelectElement) return true;
+  if (element instanceof HTMLInputElement) return TEXT_INPUT_TYPES.test(element.type || 'text');
+  return (element as HTMLElement).isContentEditable === true;
+}
+
+/** A key that types a character: no Ctrl, Alt or Meta (AltGr, Ctrl and Alt together, types). */
+function typesCharacter(event: KeyboardEvent): boolean {
+  if ([...event.key].length !== 1 || event.metaKey) return false;
+  return event.ctrlKey === event.altKey;
+}
+
+const noop = () => undefined;
+
+export function useScanCatcher(target: ScanCatcherTarget): ScanCatcher {
+  const latest = useLatest(target);
+  const { inFront } = target;
+
+  useEffect(() => {
+    if (!inFront) return;
+    let lastCharacterAt = -Infinity;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.isComposing) return;
+      const { field, submit, showField } = latest.current;
+      const element = event.target instanceof Element ? event.target : null;
+      const inField = element !== null && element === (field.input() as unknown as Element | null);
+      // another text field, and an open dialog (the camera), keep their keys
+      if (!inField && (isEditable(element) || element?.closest('[role="dialog"]'))) return;
+      const burst = event.timeStamp - lastCharacterAt <= SCANNER_GAP_MS;
+      const take = () => {
+        event.preventDefault();
+        event.stopPropagation();
+      };
+
+      if (typesCharacter(event)) {
+        lastCharacterAt = event.timeStamp;
+        if (inField) return;
+        // a person's Space presses the focused button; within a burst it is part of the code
+        if (event.key === ' ' && !burst) return;
+        take();
+        showField?.();
+        field.insertText(event.key);
+        field.focus();
+        return;
+      }
+      if (event.key === 'Enter' && !inField && burst) {
+        // a scanner's Enter, never a press of the button that had the focus
+        take();
+        submit();
+        field.focus();
+        return;
+      }
+      if (event.key === 'Tab' && burst && !event.shiftKey) {
+        // a scanner set to end its codes with Tab: the code goes, the focus stays
+        take();
+        submit();
+        field.focus();
+      }
+    };
+    // Typing into a field scrolls it into view, even inside a box that clips its
+    // content and cannot be scrolled by hand: the loading screen's tab pager, as the
+    // field comes into view with its tab. Such a box never stays scrolled sideways.
+    const onScroll = (event: Event) => {
+      const box = event.target;
+      if (!(box instanceof HTMLElement) || box.scrollLeft === 0) return;
+      if (getComputedStyle(box).overflowX === 'hidden') box.scrollLeft = 0;
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    document.addEventListener('scroll', onScroll, true);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown, true);
+      document.removeEventListener('scroll', onScroll, true);
+    };
+  }, [inFront, latest]);
+
+  return { onFieldBlur: noop };
+}

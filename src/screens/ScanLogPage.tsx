@@ -1,0 +1,82 @@
+import { useMemo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useScanLog, type ScanLogEntry } from '../barcode/scanLog';
+import { countsText, NO_COUNTS, VERDICT_LABELS } from '../barcode/verdictLabels';
+
+import { colors } from '../kit/colors';
+import { Icon } from '../kit/icons';
+import { ScreenFrame } from '../kit/ScreenFrame';
+import { clockTime, visibleControls } from '../kit/shownText';
+
+type Row = ScanLogEntry & { key: string };
+
+const renderRow: ListRenderItem<Row> = ({ item }) => {
+  const kind = VERDICT_LABELS[item.verdict.kind];
+  const time = clockTime(item.at);
+  const code = visibleControls(item.barcode);
+  return (
+    <View
+      style={styles.row}
+      testID="scan-log-row"
+      accessible
+      accessibilityLabel={`${time}, ${item.place}, ${code}, ${kind.label}: ${item.verdict.text}`}
+    >
+      <Icon name={kind.icon} size={24} color={kind.colour} />
+      <View style={styles.rowText}>
+        <Text style={styles.code} selectable>
+          {code}
+        </Text>
+        <Text style={styles.verdict}>{item.verdict.text}</Text>
+        <Text style={styles.meta}>
+          <Text style={[styles.kind, { color: kind.colour }]}>{kind.label}</Text>
+          {` · ${time} · ${item.place}`}
+        </Text>
+      </View>
+    </View>
+  );
+};
+
+/** "Okutma Geçmişi": every scan of this sign-in, newest first, with the counters. */
+export function ScanLogPage() {
+  const log = useScanLog();
+  const rows = useMemo(
+    () => log.map((entry, index) => ({ ...entry, key: String(index) })).reverse(),
+    [log],
+  );
+  const counts = useMemo(() => {
+    const counted = { ...NO_COUNTS };
+    for (const entry of log) counted[entry.verdict.kind] += 1;
+    return counted;
+  }, [log]);
+  return (
+    <ScreenFrame title="Okutma Geçmişi" back>
+      <Text style={styles.counts} testID="scan-log-counts">
+        {`${log.length} okutma · ${countsText(counts)}`}
+      </Text>
+      <FlatList
+        // a long log scrolls: by keyboard too, once it has the focus
+        focusable
+        data={rows}
+        renderItem={renderRow}
+        ItemSeparatorComponent={Divider}
+        ListEmptyComponent={<Text style={styles.empty}>Bu oturumda henüz okutma yok.</Text>}
+      />
+    </ScreenFrame>
+  );
+}
+
+const Divider = () => <View style={styles.divider} />;
+
+const styles = StyleSheet.create({
+  counts: { fontSize: 16, fontWeight: '700', paddingHorizontal: 16, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, padding: 16 },
+  rowText: { flex: 1 },
+  code: { fontSize: 16, fontWeight: '700' },
+  verdict: { fontSize: 15 },
+  meta: { fontSize: 14, color: colors.greyDark },
+  kind: { fontWeight: '700' },
+  divider: { height: 1, backgroundColor: colors.grey300 },
+  empty: { padding: 16, fontSize: 16, color: colors.greyDark },
+});
