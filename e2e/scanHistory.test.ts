@@ -118,6 +118,15 @@ test('a 500-character code keeps the strip’s code within two lines', async (t)
   assert.ok(shown.startsWith('URT-X') && shown.endsWith('X-SON') && shown.includes('…'));
   const strip = (await page.getByTestId('verdict-strip').boundingBox())!;
   assert.ok(strip.height < 300, `the strip is ${strip.height} high`);
+  // the bar's verdict names the code too: cut the same way, the bar stays two lines at most
+  const bar = page.getByRole('alert');
+  assert.match((await bar.textContent()) ?? '', /URT-X+…X+-SON/);
+  const barLines = await bar.evaluate((text) => {
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  });
+  assert.ok(barLines <= 2, `the bar takes ${barLines} lines`);
 });
 
 test('the scan log lists both screens’ scans in order, and is empty after logout and a new sign-in', async (t) => {

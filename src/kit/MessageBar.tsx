@@ -12,6 +12,11 @@ import { NavigationContext } from '@react-navigation/native';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
 
+import { cutLongWords } from './shownText';
+
+/** A longer run without a space (a long code in a verdict) is cut in the middle. */
+const LONGEST_WORD = 28;
+
 /** How long a message stays on screen while no newer one waits. */
 const MESSAGE_DURATION_MS = 4000;
 /** The least a message stays on screen when newer ones wait behind it. */
@@ -164,7 +169,7 @@ function MessageBar({ message }: { message: Message }) {
         aria-live="polite"
         style={{ color: message.colour ? '#FFFFFF' : theme.colors.inverseOnSurface }}
       >
-        {message.text}
+        {cutLongWords(message.text, LONGEST_WORD)}
       </Text>
     </Snackbar>
   );
