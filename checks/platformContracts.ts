@@ -14,6 +14,7 @@ import type { VerdictToneModule } from '../src/barcode/verdictTone.types';
 import type { VibrationModule } from '../src/barcode/vibration.types';
 import type { ZxingSetupModule } from '../src/barcode/zxingSetup.types';
 import type { ScanElsewhereModule } from '../src/screens/SevkPage/scanElsewhere.types';
+import type { TitleBarRefreshModule } from '../src/screens/SevkPage/titleBarRefresh.types';
 import type { TabKeysModule } from '../src/screens/useTabKeys.types';
 import type { ScanCatcherModule } from '../src/barcode/scanCatcher.types';
 import type { SecretsModule } from '../src/session/types';
@@ -52,6 +53,8 @@ export type PlatformContracts = [
   Implements<ScanCatcherModule, typeof import('../src/barcode/scanCatcher.web')>,
   Implements<ScanElsewhereModule, typeof import('../src/screens/SevkPage/scanElsewhere')>,
   Implements<ScanElsewhereModule, typeof import('../src/screens/SevkPage/scanElsewhere.web')>,
+  Implements<TitleBarRefreshModule, typeof import('../src/screens/SevkPage/titleBarRefresh')>,
+  Implements<TitleBarRefreshModule, typeof import('../src/screens/SevkPage/titleBarRefresh.web')>,
   Implements<TabKeysModule, typeof import('../src/screens/useTabKeys')>,
   Implements<TabKeysModule, typeof import('../src/screens/useTabKeys.web')>,
   Implements<SecretsModule, typeof import('../src/session/secrets')>,

@@ -19,7 +19,11 @@ export async function axeViolations(page: Page): Promise<Violation[]> {
   }
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (o: object) => Promise<any> } }).axe;
-    const result = await axe.run({ resultTypes: ['violations'] });
+    // label-content-name-mismatch is experimental in axe, and off unless asked for
+    const result = await axe.run({
+      resultTypes: ['violations'],
+      rules: { 'label-content-name-mismatch': { enabled: true } },
+    });
     return result.violations.map((v: any) => ({
       id: v.id,
       impact: v.impact,

@@ -36,9 +36,12 @@ async function seenAtCentre(page: Page, target: Locator): Promise<boolean> {
 const cameraOpen = (page: Page) => page.getByRole('dialog', { name: 'Barkod okut' }).count();
 
 /** Moves the focus away from the field: onto `target`, or off everything (the page body). */
-async function focusElsewhere(page: Page, target: Locator | 'body') {
+async function focusElsewhere(page: Page, target: Locator | 'body' | 'row') {
   if (target === 'body') {
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  } else if (target === 'row') {
+    // a click on a list row, as a person taps one (the batch list then has the focus)
+    await page.getByTestId('production-row').first().click();
   } else {
     await target.focus();
   }
@@ -48,14 +51,15 @@ async function focusElsewhere(page: Page, target: Locator | 'body') {
   assert.equal(inField, false, 'the focus is away from the field before the scan');
 }
 
-test('production entry: 20 scans with the focus on a button or the page all reach the server', async (t) => {
+test('production entry: 20 scans with the focus on a list row, a button or the page all reach the server', async (t) => {
   const app = await signedInApp(t);
   const { page } = app;
   await openProduction(app);
   const codes = Array.from({ length: 20 }, (_, i) =>
     i % 5 === 4 ? `URT-YOK-${i}` : productionBarcode(101 + (i % 5), i + 1),
   );
-  const places: (Locator | 'body')[] = [
+  const places: (Locator | 'body' | 'row')[] = [
+    'row',
     page.getByRole('button', { name: 'Temizle' }),
     page.getByRole('button', { name: 'Barkodu Okut' }),
     page.getByRole('button', { name: 'Tamam' }),
@@ -63,7 +67,8 @@ test('production entry: 20 scans with the focus on a button or the page all reac
     'body',
   ];
   for (const [i, code] of codes.entries()) {
-    await focusElsewhere(page, places[i % places.length]!);
+    // a row to click once the first code has made one
+    await focusElsewhere(page, places[i === 0 ? 1 : i % places.length]!);
     await wedgeScan(page, code);
     const strip = page.getByTestId('verdict-strip').getByText(new RegExp(`^${code} — `));
     await until(() => seenAtCentre(page, strip), `the verdict of ${code} in view`, 10_000);

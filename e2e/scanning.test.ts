@@ -92,15 +92,17 @@ const fieldHasFocus = (app: App) =>
 /** Scans every code in a row, then checks what reached the server and what the operator met. */
 async function scanInARow(app: App, path: string, codes: string[], expected: Expected[]) {
   for (const code of codes) await wedgeScan(app.page, code);
+  // the verdicts' tones (a slip loaded to its end has its own tone besides)
+  const verdictTones = (tones: string[]) => tones.filter((tone) => tone !== 'completed');
   await until(
-    async () => (await feedback(app.page)).tones.length >= codes.length,
+    async () => verdictTones((await feedback(app.page)).tones).length >= codes.length,
     'a tone for every verdict',
   );
   assert.deepEqual(submittedTo(app, path), codes, 'every code once, in order, none merged or cut');
 
   const seen = await feedback(app.page);
   assert.deepEqual(
-    seen.tones,
+    verdictTones(seen.tones),
     expected.map((e) => e.kind),
     'one tone per verdict, of its kind',
   );

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 /** What the page let the operator hear, feel and see, in order. */
 export type Feedback = {
-  /** The tone files played, by name ("accepted", "refused", "warning", "failed"). */
+  /** The tone files played, by name ("accepted", "refused", "warning", "failed", "completed"). */
   tones: string[];
   /** The vibration patterns asked for. */
   vibrations: number[][];
@@ -16,7 +16,7 @@ const RECORDER = `
   const log = { tones: [], vibrations: [], strips: [] };
   window.__feedback = log;
   HTMLMediaElement.prototype.play = function () {
-    const name = /(accepted|refused|warning|failed)/.exec(decodeURIComponent(this.src));
+    const name = /(accepted|refused|warning|failed|completed)/.exec(decodeURIComponent(this.src));
     log.tones.push(name ? name[1] : this.src);
     return Promise.resolve();
   };

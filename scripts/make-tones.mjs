@@ -28,6 +28,14 @@ const tones = {
   ],
   // a falling buzz: nothing was judged
   failed: [[620, 180, 420]],
+  // three rising notes: the slip is loaded
+  completed: [
+    [523, 523, 100],
+    [0, 0, 40],
+    [659, 659, 100],
+    [0, 0, 40],
+    [784, 784, 220],
+  ],
 };
 
 function samples(parts) {

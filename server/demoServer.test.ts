@@ -1,4 +1,5 @@
 import { startDemoServer, type DemoServer } from './demoServer';
+import { loadAsSecondHandheld } from './secondHandheld';
 import { packageBarcode, productionBarcode } from './seed';
 
 let server: DemoServer;
@@ -303,5 +304,29 @@ describe('web build and CORS', () => {
       headers: { origin: 'http://evil.example' },
     });
     expect(other.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('a second handheld', () => {
+  it('loads codes onto a slip over the wire, as another device would', async () => {
+    const verdicts = await loadAsSecondHandheld({
+      address: server.url,
+      user: server.user,
+      fisno: 'SVK2024000123',
+      codes: [packageBarcode(1, 1), packageBarcode(1, 1)],
+    });
+    expect(verdicts.map((v) => v.accepted)).toEqual([true, false]);
+    expect(server.warehouse.loadedBarcodes(SLIP1).map((b) => b.BARKOD)).toEqual([
+      packageBarcode(1, 1),
+    ]);
+    const paths = server.requests.map((r) => r.path);
+    expect(paths).toEqual([
+      '/tessel/Client/Login',
+      '/tessel/Mobile/App/getSevkiyatListesi',
+      '/tessel/Mobile/App/SevkiyatCikis',
+      '/tessel/Mobile/App/SevkiyatCikis',
+    ]);
+    // each request with the moments it came and was answered
+    for (const r of server.requests) expect(r.doneAt).toBeGreaterThanOrEqual(r.at);
   });
 });

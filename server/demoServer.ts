@@ -30,6 +30,10 @@ export type ReceivedRequest = {
   /** Name, value, name, value … exactly as received. */
   rawHeaders: string[];
   body: Buffer;
+  /** When the whole request had come (ms, the server's clock: Date.now()). */
+  at: number;
+  /** When its answer was sent whole or the connection closed; undefined until then. */
+  doneAt?: number;
 };
 
 export type DemoServerOptions = {
@@ -91,13 +95,16 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
       const body = Buffer.concat(chunks);
-      requests.push({
+      const received: ReceivedRequest = {
         method,
         path: urlPath,
         headers: req.headers,
         rawHeaders: req.rawHeaders,
         body,
-      });
+        at: Date.now(),
+      };
+      requests.push(received);
+      res.on('close', () => (received.doneAt = Date.now()));
       allowCors(req, res, corsOrigins);
       if (method === 'OPTIONS') {
         res.writeHead(204).end();

@@ -17,7 +17,7 @@ import { Icon } from '../kit/icons';
 import { clockTime, cutLongWords, cutMiddle, visibleControls } from '../kit/shownText';
 import { elevation } from '../kit/theme';
 
-import type { Attempt, BarcodePanel, StripState } from './useBarcodePanel';
+import { RECENT_COUNT, type Attempt, type BarcodePanel, type StripState } from './useBarcodePanel';
 import { countsText, VERDICT_LABELS, type VerdictCounts } from './verdictLabels';
 import type { VerdictKind } from './verdictKind';
 
@@ -35,7 +35,17 @@ const run = (operation: () => Promise<void>) => () => startUnawaited(operation);
  * strip with the newest verdict under them. The buttons stay enabled: every
  * press starts its own submission.
  */
-export function BarcodeEntryPanel({ panel }: { panel: BarcodePanel }) {
+export function BarcodeEntryPanel({
+  panel,
+  note = null,
+  recentRows = RECENT_COUNT,
+}: {
+  panel: BarcodePanel;
+  /** What the screen adds under the strip's verdict (the package a code counted to). */
+  note?: string | null;
+  /** How many of the recent verdicts fit the screen (a short one keeps room for its lists). */
+  recentRows?: number;
+}) {
   const { attachInput, text, onTyped, onSelectionChange } = panel.field;
   const [focused, setFocused] = useState(false);
   // handhelds under 400 wide get less inner space, so that everything fits from 320 up
@@ -128,8 +138,13 @@ export function BarcodeEntryPanel({ panel }: { panel: BarcodePanel }) {
         </Pressable>
       </View>
       {panel.strip ? <VerdictStrip strip={panel.strip} /> : null}
+      {note !== null && panel.strip?.state === 'verdict' ? (
+        <Text testID="strip-note" style={styles.stripNote}>
+          {note}
+        </Text>
+      ) : null}
       {panel.recent.length > 0 ? (
-        <RecentVerdicts recent={panel.recent} counts={panel.counts} />
+        <RecentVerdicts recent={panel.recent.slice(0, recentRows)} counts={panel.counts} />
       ) : null}
     </View>
   );
@@ -272,6 +287,16 @@ const styles = StyleSheet.create({
   space20: { height: 20 },
   strip: { marginTop: 16, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 12 },
   stripRow: { flexDirection: 'row', alignItems: 'center' },
+  stripNote: {
+    marginTop: 2,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+    backgroundColor: colors.stripGreen,
+    color: colors.white,
+    fontSize: 16,
+    fontWeight: '700',
+  },
   stripPending: { backgroundColor: colors.greyDark },
   stripText: { color: colors.white, fontSize: 22, fontWeight: '700' },
   stripTextBeside: { flex: 1, marginLeft: 12 },

@@ -9,10 +9,10 @@ import type { VerdictKind } from './verdictKind';
 
 /** What a screen does after each kind of verdict (each may fail). */
 export type AfterVerdict = {
-  missingKeys?: () => Promise<void>;
-  accepted?: () => Promise<void>;
+  missingKeys?: (barcode: string) => Promise<void>;
+  accepted?: (barcode: string) => Promise<void>;
   /** Also after a status other than 200. */
-  rejected?: () => Promise<void>;
+  rejected?: (barcode: string) => Promise<void>;
 };
 
 /** A verdict as the operator meets it: its kind, its text and its colour. */
@@ -61,8 +61,8 @@ export async function submitBarcode(
     ui.onVerdict(barcode, verdict);
   };
   /** Shows a verdict and runs its after-action, whose request goes out first. */
-  const settle = async (verdict: Verdict, afterAction?: () => Promise<void>) => {
-    const done = afterAction?.();
+  const settle = async (verdict: Verdict, afterAction?: (code: string) => Promise<void>) => {
+    const done = afterAction?.(barcode);
     show(verdict);
     await done;
   };

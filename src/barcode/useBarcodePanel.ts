@@ -59,6 +59,8 @@ export type BarcodePanel = {
   recent: readonly Attempt[];
   /** How many verdicts of each kind this screen has had since it opened. */
   counts: VerdictCounts;
+  /** Submissions sent and not yet answered. */
+  inFlight: number;
   /** The field lost the focus. */
   onFieldBlur: () => void;
 };
@@ -239,6 +241,7 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
   }, [scanner, isMounted, sendBarcodeToAPI, barcodeController, markSubmitted, focus, latest]);
 
   const { pending, recent, counts } = journal;
+  const inFlight = pending.size;
   const newestPending = Math.max(0, ...pending.keys());
   const newestJudged = recent[0];
   const strip = useMemo<StripState>(() => {
@@ -262,6 +265,7 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
       strip,
       recent,
       counts,
+      inFlight,
       onFieldBlur,
     }),
     [
@@ -273,6 +277,7 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
       strip,
       recent,
       counts,
+      inFlight,
       onFieldBlur,
     ],
   );

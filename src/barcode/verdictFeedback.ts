@@ -17,3 +17,12 @@ export function signalVerdict(kind: VerdictKind): void {
     })
     .catch(() => {});
 }
+
+/** The slip's finish: its own tone, unless "Tarama sesi" is off. */
+export function signalCompletion(): void {
+  loadScanFeedback()
+    .then((on) => {
+      if (on) playVerdictTone('completed');
+    })
+    .catch(() => {});
+}

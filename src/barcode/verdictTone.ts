@@ -1,12 +1,12 @@
 // Android: the tones through expo-audio, one player per tone, made on first use.
 import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 
-import { TONE_FILES, type VerdictKind } from './verdictKind';
+import { TONE_FILES, type Tone } from './verdictKind';
 
-const players = new Map<VerdictKind, AudioPlayer>();
+const players = new Map<Tone, AudioPlayer>();
 
 /** Plays the kind's tone from its start; never throws. */
-export function playVerdictTone(kind: VerdictKind): void {
+export function playVerdictTone(kind: Tone): void {
   try {
     let player = players.get(kind);
     if (!player) {

@@ -1,7 +1,7 @@
 // What both verdictTone files (verdictTone.ts, verdictTone.web.ts) export.
-import type { VerdictKind } from './verdictKind';
+import type { Tone } from './verdictKind';
 
 export type VerdictToneModule = {
-  /** Plays the kind's tone from its start; never throws. */
-  playVerdictTone: (kind: VerdictKind) => void;
+  /** Plays the tone from its start; never throws. */
+  playVerdictTone: (kind: Tone) => void;
 };

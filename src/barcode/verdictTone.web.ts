@@ -2,12 +2,12 @@
 // only after a user gesture refuses play(); that refusal is expected and quiet.
 import { Asset } from 'expo-asset';
 
-import { TONE_FILES, type VerdictKind } from './verdictKind';
+import { TONE_FILES, type Tone } from './verdictKind';
 
-const elements = new Map<VerdictKind, HTMLAudioElement>();
+const elements = new Map<Tone, HTMLAudioElement>();
 
 /** Plays the kind's tone from its start; never throws, never rejects. */
-export function playVerdictTone(kind: VerdictKind): void {
+export function playVerdictTone(kind: Tone): void {
   try {
     let audio = elements.get(kind);
     if (!audio) {

@@ -9,7 +9,7 @@ import { elevation, primaryDark, theme } from '../../kit/theme';
 
 import { ListsOfSlip } from './slipListContext';
 import { useSlipList } from './slipLists';
-import { Divider, refreshControl, ScanElsewhere, type TabProps } from './tabParts';
+import { Divider, ListStatusView, refreshControl, ScanElsewhere, type TabProps } from './tabParts';
 
 const renderModule: ListRenderItem<LoadModul> = ({ item }) => (
   <View style={styles.moduleCard}>
@@ -41,6 +41,7 @@ export const ModulesTab = memo(function ModulesTab({ refreshing, refresh }: TabP
         keyExtractor={(_, index) => String(index)}
         renderItem={renderModule}
         ItemSeparatorComponent={Divider}
+        ListEmptyComponent={<ListStatusView name="moduller" />}
         refreshControl={refreshControl('moduller', refreshing, refresh)}
       />
     </View>

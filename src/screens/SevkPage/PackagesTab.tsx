@@ -1,42 +1,89 @@
-import { memo, useContext, useMemo } from 'react';
+import { memo, useContext, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { fixedTwo, sumQuantities } from '../../service/quantities';
 
 import { colors } from '../../kit/colors';
+import { Icon } from '../../kit/icons';
+import { useLatest } from '../../kit/useLatest';
 
-import { ListsOfSlip, useRowPlaces } from './slipListContext';
+import { slipProgress, slipProgressText } from './packageProgress';
+import { PackageRow } from './PackageRow';
+import { ListsOfSlip, PackageHighlights, useRowPlaces } from './slipListContext';
 import { useSlipList } from './slipLists';
-import { Divider, refreshControl, ScanElsewhere, type TabProps } from './tabParts';
-import { TextRow } from './TextRow';
+import {
+  Divider,
+  LastFetchedLine,
+  ListStatusView,
+  refreshControl,
+  ScanElsewhere,
+  useListReady,
+  type TabProps,
+} from './tabParts';
 
-const renderPackage: ListRenderItem<number> = ({ item }) => (
-  <TextRow list="paketler" place={item} />
-);
+const renderPackage: ListRenderItem<number> = ({ item }) => <PackageRow place={item} />;
 
 export const PackagesTab = memo(function PackagesTab({
   refreshing,
   refresh,
   besideField,
-}: TabProps & { besideField: boolean }) {
+  shown,
+}: TabProps & { besideField: boolean; shown: boolean }) {
   const places = useRowPlaces('paketler');
+  const ready = useListReady('paketler');
+  const list = useRef<FlatList<number>>(null);
+  const highlights = useContext(PackageHighlights);
+  const inView = useLatest(shown);
+  // a row a refresh changed is brought into view, where the packages are in view
+  useEffect(
+    () =>
+      highlights.subscribe(() => {
+        const first = highlights.litPlaces()[0];
+        if (first === undefined || !inView.current) return;
+        list.current?.scrollToIndex({ index: first, viewPosition: 0.5, animated: false });
+      }),
+    [highlights, inView],
+  );
   return (
     <View style={styles.fill}>
       {besideField ? null : <ScanElsewhere tab="paketler" />}
+      {ready ? <SlipProgressLine /> : null}
       <FlatList
+        ref={list}
         testID="packages-list"
         style={styles.fill}
         data={places}
         keyExtractor={(_, index) => String(index)}
         renderItem={renderPackage}
         ItemSeparatorComponent={Divider}
+        ListEmptyComponent={<ListStatusView name="paketler" />}
+        onScrollToIndexFailed={noop}
         refreshControl={refreshControl('paketler', refreshing, refresh)}
       />
-      <PackageTotals />
+      {ready ? <PackageTotals /> : null}
     </View>
   );
 });
+
+function noop() {}
+
+/** "3 / 5 paket · %62" over the packages, and when they were last fetched. */
+function SlipProgressLine() {
+  const packs = useSlipList(useContext(ListsOfSlip), 'paketler');
+  const progress = useMemo(() => slipProgress(packs), [packs]);
+  return (
+    <View style={[styles.progressLine, progress.complete && styles.progressComplete]}>
+      {progress.complete ? (
+        <Icon name="check-circle" size={20} color={colors.stripGreen} aria-hidden />
+      ) : null}
+      <Text style={styles.progressText} testID="slip-progress">
+        {slipProgressText(progress) + (progress.complete ? ' · Tamamlandı' : '')}
+      </Text>
+      <LastFetchedLine />
+    </View>
+  );
+}
 
 function PackageTotals() {
   const list = useSlipList(useContext(ListsOfSlip), 'paketler');
@@ -75,6 +122,18 @@ const TotalBar = memo(function TotalBar({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  progressLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 12,
+    rowGap: 2,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: colors.grey200,
+  },
+  progressComplete: { backgroundColor: '#E8F5E9' },
+  progressText: { fontSize: 15, fontWeight: '700' },
   bold: { fontWeight: '700' },
   totalBar: {
     flexDirection: 'row',

@@ -1,16 +1,22 @@
 import { memo, useContext, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BarcodeEntryPanel } from '../../barcode/BarcodeEntryPanel';
-import type { BarcodePanel } from '../../barcode/useBarcodePanel';
+import { RECENT_COUNT, type BarcodePanel } from '../../barcode/useBarcodePanel';
 import { plainReal, sumQuantities } from '../../service/quantities';
 
 import { useFollowNewest } from '../../kit/useFollowNewest';
 
 import { ListsOfSlip, useRowPlaces } from './slipListContext';
 import { useSlipList } from './slipLists';
-import { refreshControl, type TabProps } from './tabParts';
+import {
+  LastFetchedLine,
+  ListStatusView,
+  refreshControl,
+  useListReady,
+  type TabProps,
+} from './tabParts';
 import { TextRow } from './TextRow';
 
 const renderLoaded: ListRenderItem<number> = ({ item }) => <TextRow list="okutulan" place={item} />;
@@ -19,13 +25,29 @@ export const ScanTab = memo(function ScanTab({
   refreshing,
   refresh,
   panel,
-}: TabProps & { panel: BarcodePanel }) {
+  note,
+  besideTotal,
+}: TabProps & {
+  panel: BarcodePanel;
+  note: string | null;
+  /** Whether "Son güncelleme" fits beside the total (the packages show it where they are). */
+  besideTotal: boolean;
+}) {
+  const ready = useListReady('okutulan');
+  // a short screen shows fewer recent verdicts, so that the newest loaded barcodes keep their room
+  const { height } = useWindowDimensions();
+  const recentRows = Math.max(0, Math.min(RECENT_COUNT, Math.floor((height - 700) / 22)));
   return (
     <View style={styles.scanTab}>
-      <BarcodeEntryPanel panel={panel} />
+      <BarcodeEntryPanel panel={panel} note={note} recentRows={recentRows} />
       <View style={styles.space3} />
       <LoadedList refreshing={refreshing} refresh={refresh} />
-      <LoadedTotal />
+      {ready ? (
+        <View style={styles.totalRow}>
+          {besideTotal ? <LastFetchedLine /> : null}
+          <LoadedTotal />
+        </View>
+      ) : null}
     </View>
   );
 });
@@ -43,6 +65,7 @@ const LoadedList = memo(function LoadedList({ refreshing, refresh }: TabProps) {
       data={places}
       keyExtractor={(_, index) => String(index)}
       renderItem={renderLoaded}
+      ListEmptyComponent={<ListStatusView name="okutulan" />}
       refreshControl={refreshControl('okutulan', refreshing, refresh)}
       keyboardShouldPersistTaps="handled"
     />
@@ -59,6 +82,19 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scanTab: { flex: 1, padding: 16 },
   space3: { height: 3 },
+  totalRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 12,
+  },
   // 16 from the right edge: the tab's own inner space
-  scanTotal: { textAlign: 'right', marginVertical: 16, fontSize: 18, fontWeight: '700' },
+  scanTotal: {
+    flexGrow: 1,
+    textAlign: 'right',
+    marginVertical: 16,
+    fontSize: 18,
+    fontWeight: '700',
+  },
 });

@@ -2,7 +2,7 @@ import { memo, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { LoadPack, YuklenenBarkodlar } from '../../service/records';
+import type { YuklenenBarkodlar } from '../../service/records';
 
 import { theme } from '../../kit/theme';
 
@@ -11,19 +11,15 @@ import { useSlipListRow } from './slipLists';
 
 type TextRowTexts = { title: string; description: string };
 
-/** The texts of a row of the packages and of the loaded barcodes. */
+/** The texts of a row of the loaded barcodes. */
 const ROW_TEXTS = {
-  paketler: (item: LoadPack) => ({
-    title: item.urunadi,
-    description: `Yüklenecek: ${item.yuklenecekmiktar}, Yüklenen: ${item.yuklenenmiktar}`,
-  }),
   okutulan: (item: YuklenenBarkodlar) => ({
     title: item.urunadi,
     description: `Barkod: ${item.barkod}, Yüklenen Miktar: ${item.yuklenenmiktar}`,
   }),
 };
 
-/** One row of the packages or the loaded barcodes, drawn again only when its texts change. */
+/** One row of the loaded barcodes, drawn again only when its texts change. */
 export const TextRow = memo(function TextRow({
   list,
   place,

@@ -1,5 +1,5 @@
 import { useMemo, type ComponentProps } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useScreenParams } from '../navigation';
@@ -11,7 +11,8 @@ import { ScreenFrame } from '../../kit/ScreenFrame';
 import { ModulesTab } from './ModulesTab';
 import { PackagesTab } from './PackagesTab';
 import { ScanTab } from './ScanTab';
-import { ListsOfSlip } from './slipListContext';
+import { LastFetched, ListsOfSlip, PackageHighlights } from './slipListContext';
+import { TITLE_BAR_REFRESH } from './titleBarRefresh';
 import { useSevkPage, type TabKey } from './useSevkPage';
 
 /** Loading one slip: its modules, its packages with their totals, and the scan tab. */
@@ -26,14 +27,28 @@ export function SevkPage() {
   // and everything else on the screen is the same element while only a list
   // changes: a reply to a scan redraws the rows it changed and the totals, not
   // the list around them, the bars, the frame or the other tabs.
-  const { refresh, refreshing, panel, tabIndex, tabs, setTabIndex } = state;
+  const { refresh, refreshing, refreshShown, panel, tabIndex, tabs, setTabIndex } = state;
+  const { countedNote, packagesShown } = state;
   const width = layout.width;
   const frame = useMemo(() => {
     const modules = <ModulesTab refreshing={refreshing.moduller} refresh={refresh} />;
     const packages = (
-      <PackagesTab refreshing={refreshing.paketler} refresh={refresh} besideField={wide} />
+      <PackagesTab
+        refreshing={refreshing.paketler}
+        refresh={refresh}
+        besideField={wide}
+        shown={packagesShown}
+      />
     );
-    const scan = <ScanTab refreshing={refreshing.okutulan} refresh={refresh} panel={panel} />;
+    const scan = (
+      <ScanTab
+        refreshing={refreshing.okutulan}
+        refresh={refresh}
+        panel={panel}
+        note={countedNote}
+        besideTotal={!wide && width >= 600}
+      />
+    );
     const renderScene = ({ route }: SceneRendererProps & { route: { key: TabKey } }) => {
       switch (route.key) {
         case 'moduller':
@@ -45,42 +60,127 @@ export function SevkPage() {
         case 'birlesik':
           return (
             <View style={styles.sideBySide}>
-              {scan}
+              <View style={styles.column} testID="column-scan">
+                <Text style={styles.columnHeader} role="heading" aria-level={2}>
+                  Barkod Okutma
+                </Text>
+                {scan}
+              </View>
               <View style={styles.sideDivider} />
-              {packages}
+              <View style={styles.column} testID="column-packages">
+                <Text style={styles.columnHeader} role="heading" aria-level={2}>
+                  Paket Listesi
+                </Text>
+                {packages}
+              </View>
             </View>
           );
       }
     };
     return (
-      <ScreenFrame title={`Sevk : ${fisno}`} back>
+      <ScreenFrame
+        title={`Sevk : ${fisno}`}
+        back
+        actions={
+          TITLE_BAR_REFRESH
+            ? [{ icon: 'refresh', label: 'Yenile', onPress: () => void refreshShown() }]
+            : undefined
+        }
+      >
         <TabView
           navigationState={{ index: tabIndex, routes: [...tabs] }}
           onIndexChange={setTabIndex}
           renderScene={renderScene}
           initialLayout={{ width }}
-          renderTabBar={renderTabBar}
+          renderTabBar={wide ? renderWideTabBar : renderTabBar}
         />
       </ScreenFrame>
     );
-  }, [refreshing, refresh, panel, fisno, tabIndex, tabs, setTabIndex, width, wide]);
+  }, [
+    refreshing,
+    refresh,
+    refreshShown,
+    panel,
+    countedNote,
+    packagesShown,
+    fisno,
+    tabIndex,
+    tabs,
+    setTabIndex,
+    width,
+    wide,
+  ]);
 
-  return <ListsOfSlip.Provider value={state.lists}>{frame}</ListsOfSlip.Provider>;
+  return (
+    <ListsOfSlip.Provider value={state.lists}>
+      <PackageHighlights.Provider value={state.highlights}>
+        <LastFetched.Provider value={state.lastFetched}>{frame}</LastFetched.Provider>
+      </PackageHighlights.Provider>
+    </ListsOfSlip.Provider>
+  );
 }
 
-const renderTabBar = (props: ComponentProps<typeof TabBar<{ key: TabKey; title: string }>>) => (
-  <TabBar
-    {...props}
-    style={styles.tabBar}
-    indicatorStyle={styles.indicator}
-    activeColor={colors.white}
-    inactiveColor="rgba(255,255,255,0.7)"
-    scrollEnabled={false}
-  />
+type TabRoute = { key: TabKey; title: string };
+type TabBarProps = ComponentProps<typeof TabBar<TabRoute>>;
+
+/**
+ * A tab's label, drawn twice by the tab bar (the copies cross-fade): the copy
+ * of the selected look is hidden from assistive technology, so each tab's
+ * name is read once.
+ */
+const tabLabel: NonNullable<NonNullable<TabBarProps['options']>[string]['label']> = ({
+  labelText,
+  focused,
+  color,
+  style,
+}) => (
+  <Text
+    aria-hidden={focused}
+    importantForAccessibility={focused ? 'no-hide-descendants' : 'auto'}
+    style={[styles.tabLabel, style, { color }]}
+  >
+    {labelText}
+  </Text>
 );
+
+const labelOptions = (routes: readonly TabRoute[]) =>
+  Object.fromEntries(routes.map((route) => [route.key, { label: tabLabel }]));
+
+/**
+ * The tab bar. From 1200 wide its tabs keep their own width at the start of
+ * the bar, so that neither sits over a column of the combined view, whose
+ * columns have headers of their own.
+ */
+const tabBar = (wide: boolean) =>
+  function SlipTabBar(props: TabBarProps) {
+    return (
+      <TabBar
+        {...props}
+        options={labelOptions(props.navigationState.routes)}
+        style={styles.tabBar}
+        tabStyle={wide ? styles.wideTab : undefined}
+        indicatorStyle={styles.indicator}
+        activeColor={colors.white}
+        inactiveColor="rgba(255,255,255,0.7)"
+        scrollEnabled={wide}
+      />
+    );
+  };
+const renderTabBar = tabBar(false);
+const renderWideTabBar = tabBar(true);
 
 const styles = StyleSheet.create({
   sideBySide: { flex: 1, flexDirection: 'row' },
+  column: { flex: 1 },
+  columnHeader: {
+    fontSize: 16,
+    fontWeight: '700',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: colors.grey200,
+  },
+  tabLabel: { margin: 4, fontSize: 14, fontWeight: '500', backgroundColor: 'transparent' },
+  wideTab: { width: 'auto', paddingHorizontal: 24 },
   sideDivider: { width: 1, backgroundColor: colors.grey300 },
   tabBar: { backgroundColor: colors.darkPurple, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: colors.white },

@@ -1,5 +1,6 @@
 import { createContext, useContext, useMemo } from 'react';
 
+import { RowHighlights } from './rowHighlights';
 import { SlipLists, useSlipListLength, type ListName } from './slipLists';
 
 /** The slip's lists, handed to its tabs outside the screen's state. */
@@ -10,3 +11,9 @@ export function useRowPlaces(name: ListName): readonly number[] {
   const length = useSlipListLength(useContext(ListsOfSlip), name);
   return useMemo(() => Array.from({ length }, (_, index) => index), [length]);
 }
+
+/** The package rows a refresh has just changed, lit for a moment. */
+export const PackageHighlights = createContext(new RowHighlights());
+
+/** When the loaded barcodes or the packages were last fetched; null before the first reply. */
+export const LastFetched = createContext<Date | null>(null);

@@ -2,7 +2,13 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { LoadPack } from '../../service/records';
 
-import { keepUnchanged, SlipLists, useSlipList, useSlipListRow } from './slipLists';
+import {
+  keepUnchanged,
+  SlipLists,
+  useSlipList,
+  useSlipListRow,
+  useSlipListStatus,
+} from './slipLists';
 
 const pack = (urunadi: string, yuklenenmiktar = '0'): LoadPack => ({
   urunadi,
@@ -86,5 +92,31 @@ describe('SlipLists', () => {
     act(() => lists.set('paketler', [pack('Gövde')]));
     expect(second.result.current).toBeUndefined();
     expect(first.result.current?.urunadi).toBe('Gövde');
+  });
+});
+
+describe('where a list stands', () => {
+  it('loading until its first reply, then ready; a failure before it says so, one after it does not', () => {
+    const lists = new SlipLists();
+    const status = renderHook(() => useSlipListStatus(lists, 'paketler'));
+    expect(status.result.current).toBe('loading');
+    act(() => lists.failed('paketler'));
+    expect(status.result.current).toBe('failed');
+    // an empty first reply is a reply: ready, and nothing to light
+    act(() => void expect(lists.set('paketler', [])).toEqual([]));
+    expect(status.result.current).toBe('ready');
+    act(() => lists.failed('paketler'));
+    expect(status.result.current).toBe('ready');
+    expect(lists.get('paketler')).toEqual([]);
+  });
+
+  it('names the rows a refresh changed, none for the first reply', () => {
+    const lists = new SlipLists();
+    expect(lists.set('paketler', [pack('Gövde'), pack('Kapak')])).toEqual([]);
+    expect(lists.set('paketler', [pack('Gövde'), pack('Kapak', '2')])).toEqual([1]);
+    expect(lists.set('paketler', [pack('Gövde'), pack('Kapak', '2')])).toEqual([]);
+    expect(lists.set('paketler', [pack('Gövde', '1'), pack('Kapak', '2'), pack('Tabla')])).toEqual([
+      0, 2,
+    ]);
   });
 });

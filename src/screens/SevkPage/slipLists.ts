@@ -12,6 +12,9 @@ export type Lists = {
 /** One of the slip's lists, named by its tab. */
 export type ListName = keyof Lists;
 
+/** Where a list stands: before its first reply, shown, or never had (its first fetch failed). */
+export type ListStatus = 'loading' | 'ready' | 'failed';
+
 /** A record of the lists: flat, its members all texts. */
 type Row = Readonly<Record<string, string>>;
 
@@ -26,14 +29,20 @@ const sameRow = (a: Row, b: Row): boolean => {
  * unchanged row or list then stays as it is when a refresh brings it again.
  */
 export function keepUnchanged<T extends Row>(old: readonly T[], fresh: readonly T[]): readonly T[] {
-  let changed = old.length !== fresh.length;
+  return keptAndChanged(old, fresh).kept;
+}
+
+/** As `keepUnchanged`, with the places of the rows that are new or differ from the old row there. */
+function keptAndChanged<T extends Row>(old: readonly T[], fresh: readonly T[]) {
+  const changed: number[] = [];
   const kept = fresh.map((row, index) => {
     const before = old[index];
     if (before !== undefined && sameRow(before, row)) return before;
-    changed = true;
+    changed.push(index);
     return row;
   });
-  return changed ? kept : old;
+  const same = changed.length === 0 && old.length === fresh.length;
+  return { kept: same ? old : kept, changed };
 }
 
 /**
@@ -43,6 +52,11 @@ export function keepUnchanged<T extends Row>(old: readonly T[], fresh: readonly 
  */
 export class SlipLists {
   private lists: Lists = { moduller: [], paketler: [], okutulan: [] };
+  private statuses: Record<ListName, ListStatus> = {
+    moduller: 'loading',
+    paketler: 'loading',
+    okutulan: 'loading',
+  };
   private readonly listeners: { [N in ListName]: Set<() => void> } = {
     moduller: new Set(),
     paketler: new Set(),
@@ -53,11 +67,32 @@ export class SlipLists {
     return this.lists[name];
   }
 
-  /** Stores a list as it came from the service, keeping the rows that did not change. */
-  set<N extends ListName>(name: N, list: Lists[N]): void {
-    const kept = keepUnchanged<Row>(this.lists[name], list) as Lists[N];
-    if (kept === this.lists[name]) return;
-    this.lists = { ...this.lists, [name]: kept };
+  status(name: ListName): ListStatus {
+    return this.statuses[name];
+  }
+
+  /**
+   * Stores a list as it came from the service, keeping the rows that did not
+   * change; returns the places of the rows that did (none for a first reply).
+   */
+  set<N extends ListName>(name: N, list: Lists[N]): number[] {
+    const first = this.statuses[name] !== 'ready';
+    const { kept, changed } = keptAndChanged<Row>(this.lists[name], list);
+    const listChanged = kept !== this.lists[name];
+    this.statuses = { ...this.statuses, [name]: 'ready' };
+    if (listChanged) this.lists = { ...this.lists, [name]: kept as Lists[N] };
+    if (first || listChanged) this.notify(name);
+    return first ? [] : changed;
+  }
+
+  /** A fetch of the list failed: a list never had says so; one shown stays as it was. */
+  failed(name: ListName): void {
+    if (this.statuses[name] === 'ready' || this.statuses[name] === 'failed') return;
+    this.statuses = { ...this.statuses, [name]: 'failed' };
+    this.notify(name);
+  }
+
+  private notify(name: ListName) {
     for (const listener of this.listeners[name]) listener();
   }
 
@@ -79,6 +114,15 @@ function useFromSlipList<N extends ListName, T>(
     [lists, name],
   );
   return useSyncExternalStore(subscribe, () => read(lists.get(name)));
+}
+
+/** Where a list stands, drawn again when that changes. */
+export function useSlipListStatus(lists: SlipLists, name: ListName): ListStatus {
+  const subscribe = useCallback(
+    (listener: () => void) => lists.subscribe(name, listener),
+    [lists, name],
+  );
+  return useSyncExternalStore(subscribe, () => lists.status(name));
 }
 
 /** A list of the slip, drawn again when it changes. */

@@ -1,10 +1,13 @@
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { useContext } from 'react';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors } from '../../kit/colors';
+import { clockTime } from '../../kit/shownText';
 
 import { SCAN_ELSEWHERE } from './scanElsewhere';
-import type { ListName } from './slipLists';
+import { LastFetched, ListsOfSlip } from './slipListContext';
+import { useSlipListStatus, type ListName } from './slipLists';
 
 /** What every tab is handed: its pull-to-refresh (its rows come by context). */
 export type TabProps = {
@@ -23,6 +26,48 @@ export function refreshControl(
 
 export const Divider = () => <View style={styles.divider} />;
 
+/** Said in a tab whose list could not be had at all. */
+export const LIST_FAILED = 'Liste yüklenemedi. Yenilemek için çekin veya ⟳.';
+
+/**
+ * What an empty list shows: a progress sign before its first reply, a plain
+ * word when it could not be had; nothing once it has come (and is empty).
+ */
+export function ListStatusView({ name }: { name: ListName }) {
+  const status = useSlipListStatus(useContext(ListsOfSlip), name);
+  if (status === 'loading') {
+    return (
+      <View style={styles.status} testID={`list-loading-${name}`}>
+        <ActivityIndicator accessibilityLabel="Liste yükleniyor" />
+      </View>
+    );
+  }
+  if (status === 'failed') {
+    return (
+      <Text style={styles.failed} testID={`list-failed-${name}`}>
+        {LIST_FAILED}
+      </Text>
+    );
+  }
+  return null;
+}
+
+/** Whether a list has come: until then no totals (they would read as an empty slip). */
+export function useListReady(name: ListName): boolean {
+  return useSlipListStatus(useContext(ListsOfSlip), name) === 'ready';
+}
+
+/** "Son güncelleme 14:32:05": when the lists were last fetched. */
+export function LastFetchedLine() {
+  const at = useContext(LastFetched);
+  if (!at) return null;
+  return (
+    <Text style={styles.fetched} testID="last-fetched">
+      {`Son güncelleme ${clockTime(at)}`}
+    </Text>
+  );
+}
+
 /** Where a tab has no barcode field: where scans go, if the platform cannot bring them here. */
 export function ScanElsewhere({ tab }: { tab: ListName }) {
   if (SCAN_ELSEWHERE === null) return null;
@@ -35,6 +80,9 @@ export function ScanElsewhere({ tab }: { tab: ListName }) {
 
 const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors.grey300 },
+  status: { padding: 24, alignItems: 'center' },
+  failed: { padding: 16, fontSize: 16, color: colors.stripRed },
+  fetched: { fontSize: 13, color: colors.greyDark },
   scanElsewhere: {
     backgroundColor: colors.grey200,
     color: colors.greyDark,

@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
 
 import { useBarcodeField } from '../../barcode/useBarcodeField';
 import { useBarcodePanel } from '../../barcode/useBarcodePanel';
+import { signalCompletion } from '../../barcode/verdictFeedback';
 import {
   fetchLoadModul,
   fetchLoadPack,
@@ -9,10 +11,16 @@ import {
   postSevkiyatCikis,
 } from '../../service/operations';
 
+import { colors } from '../../kit/colors';
 import { consoleLine } from '../../kit/consoleLine';
 import { reportUnhandledError } from '../../kit/errors';
+import { useMessageBar } from '../../kit/MessageBar';
 import { randomUuid } from '../../kit/randomUuid';
+import { useIsInFront } from '../../kit/useIsInFront';
+import { useLatest } from '../../kit/useLatest';
 
+import { countedText, slipProgress } from './packageProgress';
+import { RowHighlights } from './rowHighlights';
 import { SlipLists, type ListName, type Lists } from './slipLists';
 
 export type { ListName } from './slipLists';
@@ -43,6 +51,12 @@ const fetchList: { [N in ListName]: (oid: string) => Promise<Lists[N]> } = {
   paketler: fetchLoadPack,
   okutulan: fetchYuklenenBarkodlar,
 };
+
+/** How often the lists are fetched again while the screen is shown and idle. */
+export const BACKGROUND_REFRESH_MS = 30_000;
+
+/** Said once per opening, when the last package reaches its planned quantity. */
+export const SLIP_COMPLETE = 'Sevkiyat tamamlandı: tüm paketler yüklendi.';
 
 const NOT_REFRESHING: Record<ListName, boolean> = {
   moduller: false,
@@ -75,18 +89,62 @@ export function useSevkPage(oid: string, fisno: string, wide = false) {
     if (scanShown) focus();
   }, [scanShown, focus]);
 
+  const showMessage = useMessageBar();
+  const inFront = useIsInFront();
+  // the package rows a refresh changed, lit for a moment
+  const [highlights] = useState(() => new RowHighlights());
+  useEffect(() => () => highlights.clear(), [highlights]);
+  /** What the strip adds for an accepted code: the package it counted to. */
+  const [counted, setCounted] = useState<{ barcode: string; text: string } | null>(null);
+  const [lastFetched, setLastFetched] = useState<Date | null>(null);
+  /** Fetches of this screen under way: a background fetch waits for none. */
+  const fetching = useRef(0);
+  /** Whether the packages were all loaded at the last reply; null before the first. */
+  const wasComplete = useRef<boolean | null>(null);
+
+  /** A packages reply: its changed rows lit, the package a scan counted to, a finished slip. */
+  const applyPackages = useCallback(
+    (list: Lists['paketler'], barcode?: string) => {
+      const changed = lists.set('paketler', list);
+      highlights.flash(changed);
+      const first = changed[0] === undefined ? undefined : list[changed[0]];
+      if (barcode !== undefined && first) setCounted({ barcode, text: countedText(first) });
+      const { complete } = slipProgress(list);
+      if (complete && wasComplete.current === false) {
+        // once per opening: from here on the slip stays complete or the server says otherwise
+        showMessage(SLIP_COMPLETE, colors.messageGreen);
+        signalCompletion();
+      }
+      if (wasComplete.current !== true) wasComplete.current = complete;
+    },
+    [lists, highlights, showMessage],
+  );
+
   /** Fetches one list and stores it while the screen is there; fails as the fetch does. */
   const load = useCallback(
-    async (name: ListName) => {
-      const list = await fetchList[name](oid);
-      if (isMounted()) lists.set(name, list);
+    async (name: ListName, barcode?: string) => {
+      fetching.current += 1;
+      let list;
+      try {
+        list = await fetchList[name](oid);
+      } catch (error) {
+        if (isMounted()) lists.failed(name);
+        throw error;
+      } finally {
+        fetching.current -= 1;
+      }
+      if (!isMounted()) return;
+      if (name === 'paketler') applyPackages(list as Lists['paketler'], barcode);
+      else lists.set<ListName>(name, list);
+      if (name !== 'moduller') setLastFetched(new Date());
     },
-    [oid, isMounted, lists],
+    [oid, isMounted, lists, applyPackages],
   );
 
   useEffect(() => {
     const onError = (error: unknown) => consoleLine(`An error occurred: ${String(error)}`);
-    // the three start together; each is applied when it arrives
+    // the three start together; each is applied when it arrives (after its reply, never at once)
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the state is set when a reply comes
     load('moduller').catch(onError);
     load('okutulan').catch(reportUnhandledError);
     load('paketler').catch(onError);
@@ -109,15 +167,25 @@ export function useSevkPage(oid: string, fisno: string, wide = false) {
   );
 
   /** After an accepted barcode: the loaded barcodes, then the packages; never the modules. */
-  const afterAccepted = useCallback(async () => {
-    const loaded = await fetchList.okutulan(oid);
-    if (!isMounted()) return;
-    // the packages' request goes out once the loaded barcodes have come, before
-    // they are drawn; a failure of the packages is of no concern here
-    const packages = load('paketler').catch(() => {});
-    lists.set('okutulan', loaded);
-    await packages;
-  }, [oid, load, isMounted, lists]);
+  const afterAccepted = useCallback(
+    async (barcode: string) => {
+      fetching.current += 1;
+      let loaded;
+      try {
+        loaded = await fetchList.okutulan(oid);
+      } finally {
+        fetching.current -= 1;
+      }
+      if (!isMounted()) return;
+      // the packages' request goes out once the loaded barcodes have come, before
+      // they are drawn; a failure of the packages is of no concern here
+      const packages = load('paketler', barcode).catch(() => {});
+      lists.set('okutulan', loaded);
+      setLastFetched(new Date());
+      await packages;
+    },
+    [oid, load, isMounted, lists],
+  );
 
   // a scan typed on another tab brings the scan tab (or the combined view) into view
   const showField = useCallback(() => setSelected('okutulan'), []);
@@ -127,6 +195,57 @@ export function useSevkPage(oid: string, fisno: string, wide = false) {
     place: `Sevk ${fisno}`,
     showField,
   });
+  const inFlight = useLatest(panel.inFlight);
+
+  /**
+   * The lists another handheld may have changed, in the order a scan refreshes
+   * them: only while nothing else of this screen is fetching or being judged;
+   * a failure leaves the lists as they were, without a word.
+   */
+  const refreshInBackground = useCallback(async () => {
+    if (!isMounted() || fetching.current > 0 || inFlight.current > 0) return;
+    try {
+      await load('okutulan');
+      await load('paketler');
+    } catch {
+      // the next one may get through
+    }
+  }, [isMounted, load, inFlight]);
+
+  // every 30 s while the screen is in front, and whenever it comes back into view
+  useEffect(() => {
+    if (!inFront) return;
+    const timer = setInterval(() => void refreshInBackground(), BACKGROUND_REFRESH_MS);
+    return () => clearInterval(timer);
+  }, [inFront, refreshInBackground]);
+  const wasInFront = useRef(inFront);
+  useEffect(() => {
+    if (inFront && !wasInFront.current) void refreshInBackground();
+    wasInFront.current = inFront;
+  }, [inFront, refreshInBackground]);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void refreshInBackground();
+    });
+    return () => subscription.remove();
+  }, [refreshInBackground]);
+
+  /** The title bar's "Yenile": what pull-to-refresh does, for the lists of the tab in view. */
+  const refreshShown = useCallback(async () => {
+    if (tabKey === 'birlesik') {
+      await refresh('okutulan');
+      await refresh('paketler');
+    } else {
+      await refresh(tabKey);
+    }
+  }, [tabKey, refresh]);
+
+  // the package a code counted to, while the strip still shows that code's acceptance
+  const newest = panel.recent[0];
+  const countedNote =
+    counted && newest?.barcode === counted.barcode && newest.verdict.kind === 'accepted'
+      ? counted.text
+      : null;
 
   return {
     lists,
@@ -135,6 +254,12 @@ export function useSevkPage(oid: string, fisno: string, wide = false) {
     setTabIndex,
     refreshing,
     refresh,
+    refreshShown,
     panel,
+    highlights,
+    countedNote,
+    lastFetched,
+    /** Whether the packages are in view (their tab, or the combined view). */
+    packagesShown: tabKey === 'paketler' || tabKey === 'birlesik',
   };
 }

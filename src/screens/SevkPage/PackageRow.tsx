@@ -1,0 +1,88 @@
+import { memo, useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { colors } from '../../kit/colors';
+import { Icon } from '../../kit/icons';
+import { theme } from '../../kit/theme';
+
+import { packageProgress } from './packageProgress';
+import { useRowLit } from './rowHighlights';
+import { ListsOfSlip, PackageHighlights } from './slipListContext';
+import { useSlipListRow } from './slipLists';
+
+/** A package row's tint while a refresh has just changed it. */
+const LIT = '#FFF59D';
+/** A package loaded to plan. */
+const DONE = '#E8F5E9';
+
+/**
+ * One package: the texts of the slip's list, its loaded against planned
+ * quantity as a bar, and its state: done (a check), or loaded beyond plan.
+ */
+export const PackageRow = memo(function PackageRow({ place }: { place: number }) {
+  const item = useSlipListRow(useContext(ListsOfSlip), 'paketler', place);
+  const lit = useRowLit(useContext(PackageHighlights), place);
+  if (!item) return null;
+  const { fraction, state } = packageProgress(item);
+  const barColour =
+    state === 'over' ? colors.stripOrange : state === 'done' ? colors.stripGreen : colors.blue;
+  return (
+    <View
+      style={[styles.row, state === 'done' && styles.done, lit && styles.lit]}
+      testID="package-row"
+    >
+      <View style={styles.texts}>
+        <Text selectable={false} style={styles.title}>
+          {item.urunadi}
+        </Text>
+        <Text selectable={false} style={styles.description}>
+          {`Yüklenecek: ${item.yuklenecekmiktar}, Yüklenen: ${item.yuklenenmiktar}`}
+        </Text>
+        {/* the texts above say the same to a screen reader */}
+        <View style={styles.track} aria-hidden importantForAccessibility="no-hide-descendants">
+          <View
+            testID="package-progress"
+            style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: barColour }]}
+          />
+        </View>
+        {state === 'over' ? <Text style={styles.over}>Fazla yüklendi</Text> : null}
+      </View>
+      {state === 'done' ? (
+        <Icon
+          name="check-circle"
+          size={28}
+          color={colors.stripGreen}
+          accessibilityLabel="Tamamlandı"
+          role="img"
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // the toolkit's list item spacing, as the other rows
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: 14,
+    paddingBottom: 14,
+    paddingLeft: 16,
+    paddingRight: 16,
+  },
+  done: { backgroundColor: DONE },
+  lit: { backgroundColor: LIT },
+  texts: { flex: 1, marginRight: 8 },
+  title: { fontSize: 16, color: theme.colors.onSurface },
+  description: { fontSize: 14, color: theme.colors.onSurfaceVariant },
+  track: {
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: colors.grey300,
+    marginTop: 8,
+    overflow: 'hidden',
+  },
+  fill: { height: 6, borderRadius: 3 },
+  over: { fontSize: 14, fontWeight: '700', color: colors.labelOrange, marginTop: 4 },
+});

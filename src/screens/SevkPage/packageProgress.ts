@@ -1,0 +1,60 @@
+// Where a slip's load stands, package by package, from the same quantities
+// as the totals under the packages.
+import type { LoadPack } from '../../service/records';
+import { readQuantity } from '../../service/quantities';
+
+export type PackageState = 'open' | 'done' | 'over';
+
+export type PackageProgress = {
+  /** Loaded against planned, 0 to 1 (1 once reached, also beyond plan). */
+  fraction: number;
+  /** "done": the planned quantity is loaded; "over": more than planned. */
+  state: PackageState;
+};
+
+export function packageProgress(pack: LoadPack): PackageProgress {
+  const planned = readQuantity(pack.yuklenecekmiktar);
+  const loaded = readQuantity(pack.yuklenenmiktar);
+  if (!(planned > 0)) return { fraction: loaded > 0 ? 1 : 0, state: loaded > 0 ? 'over' : 'open' };
+  const state = loaded > planned ? 'over' : loaded === planned ? 'done' : 'open';
+  return { fraction: Math.min(1, Math.max(0, loaded / planned)), state };
+}
+
+export type SlipProgress = {
+  /** Packages whose planned quantity is loaded (or more). */
+  done: number;
+  count: number;
+  /** Loaded of planned, over all packages, in whole percent, rounded down. */
+  percent: number;
+  /** Every package has its planned quantity (and there is at least one). */
+  complete: boolean;
+};
+
+export function slipProgress(packs: readonly LoadPack[]): SlipProgress {
+  let planned = 0;
+  let loaded = 0;
+  let done = 0;
+  for (const pack of packs) {
+    planned += readQuantity(pack.yuklenecekmiktar);
+    loaded += readQuantity(pack.yuklenenmiktar);
+    if (packageProgress(pack).state !== 'open') done += 1;
+  }
+  const share = planned > 0 ? loaded / planned : 0;
+  const percent = Number.isFinite(share) ? Math.floor(Math.max(0, share) * 100 + 1e-9) : 0;
+  return {
+    done,
+    count: packs.length,
+    percent,
+    complete: packs.length > 0 && done === packs.length,
+  };
+}
+
+/** "3 / 5 paket · %62". */
+export function slipProgressText({ done, count, percent }: SlipProgress): string {
+  return `${done} / ${count} paket · %${percent}`;
+}
+
+/** What the strip adds after a scan counted to a package: "→ Çelik Kapı 3 / 10". */
+export function countedText(pack: LoadPack): string {
+  return `→ ${pack.urunadi} ${pack.yuklenenmiktar} / ${pack.yuklenecekmiktar}`;
+}
