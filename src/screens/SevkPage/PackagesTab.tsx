@@ -41,7 +41,11 @@ export const PackagesTab = memo(function PackagesTab({
       highlights.subscribe(() => {
         const first = highlights.litPlaces()[0];
         if (first === undefined || !inView.current) return;
-        list.current?.scrollToIndex({ index: first, viewPosition: 0.5, animated: false });
+        // once the rows are drawn: never in the frame that shows the scan's totals
+        setTimeout(
+          () => list.current?.scrollToIndex({ index: first, viewPosition: 0.5, animated: false }),
+          SCROLL_AFTER_MS,
+        );
       }),
     [highlights, inView],
   );
@@ -67,6 +71,9 @@ export const PackagesTab = memo(function PackagesTab({
 });
 
 function noop() {}
+
+/** A lit row is scrolled to this long after its refresh, when the page has drawn it. */
+const SCROLL_AFTER_MS = 100;
 
 /** "3 / 5 paket · %62" over the packages, and when they were last fetched. */
 function SlipProgressLine() {

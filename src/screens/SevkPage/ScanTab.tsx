@@ -8,7 +8,7 @@ import { plainReal, sumQuantities } from '../../service/quantities';
 
 import { useFollowNewest } from '../../kit/useFollowNewest';
 
-import { ListsOfSlip, useRowPlaces } from './slipListContext';
+import { CountedNote, ListsOfSlip, useRowPlaces } from './slipListContext';
 import { useSlipList } from './slipLists';
 import {
   LastFetchedLine,
@@ -25,15 +25,15 @@ export const ScanTab = memo(function ScanTab({
   refreshing,
   refresh,
   panel,
-  note,
   besideTotal,
 }: TabProps & {
   panel: BarcodePanel;
-  note: string | null;
   /** Whether "Son güncelleme" fits beside the total (the packages show it where they are). */
   besideTotal: boolean;
 }) {
   const ready = useListReady('okutulan');
+  // by context: the screen around the tab is not drawn again for it
+  const note = useContext(CountedNote);
   // a short screen shows fewer recent verdicts, so that the newest loaded barcodes keep their room
   const { height } = useWindowDimensions();
   const recentRows = Math.max(0, Math.min(RECENT_COUNT, Math.floor((height - 700) / 22)));

@@ -11,7 +11,7 @@ import { ScreenFrame } from '../../kit/ScreenFrame';
 import { ModulesTab } from './ModulesTab';
 import { PackagesTab } from './PackagesTab';
 import { ScanTab } from './ScanTab';
-import { LastFetched, ListsOfSlip, PackageHighlights } from './slipListContext';
+import { CountedNote, LastFetched, ListsOfSlip, PackageHighlights } from './slipListContext';
 import { TITLE_BAR_REFRESH } from './titleBarRefresh';
 import { useSevkPage, type TabKey } from './useSevkPage';
 
@@ -28,7 +28,7 @@ export function SevkPage() {
   // changes: a reply to a scan redraws the rows it changed and the totals, not
   // the list around them, the bars, the frame or the other tabs.
   const { refresh, refreshing, refreshShown, panel, tabIndex, tabs, setTabIndex } = state;
-  const { countedNote, packagesShown } = state;
+  const { packagesShown } = state;
   const width = layout.width;
   const frame = useMemo(() => {
     const modules = <ModulesTab refreshing={refreshing.moduller} refresh={refresh} />;
@@ -45,7 +45,6 @@ export function SevkPage() {
         refreshing={refreshing.okutulan}
         refresh={refresh}
         panel={panel}
-        note={countedNote}
         besideTotal={!wide && width >= 600}
       />
     );
@@ -101,7 +100,6 @@ export function SevkPage() {
     refresh,
     refreshShown,
     panel,
-    countedNote,
     packagesShown,
     fisno,
     tabIndex,
@@ -114,7 +112,9 @@ export function SevkPage() {
   return (
     <ListsOfSlip.Provider value={state.lists}>
       <PackageHighlights.Provider value={state.highlights}>
-        <LastFetched.Provider value={state.lastFetched}>{frame}</LastFetched.Provider>
+        <LastFetched.Provider value={state.lastFetched}>
+          <CountedNote.Provider value={state.countedNote}>{frame}</CountedNote.Provider>
+        </LastFetched.Provider>
       </PackageHighlights.Provider>
     </ListsOfSlip.Provider>
   );

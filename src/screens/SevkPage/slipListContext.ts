@@ -15,5 +15,8 @@ export function useRowPlaces(name: ListName): readonly number[] {
 /** The package rows a refresh has just changed, lit for a moment. */
 export const PackageHighlights = createContext(new RowHighlights());
 
+/** What the strip adds for the newest acceptance: the package it counted to; null: nothing. */
+export const CountedNote = createContext<string | null>(null);
+
 /** When the loaded barcodes or the packages were last fetched; null before the first reply. */
 export const LastFetched = createContext<Date | null>(null);
