@@ -330,3 +330,27 @@ describe('a second handheld', () => {
     for (const r of server.requests) expect(r.doneAt).toBeGreaterThanOrEqual(r.at);
   });
 });
+
+describe('token lifetime', () => {
+  it('answers 401 to a token past its lifetime, and to one never issued', async () => {
+    const short = await startDemoServer({ tokenTtlMs: 300 });
+    try {
+      const login = await fetch(`${short.url}/tessel/Client/Login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(short.user),
+      });
+      const token = (await login.json()).content.token as string;
+      const list = (usertoken: string) =>
+        fetch(`${short.url}/tessel/Mobile/App/getSevkiyatListesi`, { headers: { usertoken } });
+      expect((await list(token)).status).toBe(200);
+      expect((await list('never-issued')).status).toBe(401);
+      await new Promise((resolve) => setTimeout(resolve, 350));
+      const expired = await list(token);
+      expect(expired.status).toBe(401);
+      expect(await expired.json()).toEqual({ message: 'Oturum geçersiz.' });
+    } finally {
+      await short.close();
+    }
+  });
+});

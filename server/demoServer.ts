@@ -46,6 +46,8 @@ export type DemoServerOptions = {
   corsOrigins?: string[];
   /** Receives one line per request. Default: silent. */
   log?: (line: string) => void;
+  /** How long a token stays valid after its login; then the service answers 401. */
+  tokenTtlMs?: number;
 };
 
 export type DemoServer = {
@@ -74,7 +76,7 @@ const SERVICE_PREFIX = '/tessel/';
 /** Starts the demo back end; resolves once it listens. */
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const user = options.user ?? defaultDemoUser;
-  const warehouse = new Warehouse(user);
+  const warehouse = new Warehouse(user, options.tokenTtlMs);
   const requests: ReceivedRequest[] = [];
   const scripts = new Map<string, ScriptedReply & { used: number }>();
   const delays = new Map<string, number>();

@@ -3,11 +3,23 @@
  * web app first).
  *
  * PORT (8080), HOST (127.0.0.1), STATIC_DIR (dist), CORS_ORIGINS (comma
- * separated), DEMO_EMAIL, DEMO_PASSWORD and DEMO_TAX set it up.
+ * separated), DEMO_EMAIL, DEMO_PASSWORD, DEMO_TAX and TOKEN_TTL_SECONDS (how
+ * long a login's token stays valid, 12 hours by default) set it up.
  */
 import path from 'node:path';
 
 import { defaultDemoUser, startDemoServer } from './demoServer';
+
+/** TOKEN_TTL_SECONDS as milliseconds; unset: the default. A value that is no positive number stops the start. */
+function tokenTtl(seconds: string | undefined): number | undefined {
+  if (seconds === undefined || seconds === '') return undefined;
+  const value = Number(seconds);
+  if (!(value > 0)) {
+    console.error(`TOKEN_TTL_SECONDS must be a number of seconds above 0, not "${seconds}".`);
+    process.exit(2);
+  }
+  return value * 1000;
+}
 
 async function main() {
   const env = process.env;
@@ -22,6 +34,7 @@ async function main() {
       tax: env.DEMO_TAX ?? defaultDemoUser.tax,
     },
     log: (line) => console.log(line),
+    tokenTtlMs: tokenTtl(env.TOKEN_TTL_SECONDS),
   });
   const { user } = server;
   console.log(`Demo back end: ${server.url}`);

@@ -40,8 +40,12 @@ function quantityText(thousandths: number, real: boolean): string {
  * The demo warehouse: users and tokens, the shipment slips with what has been
  * loaded onto them, and the production batches. Everything lives in memory.
  */
+/** How long a demo token stays valid unless told otherwise: 12 hours. */
+export const DEFAULT_TOKEN_TTL_MS = 12 * 60 * 60 * 1000;
+
 export class Warehouse {
-  private readonly tokens = new Set<string>();
+  /** Each token issued, with the moment it stops being valid (Date.now() ms). */
+  private readonly tokens = new Map<string, number>();
   private readonly slips: SeedSlip[] = seedSlips();
   /** Loaded barcodes by slip oid, in loading order. */
   private readonly loaded = new Map<string, LoadedBarcode[]>();
@@ -49,7 +53,14 @@ export class Warehouse {
   private readonly batches = new Map<string, ProductionRow[]>();
   private readonly bookedProduction = new Set<string>();
 
-  constructor(private readonly user: DemoUser) {}
+  /**
+   * `tokenTtlMs`: how long a token stays valid after its login, as a real
+   * service's do; past it the service answers 401. Default: a working day.
+   */
+  constructor(
+    private readonly user: DemoUser,
+    private readonly tokenTtlMs = DEFAULT_TOKEN_TTL_MS,
+  ) {}
 
   /** Checks the credentials; on success a new random token. */
   login(email: string, password: string, tax: string): string | null {
@@ -57,17 +68,19 @@ export class Warehouse {
       return null;
     }
     const token = randomBytes(24).toString('base64url');
-    this.tokens.add(token);
+    this.tokens.set(token, Date.now() + this.tokenTtlMs);
     return token;
   }
 
   /** Every token issued so far, oldest first (tests check where they end up). */
   issuedTokens(): string[] {
-    return [...this.tokens];
+    return [...this.tokens.keys()];
   }
 
+  /** Whether the token was issued here and has not expired. */
   isKnownToken(token: string | undefined): boolean {
-    return token !== undefined && this.tokens.has(token);
+    const expires = token === undefined ? undefined : this.tokens.get(token);
+    return expires !== undefined && Date.now() < expires;
   }
 
   slipList() {
