@@ -104,16 +104,12 @@ export function useBarcodeField(isShown: () => boolean = () => true): BarcodeFie
 
   const insertText = useCallback(
     (typed: string) => {
-      const submitted = selectedSubmission.current;
-      selectedSubmission.current = null;
-      const before =
-        submitted !== null && barcodeController.text === submitted ? '' : barcodeController.text;
-      const next = before + typed;
-      barcodeController.setText(next);
+      // as if typed at the end of the field: a selected submitted code is replaced
+      onTyped(barcodeController.text + typed);
       const input = barcodeFocusNode.current;
-      if (input) placeText(input, next);
+      if (input) placeText(input, barcodeController.text);
     },
-    [barcodeController],
+    [barcodeController, onTyped],
   );
 
   const input = useCallback(() => barcodeFocusNode.current, []);
