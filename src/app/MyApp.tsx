@@ -18,6 +18,7 @@ import { theme } from '../kit/theme';
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { LoginScreen } from './LoginScreen';
+import { SignInSheet } from './SignInSheet';
 import type { RootStackParamList } from './rootStack';
 import {
   MainPage,
@@ -102,6 +103,8 @@ export function MyApp({ scanner }: MyAppProps) {
                   />
                 </Stack.Navigator>
               </NavigationContainer>
+              {/* over every screen while the session has ended */}
+              <SignInSheet navigation={navigationRef} />
             </CameraScannerProvider>
           </MessageBarProvider>
         </PaperProvider>

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { requestLogin } from '../service/login';
+import { signedIn } from '../session/sessionRenewal';
 import { loadRememberedInfo, saveRememberedInfo, storeToken } from '../session/sessionStore';
 import { clearScanLog } from '../barcode/scanLog';
 
@@ -75,6 +76,7 @@ export function useLoginScreen() {
       case 'token':
         consoleLine('Oturum anahtarı alındı.');
         storeToken(outcome.token);
+        signedIn({ email: entries.email, taxNo: entries.taxNo });
         // a new sign-in starts its own scan log
         clearScanLog();
         // the box and the entries as they are now, when the reply came

@@ -2,17 +2,12 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import type { ScreenParamList } from '../screens/navigation';
-import {
-  getRememberedEntry,
-  loadScanFeedback,
-  removeToken,
-  saveScanFeedback,
-} from '../session/sessionStore';
-import { clearScanLog } from '../barcode/scanLog';
+import { getRememberedEntry, loadScanFeedback, saveScanFeedback } from '../session/sessionStore';
 
 import { useHardwareBack } from '../kit/useHardwareBack';
 import { useIsMounted } from '../kit/useIsMounted';
 
+import { endSession } from './endSession';
 import { replaceByRoot, useAppNavigation } from './rootStack';
 
 /** The drawer header's account lines: "username" and, as "email", the firm number. */
@@ -83,11 +78,7 @@ export function useMainPage() {
   /** Pushes one of the two working screens; an open drawer stays open behind it. */
   const openPage = useCallback((page: MainPageTarget) => navigation.push(page), [navigation]);
 
-  const _logout = async () => {
-    removeToken();
-    // the scans of this sign-in are the signed-in user's
-    clearScanLog();
-  };
+  const _logout = async () => endSession();
 
   /** "Güvenli Çıkış": the token goes, and a fresh login screen replaces this one. */
   const logOut = async () => {

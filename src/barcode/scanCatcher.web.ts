@@ -7,9 +7,7 @@ import { useEffect } from 'react';
 import { useLatest } from '../kit/useLatest';
 
 import type { ScanCatcher, ScanCatcherTarget } from './scanCatcher.types';
-
-/** Keys this close together come from a scanner, not a person. */
-const SCANNER_GAP_MS = 30;
+import { SCANNER_GAP_MS } from './scanner';
 
 const TEXT_INPUT_TYPES = /^(text|search|email|password|tel|url|number)$/;
 

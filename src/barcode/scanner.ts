@@ -12,6 +12,9 @@ export type ScanOptions = {
   scanMode: number;
 };
 
+/** Keys this close together come from a keyboard-wedge scanner, not a person. */
+export const SCANNER_GAP_MS = 30;
+
 /** What the scanner returns when the user cancels. */
 export const SCAN_CANCELLED = '-1';
 

@@ -38,12 +38,16 @@ const NOT_SENT = {
   badReply: 'Barkod gönderilemedi: sunucunun cevabı okunamadı.',
 } as const;
 
+/** What the strip says of a code that met an ended session: no verdict, nothing booked. */
+export const SESSION_ENDED = 'gönderilmedi: oturum sona erdi';
+
 /**
  * Sends one barcode and shows the server's verdict: the key test first
  * (orange), then accepted (green), refused (red), or another status (red,
  * with its number). Then runs the screen's after-action. A submission that
  * gets no verdict (no answer, or one that is no verdict) is shown as not sent
- * (red) and rejects, as it does when the after-action fails.
+ * (red) and rejects, as it does when the after-action fails. One that met an
+ * ended session (no token, or 401) is shown as not sent for that reason.
  */
 export async function submitBarcode(
   barcode: string,
@@ -52,14 +56,19 @@ export async function submitBarcode(
   after: AfterVerdict,
 ): Promise<void> {
   const outcome = await post();
-  if (outcome.kind === 'noToken') {
-    consoleLine('Token bulunamadı.');
-    return;
-  }
+  if (outcome.kind === 'noToken') consoleLine('Token bulunamadı.');
   const show = (verdict: Verdict) => {
     ui.showMessage(verdict.text, verdict.colour);
     ui.onVerdict(barcode, verdict);
   };
+  /** The session ended: the server judged nothing, and the code is not sent again by itself. */
+  const notSentForSession = () => {
+    ui.onVerdict(barcode, { kind: 'failed', text: SESSION_ENDED, colour: colors.messageRed });
+  };
+  if (outcome.kind === 'noToken') {
+    if (ui.isMounted()) notSentForSession();
+    return;
+  }
   /** Shows a verdict and runs its after-action, whose request goes out first. */
   const settle = async (verdict: Verdict, afterAction?: (code: string) => Promise<void>) => {
     const done = afterAction?.(barcode);
@@ -76,6 +85,14 @@ export async function submitBarcode(
 
   if (outcome.kind === 'failedStatus') {
     const text = `Bir hata oluştu. Hata kodu: ${outcome.status}.`;
+    if (outcome.status === 401) {
+      // the bar says what the server answered; the strip, what became of the code
+      const done = after.rejected?.(barcode);
+      ui.showMessage(text, colors.messageRed);
+      notSentForSession();
+      await done;
+      return;
+    }
     await settle({ kind: 'refused', text, colour: colors.messageRed }, after.rejected);
     return;
   }

@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
+import { screensCovered, useScreensCovered } from '../kit/screenCover';
 import { useIsMounted } from '../kit/useIsMounted';
 import { useLatest } from '../kit/useLatest';
 
@@ -99,7 +101,8 @@ export function useBarcodeField(isShown: () => boolean = () => true): BarcodeFie
 
   const focus = useCallback(() => {
     const input = barcodeFocusNode.current;
-    if (input && shown.current()) focusInput(input);
+    // under a modal sheet the focus is the sheet's
+    if (input && shown.current() && !screensCovered()) focusInput(input);
   }, [shown]);
 
   const insertText = useCallback(
@@ -119,10 +122,28 @@ export function useBarcodeField(isShown: () => boolean = () => true): BarcodeFie
       if (barcodeController.text !== submitted) return;
       selectedSubmission.current = submitted;
       const input = barcodeFocusNode.current;
-      if (input) selectAllText(input, submitted.length);
+      // under a modal sheet the selection waits for the sheet to go (a browser's select() takes the focus)
+      if (input && !screensCovered()) selectAllText(input, submitted.length);
     },
     [barcodeController],
   );
+
+  // When a modal sheet goes, the field of the screen in front takes the focus
+  // back, its submitted code selected as it was left.
+  const covered = useScreensCovered();
+  const wasCovered = useRef(covered);
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    const uncovered = wasCovered.current && !covered;
+    wasCovered.current = covered;
+    if (!uncovered || !(navigation?.isFocused() ?? true)) return;
+    focus();
+    const submitted = selectedSubmission.current;
+    const input = barcodeFocusNode.current;
+    if (input && submitted !== null && barcodeController.text === submitted && shown.current()) {
+      selectAllText(input, submitted.length);
+    }
+  }, [covered, navigation, focus, barcodeController, shown]);
 
   const clearAndFocus = useCallback(() => {
     selectedSubmission.current = null;

@@ -1,21 +1,25 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 
+import { useScreensCovered } from './screenCover';
+
 /**
  * Whether the calling screen is the one in front: true while its navigation
- * screen is focused, and always outside a navigator (a component test's).
+ * screen is focused (always outside a navigator, a component test's) and no
+ * modal sheet covers the screens.
  */
 export function useIsInFront(): boolean {
   const navigation = useContext(NavigationContext);
-  const [inFront, setInFront] = useState(() => navigation?.isFocused() ?? true);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  const covered = useScreensCovered();
   useEffect(() => {
     if (!navigation) return;
-    const offFocus = navigation.addListener('focus', () => setInFront(true));
-    const offBlur = navigation.addListener('blur', () => setInFront(false));
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
     return () => {
       offFocus();
       offBlur();
     };
   }, [navigation]);
-  return inFront;
+  return focused && !covered;
 }

@@ -1,13 +1,16 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useBarcodeField } from '../barcode/useBarcodeField';
 import { useBarcodePanel } from '../barcode/useBarcodePanel';
 import { fetchPartiUretimGirisList, postUretimdenDepoGiris } from '../service/operations';
 import type { ProductionRow } from '../service/records';
+import { endsSession } from '../service/requests';
 
 import { consoleLine } from '../kit/consoleLine';
 import { startUnawaited } from '../kit/errors';
 import { randomUuid } from '../kit/randomUuid';
+
+import { useRetryAfterSignIn } from './useRetryAfterSignIn';
 
 const endsInLineFeed = (text: string) => text.endsWith('\n');
 
@@ -17,9 +20,15 @@ export function useProductionEntry() {
   const [scannedBarcodes, setScannedBarcodes] = useState<ProductionRow[]>([]);
   const field = useBarcodeField();
   const { isMounted, focus } = field;
+  const retryAfterSignIn = useRetryAfterSignIn();
+  /** The batch list's fetch, for a retry of itself. */
+  const fetchAgain = useRef<() => Promise<void>>(async () => {});
 
-  /** Replaces the batch list by the server's; another status leaves it as it was. */
-  const getScannedBarcodesFromAPI = useCallback(async () => {
+  /**
+   * Replaces the batch list by the server's; another status leaves it as it
+   * was. One that met an ended session is fetched again after the new sign-in.
+   */
+  const getScannedBarcodesFromAPI = useCallback(async (): Promise<void> => {
     const outcome = await fetchPartiUretimGirisList(generatedUUID);
     switch (outcome.kind) {
       case 'ok':
@@ -27,12 +36,18 @@ export function useProductionEntry() {
         return;
       case 'noToken':
       case 'failedStatus':
+        if (endsSession(outcome) && isMounted()) {
+          retryAfterSignIn('batch', () => startUnawaited(fetchAgain.current));
+        }
         return;
       case 'transport':
       case 'badReply':
         throw outcome.error;
     }
-  }, [generatedUUID, isMounted]);
+  }, [generatedUUID, isMounted, retryAfterSignIn]);
+  useEffect(() => {
+    fetchAgain.current = getScannedBarcodesFromAPI;
+  }, [getScannedBarcodesFromAPI]);
 
   const panel = useBarcodePanel(field, {
     post: (barcode) => postUretimdenDepoGiris(barcode, generatedUUID),

@@ -9,7 +9,7 @@ import {
   type ControlReply,
   type ProductionRow,
 } from './records';
-import { callService, type ServiceOutcome } from './requests';
+import { callService, endsSession, type ServiceOutcome } from './requests';
 
 /** The request for the slips open for loading. */
 export function requestSevkiyatListesi(
@@ -47,10 +47,20 @@ export function fetchPartiUretimGirisList(uuid: string): Promise<ServiceOutcome<
  * "Exception: " and the message, for example "Exception: User token not found".
  */
 export class ServiceException extends Error {
-  constructor(message: string, kind = 'Exception') {
+  constructor(
+    message: string,
+    kind = 'Exception',
+    /** No token, or a 401: the list can be fetched again once the user has signed in again. */
+    readonly sessionEnded = false,
+  ) {
     super(message);
     this.name = kind;
   }
+}
+
+/** Whether a list fetch failed because the session ended. */
+export function failedForSession(error: unknown): boolean {
+  return error instanceof ServiceException && error.sessionEnded;
 }
 
 const NO_TOKEN = 'User token not found';
@@ -61,9 +71,9 @@ function valueOr<T>(outcome: ServiceOutcome<T>, failureMessage: string): T {
     case 'ok':
       return outcome.value;
     case 'noToken':
-      throw new ServiceException(NO_TOKEN);
+      throw new ServiceException(NO_TOKEN, 'Exception', true);
     case 'failedStatus':
-      throw new ServiceException(failureMessage);
+      throw new ServiceException(failureMessage, 'Exception', endsSession(outcome));
     case 'transport':
       throw new ServiceException(messageOf(outcome.error), 'ClientException');
     case 'badReply':

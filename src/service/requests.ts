@@ -1,3 +1,4 @@
+import { reportSessionEnded } from '../session/sessionRenewal';
 import { getUserTokenFromPreferences, knownUserToken } from '../session/sessionStore';
 
 import { decodeBody } from './charset';
@@ -11,7 +12,8 @@ export type { ServiceOutcome } from './serviceRequest';
 /**
  * One request of the token-bearing family: read the token, send the request,
  * and on 200 decode the body by its charset, parse it and hand it to `read`
- * for the expected shape. `read` throws on a bad shape.
+ * for the expected shape. `read` throws on a bad shape. No token, or a 401,
+ * ends the session (the user is asked to sign in again).
  */
 export async function callService<N extends EndpointName, T>(
   name: N,
@@ -22,7 +24,10 @@ export async function callService<N extends EndpointName, T>(
   // a known token is taken at once, so that the request goes out in the caller's turn
   const known = knownUserToken();
   const token = known === undefined ? await getUserTokenFromPreferences() : known;
-  if (token === null) return { kind: 'noToken' };
+  if (token === null) {
+    reportSessionEnded();
+    return { kind: 'noToken' };
+  }
 
   const { path, init } = serviceRequest(name, members, token);
   let reply: Reply;
@@ -31,7 +36,14 @@ export async function callService<N extends EndpointName, T>(
   } catch (error) {
     return { kind: 'transport', error };
   }
-  return replyOutcome(reply, read);
+  const outcome = replyOutcome(reply, read);
+  if (endsSession(outcome)) reportSessionEnded();
+  return outcome;
+}
+
+/** No token, or one the server refused: only signing in again helps. */
+export function endsSession(outcome: ServiceOutcome<unknown>): boolean {
+  return outcome.kind === 'noToken' || (outcome.kind === 'failedStatus' && outcome.status === 401);
 }
 
 /**

@@ -5,6 +5,7 @@ import type { DemoServer } from '../../server/demoServer';
 import { navigationRef } from '../app/MyApp';
 import type { RootStackParamList } from '../app/rootStack';
 import { SCAN_CANCELLED, type CameraScanner, type ScanOptions } from '../barcode/scanner';
+import { signedIn } from '../session/sessionRenewal';
 import { storeToken } from '../session/sessionStore';
 
 /** Signs the demo user in on the server and stores the token, as a login would. */
@@ -13,6 +14,7 @@ export function signIn(server: DemoServer): string {
   const token = server.warehouse.login(email, password, tax);
   if (!token) throw new Error('the demo user was refused');
   storeToken(token);
+  signedIn({ email, taxNo: tax });
   return token;
 }
 

@@ -5,11 +5,13 @@ import { useBarcodeField } from '../../barcode/useBarcodeField';
 import { useBarcodePanel } from '../../barcode/useBarcodePanel';
 import { signalCompletion } from '../../barcode/verdictFeedback';
 import {
+  failedForSession,
   fetchLoadModul,
   fetchLoadPack,
   fetchYuklenenBarkodlar,
   postSevkiyatCikis,
 } from '../../service/operations';
+import { useRetryAfterSignIn } from '../useRetryAfterSignIn';
 
 import { colors } from '../../kit/colors';
 import { consoleLine } from '../../kit/consoleLine';
@@ -120,15 +122,28 @@ export function useSevkPage(oid: string, fisno: string, wide = false) {
     [lists, highlights, showMessage],
   );
 
-  /** Fetches one list and stores it while the screen is there; fails as the fetch does. */
+  const retryAfterSignIn = useRetryAfterSignIn();
+  /** `load`, for a retry of itself and for the after-scan's. */
+  const loadAgain = useRef<(name: ListName) => Promise<void>>(async () => {});
+
+  /**
+   * Fetches one list and stores it while the screen is there; fails as the
+   * fetch does. One that met an ended session is fetched again after the new
+   * sign-in.
+   */
   const load = useCallback(
-    async (name: ListName, barcode?: string) => {
+    async (name: ListName, barcode?: string): Promise<void> => {
       fetching.current += 1;
       let list;
       try {
         list = await fetchList[name](oid);
       } catch (error) {
-        if (isMounted()) lists.failed(name);
+        if (isMounted()) {
+          lists.failed(name);
+          if (failedForSession(error)) {
+            retryAfterSignIn(name, () => loadAgain.current(name).catch(reportUnhandledError));
+          }
+        }
         throw error;
       } finally {
         fetching.current -= 1;
@@ -138,13 +153,15 @@ export function useSevkPage(oid: string, fisno: string, wide = false) {
       else lists.set<ListName>(name, list);
       if (name !== 'moduller') setLastFetched(new Date());
     },
-    [oid, isMounted, lists, applyPackages],
+    [oid, isMounted, lists, applyPackages, retryAfterSignIn],
   );
+  useEffect(() => {
+    loadAgain.current = load;
+  }, [load]);
 
   useEffect(() => {
     const onError = (error: unknown) => consoleLine(`An error occurred: ${String(error)}`);
     // the three start together; each is applied when it arrives (after its reply, never at once)
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the state is set when a reply comes
     load('moduller').catch(onError);
     load('okutulan').catch(reportUnhandledError);
     load('paketler').catch(onError);
@@ -173,6 +190,14 @@ export function useSevkPage(oid: string, fisno: string, wide = false) {
       let loaded;
       try {
         loaded = await fetchList.okutulan(oid);
+      } catch (error) {
+        if (failedForSession(error) && isMounted()) {
+          // both lists a scan refreshes, once the user has signed in again
+          for (const name of ['okutulan', 'paketler'] as const) {
+            retryAfterSignIn(name, () => loadAgain.current(name).catch(reportUnhandledError));
+          }
+        }
+        throw error;
       } finally {
         fetching.current -= 1;
       }
@@ -184,7 +209,7 @@ export function useSevkPage(oid: string, fisno: string, wide = false) {
       setLastFetched(new Date());
       await packages;
     },
-    [oid, load, isMounted, lists],
+    [oid, load, isMounted, lists, retryAfterSignIn],
   );
 
   // a scan typed on another tab brings the scan tab (or the combined view) into view

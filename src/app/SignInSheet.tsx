@@ -1,0 +1,144 @@
+import type { NavigationContainerRef } from '@react-navigation/native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { colors } from '../kit/colors';
+import { useColumn } from '../kit/ScreenFrame';
+import { TextField } from '../kit/TextField';
+
+import type { RootStackParamList } from './rootStack';
+import { ASK_LOG_OUT, useSignInSheet } from './useSignInSheet';
+
+/** What the sheet says when it opens: the session's end, and what to do. */
+export const SESSION_EXPIRED = 'Oturumunuzun süresi doldu. Devam etmek için yeniden giriş yapın.';
+
+const HEADING_ID = 'sign-in-sheet-heading';
+
+/** The entries go to the server exactly as typed: no automatic capitals or corrections. */
+const AS_TYPED = { autoCapitalize: 'none', autoCorrect: false, spellCheck: false } as const;
+
+/**
+ * The sign-in sheet, over every screen while the session has ended: the
+ * account as signed in (read-only), its password, "Giriş Yap" and "Çıkış
+ * Yap". A modal dialog: it holds the focus, and the screen under it waits.
+ */
+export function SignInSheet({
+  navigation,
+}: {
+  navigation: Pick<NavigationContainerRef<RootStackParamList>, 'dispatch'>;
+}) {
+  const sheet = useSignInSheet(navigation);
+  const column = useColumn(480);
+  if (!sheet.open) return null;
+
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={sheet.onBack}
+      aria-labelledby={HEADING_ID}
+    >
+      <View style={styles.backdrop}>
+        <ScrollView
+          contentContainerStyle={[styles.scroll, column]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View testID="sign-in-sheet" style={styles.card}>
+            <Text nativeID={HEADING_ID} role="heading" style={styles.heading}>
+              {SESSION_EXPIRED}
+            </Text>
+            <TextField
+              label="E-Posta Adresi"
+              value={sheet.account.email}
+              editable={false}
+              style={styles.field}
+            />
+            <TextField
+              label="Firma No"
+              value={sheet.account.taxNo}
+              editable={false}
+              style={styles.field}
+            />
+            <TextField
+              label="Şifre"
+              {...AS_TYPED}
+              value={sheet.password}
+              onChangeText={sheet.onPasswordChange}
+              onSubmitEditing={() => sheet.submit(true)}
+              submitBehavior="submit"
+              returnKeyType="go"
+              secureTextEntry
+              autoFocus
+              style={styles.field}
+            />
+            {sheet.line !== null ? (
+              <Text role="alert" accessibilityLiveRegion="assertive" style={styles.line}>
+                {sheet.line}
+              </Text>
+            ) : null}
+            {sheet.askingLogOut ? (
+              <View>
+                <Text style={styles.question}>{ASK_LOG_OUT}</Text>
+                <View style={styles.buttons}>
+                  <Button
+                    mode="outlined"
+                    textColor={colors.blueDark}
+                    style={styles.button}
+                    contentStyle={styles.buttonContent}
+                    onPress={sheet.keepSignedIn}
+                  >
+                    Vazgeç
+                  </Button>
+                  <Button
+                    mode="contained"
+                    buttonColor={colors.stripRed}
+                    style={styles.button}
+                    contentStyle={styles.buttonContent}
+                    onPress={sheet.logOut}
+                  >
+                    Çıkış Yap
+                  </Button>
+                </View>
+              </View>
+            ) : (
+              <View style={styles.buttons}>
+                <Button
+                  mode="outlined"
+                  textColor={colors.blueDark}
+                  style={styles.button}
+                  contentStyle={styles.buttonContent}
+                  onPress={sheet.logOut}
+                >
+                  Çıkış Yap
+                </Button>
+                <Button
+                  mode="contained"
+                  buttonColor={colors.blue}
+                  style={styles.button}
+                  contentStyle={styles.buttonContent}
+                  onPress={() => sheet.submit(false)}
+                >
+                  Giriş Yap
+                </Button>
+              </View>
+            )}
+          </View>
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.55)' },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
+  card: { backgroundColor: colors.white, borderRadius: 16, padding: 20 },
+  heading: { fontSize: 17, fontWeight: '700', color: colors.black, marginBottom: 12 },
+  field: { marginBottom: 12 },
+  line: { color: colors.stripRed, fontSize: 15, fontWeight: '700', marginBottom: 8 },
+  question: { fontSize: 17, fontWeight: '700', color: colors.black, marginVertical: 8 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 12 },
+  button: { borderRadius: 15, minWidth: 132 },
+  buttonContent: { paddingVertical: 8 },
+});

@@ -1,0 +1,166 @@
+import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+import { requestLogin } from '../service/login';
+import {
+  sessionEnded,
+  signedInAccount,
+  signedInAgain,
+  subscribeSessionEnded,
+  type SignedInAccount,
+} from '../session/sessionRenewal';
+import { canRememberPassword, loadRememberedInfo, storeToken } from '../session/sessionStore';
+import { BurstGuard } from '../barcode/burstGuard';
+import { signalVerdict } from '../barcode/verdictFeedback';
+
+import { consoleLine } from '../kit/consoleLine';
+import { setScreensCovered } from '../kit/screenCover';
+import { useIsMounted } from '../kit/useIsMounted';
+
+import { endSession } from './endSession';
+import type { RootStackParamList } from './rootStack';
+
+/** What a scanner's burst into the password field meets. */
+export const SIGN_IN_FIRST = 'Önce giriş yapın.';
+
+/** The sheet's question when the user would leave it without signing in (Android's back, Escape). */
+export const ASK_LOG_OUT = 'Çıkış Yap?';
+
+const NO_ACCOUNT: SignedInAccount = { email: '', taxNo: '' };
+
+/**
+ * The sign-in sheet: shown while the session has ended, over whatever screen
+ * is open, until the user signs in again (the screen goes on as it was) or
+ * logs out.
+ */
+export function useSignInSheet(
+  navigation: Pick<NavigationContainerRef<RootStackParamList>, 'dispatch'>,
+) {
+  const open = useSyncExternalStore(subscribeSessionEnded, sessionEnded, sessionEnded);
+  const [account, setAccount] = useState<SignedInAccount>(NO_ACCOUNT);
+  const [password, setPasswordState] = useState('');
+  const passwordNow = useRef('');
+  const setPassword = useCallback((text: string) => {
+    passwordNow.current = text;
+    setPasswordState(text);
+  }, []);
+  /** The refusal, or what met a scanner's burst; null when there is nothing to say. */
+  const [line, setLine] = useState<string | null>(null);
+  const [askingLogOut, setAskingLogOut] = useState(false);
+  const [guard, setGuard] = useState(() => new BurstGuard());
+  const isMounted = useIsMounted();
+  const edited = useRef(false);
+
+  useEffect(() => {
+    setScreensCovered(open);
+    if (!open) return;
+    const who = signedInAccount() ?? NO_ACCOUNT;
+    // a fresh sheet each time the session ends
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- each opening starts from the account as it is now
+    setAccount(who);
+    setPassword('');
+    setLine(null);
+    setAskingLogOut(false);
+    setGuard(new BurstGuard());
+    edited.current = false;
+    // the password where the login screen would have it filled in: remembered for this account
+    if (canRememberPassword()) {
+      loadRememberedInfo().then(
+        (info) => {
+          if (!isMounted() || edited.current || !sessionEnded()) return;
+          if (info.rememberMe && info.username === who.email) setPassword(info.password);
+        },
+        () => {},
+      );
+    }
+  }, [open, isMounted, setPassword]);
+  useEffect(() => () => setScreensCovered(false), []);
+
+  /** A scanner's code is no password: taken back, with the refused tone and a word. */
+  const refuseBurst = useCallback(() => {
+    setLine(SIGN_IN_FIRST);
+    signalVerdict('refused');
+  }, []);
+
+  const onPasswordChange = useCallback(
+    (text: string) => {
+      const { text: kept, burst } = guard.change(passwordNow.current, text, Date.now());
+      if (kept !== text || burst) {
+        // the field is controlled: what the burst typed is drawn away again
+        setPassword(kept);
+        if (burst) refuseBurst();
+        return;
+      }
+      edited.current = true;
+      setPassword(text);
+    },
+    [guard, setPassword, refuseBurst],
+  );
+
+  /** One sign-in attempt with the account and the password as they are now. */
+  const signIn = useCallback(async () => {
+    const { email, taxNo } = account;
+    const outcome = await requestLogin(email, passwordNow.current, taxNo);
+    switch (outcome.kind) {
+      case 'token':
+        consoleLine('Oturum anahtarı alındı.');
+        storeToken(outcome.token);
+        // the sheet goes, and what waited for the new token is fetched again
+        signedInAgain();
+        return;
+      case 'refused':
+        consoleLine('Şifre hatalı');
+        if (isMounted()) setLine('Şifre hatalı');
+        return;
+      case 'failedStatus':
+        if (isMounted()) setLine('Şifre hatalı');
+        return;
+      case 'transport':
+        if (isMounted()) setLine('Sunucuya ulaşılamadı.');
+        return;
+      case 'badReply':
+        // as on the login screen: the attempt ends quietly, the user can try again
+        return;
+    }
+  }, [account, isMounted]);
+
+  /** "Giriş Yap", or Enter in the password field, unless a scanner's burst ended with it. */
+  const submit = useCallback(
+    (fromKeyboard: boolean) => {
+      if (fromKeyboard) {
+        const verdict = guard.submit(passwordNow.current, Date.now());
+        if (!verdict.allowed) {
+          setPassword(verdict.text);
+          if (verdict.burst) refuseBurst();
+          return;
+        }
+      }
+      setLine(null);
+      void signIn();
+    },
+    [guard, setPassword, refuseBurst, signIn],
+  );
+
+  /** "Çıkış Yap": as the drawer's "Güvenli Çıkış", from wherever the sheet stands. */
+  const logOut = useCallback(() => {
+    endSession();
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/' }] }));
+  }, [navigation]);
+
+  /** Android's back and Escape close nothing: they ask whether to log out (and again, take the question back). */
+  const onBack = useCallback(() => setAskingLogOut((asking) => !asking), []);
+  const keepSignedIn = useCallback(() => setAskingLogOut(false), []);
+
+  return {
+    open,
+    account,
+    password,
+    onPasswordChange,
+    line,
+    askingLogOut,
+    submit,
+    logOut,
+    onBack,
+    keepSignedIn,
+  };
+}

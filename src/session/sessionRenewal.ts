@@ -1,0 +1,94 @@
+/**
+ * A session that ended while the user was signed in: the server refused the
+ * token (401), or no token was there when a request was due. The sign-in
+ * sheet listens here; the screens leave here what is to be fetched again once
+ * the user has signed in again. All in memory: a restart begins at the login
+ * screen anyway.
+ */
+
+/** Who is signed in: what the sign-in sheet fills in. Never the password. */
+export type SignedInAccount = { email: string; taxNo: string };
+
+let account: SignedInAccount | null = null;
+let ended = false;
+const listeners = new Set<() => void>();
+/** What to do once signed in again, by the key of whoever asked. */
+const retries = new Map<unknown, () => void>();
+
+function notify(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+/** A login succeeded: this account is signed in, and nothing has ended. */
+export function signedIn(who: SignedInAccount): void {
+  account = who;
+  retries.clear();
+  if (ended) {
+    ended = false;
+    notify();
+  }
+}
+
+/** The user logged out: no account, nothing to renew, nothing to fetch again. */
+export function signedOut(): void {
+  account = null;
+  retries.clear();
+  if (ended) {
+    ended = false;
+    notify();
+  }
+}
+
+export function signedInAccount(): SignedInAccount | null {
+  return account;
+}
+
+/**
+ * A token-bearing request got 401, or found no token. Only while someone is
+ * signed in: a reply that arrives after the logout ends nothing.
+ */
+export function reportSessionEnded(): void {
+  if (account === null || ended) return;
+  ended = true;
+  notify();
+}
+
+/** Whether the session has ended and the user has not signed in again yet. */
+export function sessionEnded(): boolean {
+  return ended;
+}
+
+/** Calls `listener` whenever `sessionEnded()` changes; returns the unsubscription. */
+export function subscribeSessionEnded(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/**
+ * Runs `retry` once the user has signed in again (not after a logout). A
+ * second call with the same key replaces the first. Returns the cancellation
+ * (for a screen that goes away first).
+ */
+export function whenSignedInAgain(key: unknown, retry: () => void): () => void {
+  retries.set(key, retry);
+  return () => {
+    if (retries.get(key) === retry) retries.delete(key);
+  };
+}
+
+/** The sign-in sheet's sign-in succeeded: the session goes on, and what waited for it runs. */
+export function signedInAgain(): void {
+  const waiting = [...retries.values()];
+  retries.clear();
+  ended = false;
+  notify();
+  for (const retry of waiting) retry();
+}
+
+/** Forgets everything, as a restart would. For tests. */
+export function resetSessionRenewalForTests(): void {
+  account = null;
+  ended = false;
+  retries.clear();
+  listeners.clear();
+}
