@@ -77,6 +77,11 @@ export class Warehouse {
     return [...this.tokens.keys()];
   }
 
+  /** Every token issued so far stops being valid at once, as when a real service's tokens expire. */
+  expireTokens(): void {
+    for (const token of this.tokens.keys()) this.tokens.set(token, 0);
+  }
+
   /** Whether the token was issued here and has not expired. */
   isKnownToken(token: string | undefined): boolean {
     const expires = token === undefined ? undefined : this.tokens.get(token);

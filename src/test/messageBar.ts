@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 /** The message bar showing now (never more than one): its text and background, or null. */
 export function shownMessage(): { text: string; colour: unknown } | null {
@@ -7,7 +7,7 @@ export function shownMessage(): { text: string; colour: unknown } | null {
   expect(bars).toHaveLength(1);
   const style = [bars[0]?.props.style].flat(Infinity).filter(Boolean);
   return {
-    text: screen.getByRole('alert').props.children as string,
+    text: within(bars[0]!).getByRole('alert').props.children as string,
     colour: Object.assign({}, ...style).backgroundColor,
   };
 }

@@ -1,0 +1,80 @@
+import { BurstGuard } from './burstGuard';
+
+/** Feeds the guard a field's text, key by key, at the given gaps (ms); returns what the field holds. */
+function feed(steps: [next: string, gapMs: number][], submitGap?: number) {
+  const guard = new BurstGuard();
+  let now = 10_000;
+  let field = '';
+  let bursts = 0;
+  for (const [next, gap] of steps) {
+    now += gap;
+    const { text, burst } = guard.change(field, next, now);
+    field = text;
+    if (burst) bursts++;
+  }
+  let allowed: boolean | undefined;
+  if (submitGap !== undefined) {
+    const verdict = guard.submit(field, now + submitGap);
+    allowed = verdict.allowed;
+    field = verdict.text;
+    if (verdict.burst) bursts++;
+  }
+  return { field, bursts, allowed };
+}
+
+/** A person's keys, 150 ms apart, after what was already there. */
+const typed = (text: string, from = '') =>
+  [...text].map((_, i): [string, number] => [from + text.slice(0, i + 1), 150]);
+/** A scanner's keys: the first after a pause, the rest 5 ms apart. */
+const scanned = (code: string, from = '') =>
+  [...code].map((_, i): [string, number] => [from + code.slice(0, i + 1), i === 0 ? 600 : 5]);
+
+describe('what a field guarded from scanner bursts keeps', () => {
+  it.each([
+    ['a person typing', typed('Depo.2026'), undefined, { field: 'Depo.2026', bursts: 0 }],
+    [
+      'a password manager filling it in one change',
+      [['Depo.2026', 600]],
+      150,
+      { field: 'Depo.2026', bursts: 0, allowed: true },
+    ],
+    [
+      'two keys pressed together',
+      [
+        ['a', 600],
+        ['ab', 8],
+      ],
+      300,
+      { field: 'ab', bursts: 0, allowed: true },
+    ],
+    ['a scan into an empty field', scanned('SVK-9'), undefined, { field: '', bursts: 1 }],
+    [
+      'a scan after what the person typed',
+      [...typed('gi'), ...scanned('SVK-9', 'gi')],
+      undefined,
+      { field: 'gi', bursts: 1 },
+    ],
+    [
+      'a scan with its Enter: no submit',
+      scanned('SVK-9'),
+      5,
+      { field: '', bursts: 1, allowed: false },
+    ],
+    [
+      'a short scan caught by its Enter',
+      scanned('AB'),
+      5,
+      { field: '', bursts: 1, allowed: false },
+    ],
+    ['a pasted line', [['kod\n', 600]], undefined, { field: '', bursts: 1 }],
+    [
+      'typing on after a scan',
+      [...scanned('SVK-9'), ...typed('x')],
+      400,
+      { field: 'x', bursts: 1, allowed: true },
+    ],
+  ] as const)('%s', (_, steps, submitGap, expected) => {
+    const result = feed(steps as unknown as [string, number][], submitGap);
+    expect(result).toEqual({ allowed: undefined, ...expected });
+  });
+});
