@@ -47,6 +47,8 @@ export type StartOptions = {
    * which is no secure origin.
    */
   host?: string;
+  /** How long the demo back end's tokens stay valid (default: its own, 12 hours). */
+  tokenTtlMs?: number;
 };
 
 /**
@@ -59,7 +61,7 @@ export async function startApp(extraArgs: string[] = [], options: StartOptions =
     throw new Error('No web build in dist/: run `npm run build:web` first.');
   }
   const executablePath = findChromium();
-  const server = await startDemoServer({ staticDir: dist });
+  const server = await startDemoServer({ staticDir: dist, tokenTtlMs: options.tokenTtlMs });
   const url = options.host ? `http://${options.host}:${server.port}` : server.url;
   if (options.host)
     extraArgs = [...extraArgs, `--host-resolver-rules=MAP ${options.host} 127.0.0.1`];
@@ -88,7 +90,7 @@ export async function startApp(extraArgs: string[] = [], options: StartOptions =
     return route.abort();
   });
   const page = await context.newPage();
-  return {
+  const app: App = {
     server,
     url,
     browser,
@@ -96,9 +98,38 @@ export async function startApp(extraArgs: string[] = [], options: StartOptions =
     outside,
     async close() {
       await browser.close();
-      await server.close();
+      await app.server.close();
     },
   };
+  return app;
+}
+
+/**
+ * Stops the demo back end and starts a fresh one on the same port, as a
+ * restart of the service mid-shift: every token it had issued is gone.
+ */
+export async function restartServer(app: App, options: StartOptions = {}): Promise<void> {
+  const { port } = app.server;
+  await app.server.close();
+  app.server = await startDemoServer({
+    staticDir: path.join(root, 'dist'),
+    port,
+    tokenTtlMs: options.tokenTtlMs,
+  });
+}
+
+/** Whether the element's centre is its own at that point: on screen, nothing over it. */
+export async function seenAtCentre(page: Page, target: Locator): Promise<boolean> {
+  const box = await target.boundingBox().catch(() => null);
+  if (!box) return false;
+  const handle = await target.elementHandle();
+  return page.evaluate(
+    ([el, x, y]) => {
+      const hit = document.elementFromPoint(x as number, y as number);
+      return !!hit && (el as Element).contains(hit);
+    },
+    [handle, box.x + box.width / 2, box.y + box.height / 2] as const,
+  );
 }
 
 export async function screenshot(page: Page, name: string) {
@@ -156,4 +187,32 @@ export async function openFirstSlip(app: App) {
   await app.page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
   await app.page.getByRole('button', { name: /^SVK2024000123/ }).click();
   await app.page.getByText('Sevk : SVK2024000123').waitFor();
+}
+
+/** Everything the page keeps in localStorage and IndexedDB, as one text. */
+export async function storedText(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts: string[] = [JSON.stringify({ ...localStorage })];
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const r = indexedDB.open(info.name as string);
+        r.onsuccess = () => resolve(r.result);
+        r.onerror = () => reject(r.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const r = db.transaction(storeName).objectStore(storeName).getAll();
+          r.onsuccess = () => resolve(r.result);
+          r.onerror = () => reject(r.error);
+        });
+        for (const v of values) {
+          const record = v as { iv?: Uint8Array; data?: ArrayBuffer };
+          if (record.data) parts.push(new TextDecoder().decode(record.data));
+          else parts.push(String(v));
+        }
+      }
+      db.close();
+    }
+    return parts.join('\n');
+  });
 }

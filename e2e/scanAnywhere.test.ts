@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { packageBarcode, productionBarcode } from '../server/seed';
 
-import { openFirstSlip, openProduction, signedInApp, type App } from './harness';
+import { openFirstSlip, openProduction, seenAtCentre, signedInApp, type App } from './harness';
 import { until, wedgeScan } from './wedge';
 
 const PRODUCTION = '/tessel/Mobile/App/UretimdenDepoGiris';
@@ -18,20 +18,6 @@ const submittedTo = (app: App, path: string) =>
   app.server.requests
     .filter((r) => r.path === path)
     .map((r) => JSON.parse(r.body.toString('utf8')).barcode as string);
-
-/** Whether the element's centre is its own at that point: on screen, nothing over it. */
-async function seenAtCentre(page: Page, target: Locator): Promise<boolean> {
-  const box = await target.boundingBox().catch(() => null);
-  if (!box) return false;
-  const handle = await target.elementHandle();
-  return page.evaluate(
-    ([el, x, y]) => {
-      const hit = document.elementFromPoint(x as number, y as number);
-      return !!hit && (el as Element).contains(hit);
-    },
-    [handle, box.x + box.width / 2, box.y + box.height / 2] as const,
-  );
-}
 
 const cameraOpen = (page: Page) => page.getByRole('dialog', { name: 'Barkod okut' }).count();
 

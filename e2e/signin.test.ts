@@ -1,36 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 
-import { expectValue, logIn, screenshot, startApp } from './harness';
-
-/** Everything the page keeps in localStorage and IndexedDB, as one text. */
-async function storedText(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const parts: string[] = [JSON.stringify({ ...localStorage })];
-    for (const info of await indexedDB.databases()) {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const r = indexedDB.open(info.name as string);
-        r.onsuccess = () => resolve(r.result);
-        r.onerror = () => reject(r.error);
-      });
-      for (const storeName of Array.from(db.objectStoreNames)) {
-        const values = await new Promise<unknown[]>((resolve, reject) => {
-          const r = db.transaction(storeName).objectStore(storeName).getAll();
-          r.onsuccess = () => resolve(r.result);
-          r.onerror = () => reject(r.error);
-        });
-        for (const v of values) {
-          const record = v as { iv?: Uint8Array; data?: ArrayBuffer };
-          if (record.data) parts.push(new TextDecoder().decode(record.data));
-          else parts.push(String(v));
-        }
-      }
-      db.close();
-    }
-    return parts.join('\n');
-  });
-}
+import { expectValue, logIn, screenshot, startApp, storedText } from './harness';
 
 test('sign in with remembered entries, see the home screen, log out, reload', async (t) => {
   const app = await startApp();

@@ -52,13 +52,13 @@ export function SignInSheet({
               label="E-Posta Adresi"
               value={sheet.account.email}
               editable={false}
-              style={styles.field}
+              style={[styles.field, styles.readOnly]}
             />
             <TextField
               label="Firma No"
               value={sheet.account.taxNo}
               editable={false}
-              style={styles.field}
+              style={[styles.field, styles.readOnly]}
             />
             <TextField
               label="Şifre"
@@ -86,6 +86,7 @@ export function SignInSheet({
                     textColor={colors.blueDark}
                     style={styles.button}
                     contentStyle={styles.buttonContent}
+                    labelStyle={styles.buttonLabel}
                     onPress={sheet.keepSignedIn}
                   >
                     Vazgeç
@@ -95,6 +96,7 @@ export function SignInSheet({
                     buttonColor={colors.stripRed}
                     style={styles.button}
                     contentStyle={styles.buttonContent}
+                    labelStyle={styles.buttonLabel}
                     onPress={sheet.logOut}
                   >
                     Çıkış Yap
@@ -108,15 +110,17 @@ export function SignInSheet({
                   textColor={colors.blueDark}
                   style={styles.button}
                   contentStyle={styles.buttonContent}
+                  labelStyle={styles.buttonLabel}
                   onPress={sheet.logOut}
                 >
                   Çıkış Yap
                 </Button>
                 <Button
                   mode="contained"
-                  buttonColor={colors.blue}
+                  buttonColor={colors.blueDark}
                   style={styles.button}
                   contentStyle={styles.buttonContent}
+                  labelStyle={styles.buttonLabel}
                   onPress={() => sheet.submit(false)}
                 >
                   Giriş Yap
@@ -136,9 +140,12 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 16, padding: 20 },
   heading: { fontSize: 17, fontWeight: '700', color: colors.black, marginBottom: 12 },
   field: { marginBottom: 12 },
+  // the account is not to be changed here, and looks it
+  readOnly: { backgroundColor: colors.grey200 },
   line: { color: colors.stripRed, fontSize: 15, fontWeight: '700', marginBottom: 8 },
   question: { fontSize: 17, fontWeight: '700', color: colors.black, marginVertical: 8 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 12 },
   button: { borderRadius: 15, minWidth: 132 },
   buttonContent: { paddingVertical: 8 },
+  buttonLabel: { fontSize: 16, lineHeight: 22 },
 });

@@ -1,4 +1,4 @@
-import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
+import { StackActions, type NavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { requestLogin } from '../service/login';
@@ -18,7 +18,7 @@ import { setScreensCovered } from '../kit/screenCover';
 import { useIsMounted } from '../kit/useIsMounted';
 
 import { endSession } from './endSession';
-import type { RootStackParamList } from './rootStack';
+import { replaceByRoot, type RootStackParamList } from './rootStack';
 
 /** What a scanner's burst into the password field meets. */
 export const SIGN_IN_FIRST = 'Önce giriş yapın.';
@@ -141,10 +141,16 @@ export function useSignInSheet(
     [guard, setPassword, refuseBurst, signIn],
   );
 
-  /** "Çıkış Yap": as the drawer's "Güvenli Çıkış", from wherever the sheet stands. */
+  /**
+   * "Çıkış Yap": as the drawer's "Güvenli Çıkış", from wherever the sheet
+   * stands: back to the home screen, which a fresh login screen replaces. (In
+   * the browser the screens above go from the history too, so that its Back
+   * cannot return to them.)
+   */
   const logOut = useCallback(() => {
     endSession();
-    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/' }] }));
+    navigation.dispatch(StackActions.popToTop());
+    replaceByRoot(navigation);
   }, [navigation]);
 
   /** Android's back and Escape close nothing: they ask whether to log out (and again, take the question back). */

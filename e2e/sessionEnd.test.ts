@@ -1,0 +1,265 @@
+// A session that ends mid-shift (tokens expired, or the service restarted):
+// one sign-in sheet over the screen, the screen as it was after signing in
+// again, a code that met the end not sent twice, a list that met it fetched
+// again, a scanner's burst kept out of the password, and the way out.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { packageBarcode, productionBarcode } from '../server/seed';
+
+import { findings } from './axe';
+import {
+  logIn,
+  openFirstSlip,
+  openProduction,
+  restartServer,
+  screenshot,
+  seenAtCentre,
+  startApp,
+  storedText,
+  type App,
+  type StartOptions,
+} from './harness';
+import { feedback, recordFeedback, until, wedgeScan } from './wedge';
+
+const SESSION_EXPIRED = 'Oturumunuzun süresi doldu. Devam etmek için yeniden giriş yapın.';
+const NOT_SENT = 'gönderilmedi: oturum sona erdi';
+const SHIPMENT = '/tessel/Mobile/App/SevkiyatCikis';
+const PRODUCTION = '/tessel/Mobile/App/UretimdenDepoGiris';
+const SLIPS = '/tessel/Mobile/App/getSevkiyatListesi';
+const LOGIN = '/tessel/Client/Login';
+const TTL_MS = 4000;
+
+type Size = { width: number; height: number };
+
+/** A signed-in app at `size`; its console lines are kept for the secrets sweep. */
+async function app(
+  t: { after: (fn: () => Promise<void>) => void },
+  size: Size,
+  options: StartOptions = {},
+): Promise<App & { consoleLines: string[] }> {
+  const started = await startApp([], options);
+  t.after(() => started.close());
+  const consoleLines: string[] = [];
+  started.page.on('console', (message) => consoleLines.push(message.text()));
+  await recordFeedback(started.page);
+  await started.page.setViewportSize(size);
+  await started.page.goto(started.url);
+  await logIn(started, { remember: true });
+  return Object.assign(started, { consoleLines });
+}
+
+const sheet = (page: Page) => page.getByRole('dialog', { name: SESSION_EXPIRED });
+
+/** Waits until the token of the latest login has run out on the server. */
+async function waitForExpiry(app: App) {
+  const token = app.server.warehouse.issuedTokens().at(-1);
+  await until(
+    async () => !app.server.warehouse.isKnownToken(token),
+    'the token to expire',
+    TTL_MS + 5000,
+  );
+}
+
+/** Types the password as a person does and presses Enter; waits for the sheet to go. */
+async function signInAgain(app: App) {
+  const { page } = app;
+  const password = sheet(page).getByLabel('Şifre');
+  await password.fill('');
+  await password.focus();
+  await page.keyboard.type(app.server.user.password, { delay: 70 });
+  await page.waitForTimeout(100);
+  await page.keyboard.press('Enter');
+  await sheet(page).waitFor({ state: 'detached' });
+}
+
+const sentCodes = (app: App, path: string) =>
+  app.server.requests
+    .filter((r) => r.path === path)
+    .map((r) => ({
+      barcode: JSON.parse(r.body.toString('utf8')).barcode as string,
+      token: r.headers.usertoken,
+    }));
+
+/** Whether the barcode field has the focus with its whole text selected. */
+const fieldSelected = (page: Page) =>
+  page.getByLabel('Barkod numarası').evaluate((el) => {
+    const input = el as HTMLInputElement;
+    return (
+      document.activeElement === input &&
+      input.selectionStart === 0 &&
+      input.selectionEnd === input.value.length &&
+      input.value.length > 0
+    );
+  });
+
+/** The sheet's controls, each seen at its centre with nothing over it. */
+async function sheetControlsSeen(page: Page) {
+  for (const control of [
+    sheet(page).getByLabel('Şifre'),
+    sheet(page).getByRole('button', { name: 'Giriş Yap' }),
+    sheet(page).getByRole('button', { name: 'Çıkış Yap' }),
+    sheet(page).getByText(SESSION_EXPIRED),
+  ]) {
+    assert.ok(await seenAtCentre(page, control), `${await control.textContent()} is seen`);
+  }
+}
+
+test('loading a slip when the token expires: one sheet, the screen kept, the code sent once, the next one accepted', async (t) => {
+  const shift = await app(t, { width: 412, height: 860 }, { tokenTtlMs: TTL_MS });
+  const { page } = shift;
+  await openFirstSlip(shift);
+  await page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
+  await waitForExpiry(shift);
+  const oldToken = shift.server.warehouse.issuedTokens().at(-1)!;
+
+  const code = packageBarcode(1, 1);
+  await wedgeScan(page, code);
+  await sheet(page).waitFor();
+  await page.getByTestId('verdict-strip').getByText(`${code} — ${NOT_SENT}`).waitFor();
+  await page.getByText('Bir hata oluştu. Hata kodu: 401.').waitFor();
+  await until(
+    () => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]')),
+    'the focus in the sheet',
+  );
+  assert.equal(await page.getByRole('dialog').count(), 1, 'one sheet');
+  await sheetControlsSeen(page);
+  // remembered at the login on this secure origin: filled in
+  assert.equal(await sheet(page).getByLabel('Şifre').inputValue(), shift.server.user.password);
+  assert.equal(await sheet(page).getByLabel('E-Posta Adresi').getAttribute('readonly'), '');
+  await screenshot(page, 'session-sheet-412');
+
+  await signInAgain(shift);
+  assert.ok(await page.getByText('Sevk : SVK2024000123').isVisible(), 'still the slip');
+  const scanTab = page.getByRole('tab', { name: 'Okutulan Barkod Listesi', selected: true });
+  assert.equal(await scanTab.count(), 1, 'still the scan tab');
+  assert.equal(await page.getByLabel('Barkod numarası').inputValue(), code);
+  await until(() => fieldSelected(page), 'the code in the field, selected');
+  await page.waitForTimeout(500);
+  assert.deepEqual(sentCodes(shift, SHIPMENT), [{ barcode: code, token: oldToken }], 'sent once');
+
+  // the next scan replaces the selected code and goes with the new token
+  await wedgeScan(page, code);
+  await page
+    .getByTestId('verdict-strip')
+    .getByText(new RegExp(`^${code} — Başarılı!`))
+    .waitFor();
+  const newToken = shift.server.warehouse.issuedTokens().at(-1)!;
+  assert.notEqual(newToken, oldToken);
+  assert.deepEqual(
+    sentCodes(shift, SHIPMENT).map((s) => s.token),
+    [oldToken, newToken],
+  );
+  assert.deepEqual((await feedback(page)).tones, ['failed', 'accepted']);
+
+  // neither token nor the password is kept in the clear or written to the console
+  const stored = await storedText(page);
+  for (const secret of [oldToken, newToken, shift.server.user.password]) {
+    assert.ok(!stored.includes(secret), 'not stored in the clear');
+    assert.ok(!shift.consoleLines.some((line) => line.includes(secret)), 'not in a console line');
+  }
+  assert.deepEqual((await feedback(page)).errors, []);
+});
+
+test('on a LAN address over plain http at 360: the slip list that got 401 comes after the sign-in; keyboard and screen reader', async (t) => {
+  const shift = await app(t, { width: 360, height: 740 }, { host: 'depo.lan', tokenTtlMs: TTL_MS });
+  const { page } = shift;
+  await waitForExpiry(shift);
+  await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+  await sheet(page).waitFor();
+  assert.equal(await sheet(page).getByLabel('Şifre').inputValue(), '', 'nothing remembered here');
+  assert.equal(
+    await sheet(page)
+      .getByLabel('Şifre')
+      .evaluate((el) => el === document.activeElement),
+    true,
+    'the password field has the focus',
+  );
+  await sheetControlsSeen(page);
+  assert.deepEqual(await findings(page, 'sign-in sheet'), []);
+
+  // Tab and Shift+Tab never leave the sheet
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    assert.equal(
+      await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]')),
+      true,
+      `the focus stays in the sheet after ${key}`,
+    );
+  }
+  // Escape closes nothing: it asks
+  await page.keyboard.press('Escape');
+  await sheet(page).getByText('Çıkış Yap?').waitFor();
+  await sheet(page).getByRole('button', { name: 'Vazgeç' }).click();
+  await screenshot(page, 'session-sheet-360');
+
+  await signInAgain(shift);
+  await page.getByRole('button', { name: /^SVK2024000123/ }).waitFor();
+  assert.equal(shift.server.requests.filter((r) => r.path === SLIPS).length, 2, 'fetched again');
+  assert.deepEqual((await feedback(page)).errors, []);
+});
+
+test('production entry at 1366 when the service restarts: a scanner burst on the sheet is refused, the code waits for the operator', async (t) => {
+  const shift = await app(t, { width: 1366, height: 768 });
+  const { page } = shift;
+  await openProduction(shift);
+  await restartServer(shift);
+
+  const code = productionBarcode(101, 7);
+  await wedgeScan(page, code);
+  await sheet(page).waitFor();
+  await page.getByTestId('verdict-strip').getByText(`${code} — ${NOT_SENT}`).waitFor();
+  await sheetControlsSeen(page);
+  await screenshot(page, 'session-sheet-1366');
+  const logins = () => shift.server.requests.filter((r) => r.path === LOGIN).length;
+  const sent = () => sentCodes(shift, PRODUCTION).length;
+  const before = { logins: logins(), sent: sent() };
+
+  // the focus is on the password: a second scan arrives there
+  const password = sheet(page).getByLabel('Şifre');
+  // remembered at the login on this secure origin: filled in
+  const remembered = shift.server.user.password;
+  await until(async () => (await password.inputValue()) === remembered, 'the password filled in');
+  await password.focus();
+  await wedgeScan(page, productionBarcode(101, 8));
+  await sheet(page).getByText('Önce giriş yapın.').waitFor();
+  assert.equal(await password.inputValue(), remembered, 'the burst is not entered');
+  await page.waitForTimeout(500);
+  assert.deepEqual({ logins: logins(), sent: sent() }, before, 'nothing was sent');
+  assert.deepEqual((await feedback(page)).tones, ['failed', 'refused']);
+
+  await signInAgain(shift);
+  assert.equal(await page.getByLabel('Barkod numarası').inputValue(), code);
+  await until(() => fieldSelected(page), 'the code in the field, selected');
+  await page.waitForTimeout(500);
+  assert.equal(sent(), 1, 'never sent again by itself');
+  await page.getByRole('button', { name: 'Tamam' }).click();
+  await page
+    .getByTestId('verdict-strip')
+    .getByText(new RegExp(`^${code} — Başarılı!`))
+    .waitFor();
+  // the one the restarted service answered with 401 (nothing booked), then the operator's
+  assert.deepEqual(
+    sentCodes(shift, PRODUCTION).map((s) => s.barcode),
+    [code, code],
+  );
+});
+
+test('"Çıkış Yap" on the sheet leads to the login screen, and Back does not lead back in', async (t) => {
+  const shift = await app(t, { width: 412, height: 860 });
+  const { page } = shift;
+  await openFirstSlip(shift);
+  shift.server.warehouse.expireTokens();
+  await page.getByRole('button', { name: 'Yenile' }).click();
+  await sheet(page).waitFor();
+  await sheet(page).getByRole('button', { name: 'Çıkış Yap' }).click();
+  await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
+  assert.equal(await page.getByRole('dialog').count(), 0);
+  // as after "Güvenli Çıkış": the browser's Back leaves the app, never into a signed-out screen
+  await page.goBack();
+  await page.waitForTimeout(500);
+  for (const screen of ['Sevk : SVK2024000123', 'Sevk Fişleri', 'Orvan Tessel - Ana Sayfa']) {
+    assert.equal(await page.getByText(screen).count(), 0, `${screen} is gone`);
+  }
+});
