@@ -9,7 +9,8 @@
  *
  *   npm run bench                 all figures
  *   npm run bench -- --runs 15    more runs
- *   npm run bench -- --only login,js   some figures (login, js, scan, list, search, camera, android)
+ *   npm run bench -- --only login,js   some figures (login, js, scan, list, search, search-broad,
+ *                                      camera, android)
  */
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -308,10 +309,31 @@ async function slipListMs(server: DemoServer, n: number): Promise<number> {
   }
 }
 
-/** Each query typed one key at a time; per key: keydown → the filtered rows painted. */
-const SEARCH_TYPED = '09999';
+/** A query typed one key at a time, narrowing to one slip. */
+const SEARCH_TYPED = [...'09999'];
 
-async function searchKeyMs(server: DemoServer, slips: readonly SevkFisi[]): Promise<number[]> {
+/**
+ * Keys that each bring a broad result (hundreds to thousands of slips) whose
+ * first rows differ from the ones before: one and two letters of customer
+ * names typed without Turkish letters, and Backspace back to all.
+ */
+const SEARCH_BROAD = [
+  ...['z', 'Backspace', 'g', 'u', 'Backspace', 'Backspace', 'c', 'a', 'Backspace', 'Backspace'],
+  ...['k', 'Backspace', 'o', 'z', 'Backspace', 'Backspace', '1', '2', 'Backspace', 'Backspace'],
+];
+
+/** The query after each key of `keys`, from an empty one. */
+function queriesOf(keys: readonly string[]): string[] {
+  let query = '';
+  return keys.map((key) => (query = key === 'Backspace' ? query.slice(0, -1) : query + key));
+}
+
+/** Per key of `keys`, typed into the search: keydown → the filtered rows painted. */
+async function searchKeyMs(
+  server: DemoServer,
+  slips: readonly SevkFisi[],
+  keysTyped: readonly string[],
+): Promise<number[]> {
   scriptSlips(server, slips.length);
   const keys = searchable(slips);
   const page = await freshPage();
@@ -329,9 +351,9 @@ async function searchKeyMs(server: DemoServer, slips: readonly SevkFisi[]): Prom
       .last()
       .waitFor();
     const times: number[] = [];
-    for (let i = 1; i <= SEARCH_TYPED.length; i++) {
-      const query = SEARCH_TYPED.slice(0, i);
-      const expected = matchingSlips(keys, query).map((s) => s.fisno);
+    const queries = queriesOf(keysTyped);
+    for (const [i, key] of keysTyped.entries()) {
+      const expected = matchingSlips(keys, queries[i]!).map((s) => s.fisno);
       const atLeast = Math.min(expected.length, 8);
       await armFromEvent(
         page,
@@ -347,7 +369,7 @@ async function searchKeyMs(server: DemoServer, slips: readonly SevkFisi[]): Prom
           return rows.every((el, i) => i >= 40 || (el.textContent ?? '').startsWith(expected[i]));
         }`,
       );
-      await page.keyboard.press(SEARCH_TYPED[i - 1]!);
+      await page.keyboard.press(key);
       times.push(await sinceEvent(page));
       await page.waitForTimeout(120);
     }
@@ -437,6 +459,29 @@ type Servers = { project: DemoServer; reference: DemoServer };
 const BROWSER_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
 
 /** The figures, by the name that `--only` takes. */
+/** The 10,000 slips of the search figures, as the app reads them. */
+function searchSlips(): SevkFisi[] {
+  return slipsReply(10_000).map((s) => ({
+    oid: s.OID,
+    tarih: s.TARIH,
+    fisno: s.FISNO,
+    customername: s.CUSTOMERNAME,
+    description: s.DESCRIPTION,
+  }));
+}
+
+/** A search figure: every key within a 60 Hz frame at the median, two at p90. */
+function searchRow(figure: string, times: number[]): Row {
+  return {
+    figure,
+    project: stat(times),
+    reference: 'one 60 Hz frame, 16.7 ms',
+    ratio: median(times) / 16.7,
+    target: 'median ≤ 16.7 ms, p90 ≤ 33 ms',
+    met: median(times) <= 16.7 && p90(times) <= 33,
+  };
+}
+
 const FIGURES: Record<string, (servers: Servers) => Promise<Row>> = {
   async login({ project, reference }) {
     const times = { project: [] as number[], reference: [] as number[] };
@@ -504,23 +549,19 @@ const FIGURES: Record<string, (servers: Servers) => Promise<Row>> = {
   },
 
   async search({ project }) {
-    const slips: SevkFisi[] = slipsReply(10_000).map((s) => ({
-      oid: s.OID,
-      tarih: s.TARIH,
-      fisno: s.FISNO,
-      customername: s.CUSTOMERNAME,
-      description: s.DESCRIPTION,
-    }));
     const times: number[] = [];
-    for (let i = 0; i < RUNS; i++) times.push(...(await searchKeyMs(project, slips)));
-    return {
-      figure: 'search, 10,000 slips: keydown → filtered rows',
-      project: stat(times),
-      reference: 'one 60 Hz frame, 16.7 ms',
-      ratio: median(times) / 16.7,
-      target: 'median ≤ 16.7 ms, p90 ≤ 33 ms',
-      met: median(times) <= 16.7 && p90(times) <= 33,
-    };
+    for (let i = 0; i < RUNS; i++) {
+      times.push(...(await searchKeyMs(project, searchSlips(), SEARCH_TYPED)));
+    }
+    return searchRow('search, 10,000 slips: keydown → filtered rows', times);
+  },
+
+  async 'search-broad'({ project }) {
+    const times: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      times.push(...(await searchKeyMs(project, searchSlips(), SEARCH_BROAD)));
+    }
+    return searchRow('search, 10,000 slips, 1–2 keys matching thousands', times);
   },
 
   async camera({ project }) {

@@ -1,6 +1,7 @@
 /**
  * npm run check-service -- --address URL --email E --tax T [--slip OID]
- *                          [--write-barcode CODE] [--timeout MS] [--json]
+ *                          [--write-shipment CODE] [--write-production CODE]
+ *                          [--timeout MS] [--json]
  *
  * Checks a back-end service against what the app expects of it. The password
  * comes from SERVICE_PASSWORD or, when that is unset and the input is a
@@ -18,13 +19,19 @@ const USAGE = `Usage: npm run check-service -- --address URL --email E-MAIL --ta
 Logs in, then asks for the slip list, one slip's modules, packages and loaded
 barcodes, and a new batch's list, and reports what the app would make of each.
 
+--address is the service's root, as the app is given it: the app appends the
+paths ("/tessel/Client/Login", "/tessel/Mobile/App/…") to it as they are, so
+for https://depo.example.com/tessel/Client/Login it is https://depo.example.com.
+
 Options:
-  --slip OID            the slip to ask for (default: the first in the list)
-  --write-barcode CODE  also load CODE onto the slip and book it into the new
-                        batch, once each: these change stock
-  --timeout MS          per request (default: the app's own limit)
-  --json                the report as JSON
-  --help                this text
+  --slip OID                the slip to ask for (default: the first in the
+                            list); one that is not in the list fails
+  --write-shipment CODE     also load CODE onto the slip, once: changes stock
+  --write-production CODE   also book CODE into the new batch, once: changes
+                            stock
+  --timeout MS              per request (default: the app's own limit)
+  --json                    the report as JSON
+  --help                    this text
 
 The password is read from SERVICE_PASSWORD, or asked for without echo.`;
 
@@ -40,6 +47,9 @@ function options(argv: string[]) {
         email: { type: 'string' },
         tax: { type: 'string' },
         slip: { type: 'string' },
+        'write-shipment': { type: 'string' },
+        'write-production': { type: 'string' },
+        // gone: one code sent to both stock-changing requests is bound to be wrong for one
         'write-barcode': { type: 'string' },
         timeout: { type: 'string' },
         json: { type: 'boolean', default: false },
@@ -52,6 +62,11 @@ function options(argv: string[]) {
     throw new UsageError(error instanceof Error ? error.message : String(error));
   }
   if (parsed.help) return null;
+  if (parsed['write-barcode'] !== undefined) {
+    throw new UsageError(
+      '--write-barcode is gone: give --write-shipment CODE (a package of the slip) and/or --write-production CODE (a product off the line), each sends only its own request',
+    );
+  }
   for (const name of ['address', 'email', 'tax'] as const) {
     if (parsed[name] === undefined || parsed[name] === '')
       throw new UsageError(`--${name} is needed`);
@@ -77,7 +92,8 @@ function options(argv: string[]) {
     email: parsed.email!,
     tax: parsed.tax!,
     slip: parsed.slip,
-    writeBarcode: parsed['write-barcode'],
+    writeShipment: parsed['write-shipment'],
+    writeProduction: parsed['write-production'],
     timeoutMs,
     json: parsed.json,
   };

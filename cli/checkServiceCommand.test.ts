@@ -110,6 +110,11 @@ describe('npm run check-service', () => {
       /no URL/,
     ],
     ['an unknown option', () => [...login(), '--yaz'], /Unknown option '--yaz'/],
+    [
+      'the old --write-barcode',
+      () => [...login(), '--write-barcode', '123'],
+      /--write-barcode is gone: give --write-shipment CODE .* and\/or --write-production CODE/,
+    ],
   ])('%s: exit 2 with the usage', async (_, args, message) => {
     const ran = await runCommand(args(), {});
     expect(ran.code).toBe(2);

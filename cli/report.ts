@@ -18,10 +18,12 @@ function facts(r: RequestReport): string {
 export function reportText(report: Report): string {
   const lines = [
     `Service check of ${report.address} (e-mail ${report.email}, tax number ${report.tax})`,
-    '',
   ];
+  for (const warning of report.addressWarnings)
+    lines.push(`  ${'WARN'.padEnd(TAG_WIDTH)} ${warning}`);
+  lines.push('');
   for (const r of report.requests) {
-    lines.push(`${r.name}: ${r.method} ${r.path}`);
+    lines.push(`${r.name}: ${r.method} ${r.url}`);
     lines.push(`  ${r.result.padEnd(TAG_WIDTH)} ${facts(r) || r.problems[0] || ''}`.trimEnd());
     if (r.verdict) lines.push(`  verdict: ${r.verdict.bar} bar "${r.verdict.text}"`);
     const problems = facts(r) ? r.problems : r.problems.slice(1);
@@ -38,9 +40,14 @@ export function reportText(report: Report): string {
         : '');
     lines.push(`  ${r.result.padEnd(TAG_WIDTH)} ${r.name}${detail ? `: ${detail}` : ''}`);
   }
-  if (!report.wrote) {
+  if (!report.wrote.shipment) {
     lines.push(
-      '  (not sent: the two requests that change stock; --write-barcode CODE sends each once)',
+      '  (not sent: loading a barcode onto the slip; --write-shipment CODE sends it once)',
+    );
+  }
+  if (!report.wrote.production) {
+    lines.push(
+      '  (not sent: booking a barcode into a batch; --write-production CODE sends it once)',
     );
   }
   const failing = report.requests.filter((r) => r.result === 'FAIL').length;

@@ -22,6 +22,7 @@ import { RequestTimeoutError, sendRequest, type Reply } from '../src/service/tra
 import { decodeUtf8 } from '../src/service/utf8';
 
 import { colors } from '../src/kit/colors';
+import { settings } from '../src/kit/settings';
 
 export type Result = 'OK' | 'WARN' | 'FAIL' | 'SKIP';
 
@@ -30,7 +31,10 @@ export type RequestReport = {
   /** What the app uses it for ("Slip list"). */
   name: string;
   method: string;
+  /** The endpoint's path, as the app appends it to the address. */
   path: string;
+  /** What was requested: the address with the path appended, as the app does. */
+  url: string;
   result: Result;
   status?: number;
   /** From sending to the whole reply read. */
@@ -64,7 +68,8 @@ export async function timed(path: string, init: Omit<RequestInit, 'signal'>, tim
 }
 
 export function report(name: string, method: string, path: string): RequestReport {
-  return { name, method, path, result: 'OK', problems: [], warnings: [] };
+  const url = settings.serviceBaseAddress + path;
+  return { name, method, path, url, result: 'OK', problems: [], warnings: [] };
 }
 
 export function fail(r: RequestReport, problem: string): RequestReport {
@@ -82,12 +87,79 @@ export const messageOf = (error: unknown) =>
   error instanceof Error ? error.message : String(error);
 
 export function noReply(r: RequestReport, error: unknown): RequestReport {
-  return fail(
-    r,
-    error instanceof RequestTimeoutError
-      ? `no reply within ${error.timeoutMs} ms (the app gives up there too)`
-      : `no reply: ${messageOf(error)}`,
-  );
+  return fail(r, `no reply: ${whyNoReply(error, r.url)}`);
+}
+
+/** The innermost cause of a failed request, with the code the platform gave it. */
+function rootCause(error: unknown): { code?: string; message: string } {
+  let at: unknown = error;
+  for (let depth = 0; depth < 5; depth++) {
+    const cause = (at as { cause?: unknown } | null)?.cause;
+    if (cause === undefined || cause === null) break;
+    at = cause;
+  }
+  // several addresses tried (localhost: ::1, then 127.0.0.1): the first one's failure
+  if (at instanceof AggregateError && at.errors.length > 0) at = at.errors[0];
+  const { code, message } = (at ?? {}) as { code?: unknown; message?: unknown };
+  // by its members: errors of another realm (a test's) are no instances of this one's Error
+  let text = typeof message === 'string' ? message : String(at);
+  // OpenSSL's own line: "…:error:0A00010B:SSL routines:ssl3_get_record:wrong version number:…"
+  text = /SSL routines:[^:]*:([^:]+)/.exec(text)?.[1] ?? text.trim();
+  return { code: typeof code === 'string' ? code : undefined, message: text };
+}
+
+/** TLS failures that are the certificate's: Node names them by OpenSSL's verify codes. */
+const CERTIFICATE_CODES =
+  /^(CERT_|DEPTH_ZERO_SELF_SIGNED_CERT|SELF_SIGNED_CERT_IN_CHAIN|UNABLE_TO_|ERR_TLS_CERT_ALTNAME_INVALID|HOSTNAME_MISMATCH)/;
+
+/**
+ * Why a request got no reply, in words a person can act on: connection
+ * refused, name not found, a TLS failure (with the certificate's complaint),
+ * the time limit, a reset.
+ */
+export function whyNoReply(error: unknown, url: string): string {
+  if (error instanceof RequestTimeoutError) {
+    return `time limit: no whole reply within ${error.timeoutMs} ms (the app gives up there too)`;
+  }
+  let host = url;
+  let https = false;
+  try {
+    const parsed = new URL(url);
+    host = parsed.host;
+    https = parsed.protocol === 'https:';
+  } catch {
+    // the address as given
+  }
+  const { code, message } = rootCause(error);
+  switch (code) {
+    case 'ECONNREFUSED':
+      return `connection refused: nothing listens at ${host} (is the service running, and is the port right?)`;
+    case 'ENOTFOUND':
+    case 'EAI_AGAIN':
+    case 'EAI_NONAME':
+      return `name not found: "${host.replace(/:\d+$/, '')}" does not resolve (check the address, and this machine's DNS)`;
+    case 'ECONNRESET':
+    case 'EPIPE':
+    case 'UND_ERR_SOCKET':
+      return `connection reset: ${host} closed the connection before a whole reply (${message})`;
+    case 'ETIMEDOUT':
+    case 'UND_ERR_CONNECT_TIMEOUT':
+      return `time limit: no connection to ${host} (${message})`;
+    case 'EHOSTUNREACH':
+    case 'ENETUNREACH':
+      return `unreachable: no route to ${host} (${message})`;
+  }
+  if (code !== undefined && CERTIFICATE_CODES.test(code)) {
+    return `TLS failure: the certificate of ${host} is not trusted: ${message} (${code})`;
+  }
+  if (code !== undefined && /^ERR_SSL_|^ERR_TLS_/.test(code)) {
+    const plain =
+      https && /WRONG_VERSION_NUMBER|PACKET_LENGTH_TOO_LONG|HTTP_REQUEST/.test(code)
+        ? `; the service seems to speak plain http there: try http://${host}`
+        : '';
+    return `TLS failure: ${message} (${code})${plain}`;
+  }
+  return code === undefined ? message : `${message} (${code})`;
 }
 
 /** Where a non-ASCII text shows how the app would draw it when read as ISO-8859-1. */

@@ -1,4 +1,4 @@
-import { packageBarcode } from '../server/seed';
+import { packageBarcode, productionBarcode } from '../server/seed';
 import { startDemoServer, type DemoServer, type ScriptedReply } from '../server/demoServer';
 
 import { colors } from '../src/kit/colors';
@@ -13,7 +13,15 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(() => server.clearScripts());
 
-const run = (extra: { slip?: string; writeBarcode?: string; timeoutMs?: number } = {}) =>
+type Extra = {
+  slip?: string;
+  writeShipment?: string;
+  writeProduction?: string;
+  timeoutMs?: number;
+  address?: string;
+};
+
+const run = (extra: Extra = {}) =>
   checkService({
     address: server.url,
     email: server.user.email,
@@ -61,40 +69,85 @@ describe('against the demo back end', () => {
     expect(sent).not.toContain(`${LISTS}UretimdenDepoGiris`);
   });
 
-  it('with --write-barcode, sends each stock request once and shows the verdict as the app does', async () => {
-    const code = packageBarcode(1, 2);
-    const before = server.requests.length;
-    const report = await run({ writeBarcode: code });
-    expect(report.ok).toBe(true);
-    const loading = request(report, 'Loading');
-    expect(loading.result).toBe('OK');
-    expect(loading.verdict).toEqual({
-      text: expect.stringMatching(/^Başarılı! /),
-      colour: colors.messageGreen,
-      bar: 'green',
-    });
-    // a shipment package is no production code: refused, which is a working request
-    expect(request(report, 'Booking').verdict).toMatchObject({
-      text: expect.stringMatching(/^Başarısız! /),
-      bar: 'red',
-    });
-    const sent = server.requests.slice(before).map((r) => r.path);
-    expect(sent.filter((p) => p === `${LISTS}SevkiyatCikis`)).toHaveLength(1);
-    expect(sent.filter((p) => p === `${LISTS}UretimdenDepoGiris`)).toHaveLength(1);
-    const loaded = server.requests.filter((r) => r.path === `${LISTS}SevkiyatCikis`).at(-1)!;
-    expect(JSON.parse(loaded.body.toString('utf8'))).toEqual({
-      barcode: code,
-      Oid: firstSlip().oid,
-    });
-  });
+  it.each([
+    [
+      '--write-shipment',
+      { writeShipment: packageBarcode(1, 2) },
+      'SevkiyatCikis',
+      'Loading',
+      /^Başarılı! /,
+    ],
+    [
+      '--write-production',
+      { writeProduction: productionBarcode(101, 3) },
+      'UretimdenDepoGiris',
+      'Booking',
+      /^Başarılı! .*depoya girildi\.$/,
+    ],
+  ])(
+    '%s sends only its own stock request, once, and shows the verdict as the app does',
+    async (_, extra, endpoint, name, verdict) => {
+      const before = server.requests.length;
+      const report = await run(extra);
+      expect(report.ok).toBe(true);
+      expect(request(report, name)).toMatchObject({
+        result: 'OK',
+        verdict: {
+          text: expect.stringMatching(verdict),
+          colour: colors.messageGreen,
+          bar: 'green',
+        },
+      });
+      const sent = server.requests.slice(before).map((r) => r.path);
+      const writes = sent.filter((p) => /SevkiyatCikis|UretimdenDepoGiris/.test(p));
+      expect(writes).toEqual([`${LISTS}${endpoint}`]);
+      const body = JSON.parse(
+        server.requests
+          .filter((r) => r.path === `${LISTS}${endpoint}`)
+          .at(-1)!
+          .body.toString('utf8'),
+      );
+      expect(body.barcode).toBe(Object.values(extra)[0]);
+      if (endpoint === 'SevkiyatCikis') expect(body.Oid).toBe(firstSlip().oid);
+      expect(report.wrote).toEqual({
+        shipment: endpoint === 'SevkiyatCikis',
+        production: endpoint === 'UretimdenDepoGiris',
+      });
+    },
+  );
 
-  it('asks for the slip given with --slip, and warns when the list does not hold it', async () => {
+  it('asks for the slip given with --slip, and fails when the list does not hold it', async () => {
     const report = await run({ slip: 'no-such-slip' });
     expect(request(report, 'Modules of').name).toContain('no-such-slip');
     expect(request(report, 'Slip list')).toMatchObject({
-      result: 'WARN',
-      warnings: ['the slip "no-such-slip" (--slip) is not in the list'],
+      result: 'FAIL',
+      problems: [
+        'the slip "no-such-slip" (--slip) is not in the list: the app cannot open it (its lists are asked for all the same)',
+      ],
     });
+    expect(report.ok).toBe(false);
+    // a slip that is listed is fine
+    expect((await run({ slip: firstSlip().oid })).ok).toBe(true);
+  });
+
+  it('with an address that ends in "/tessel", reports the URLs requested and says what the address must be', async () => {
+    const report = await run({ address: `${server.url}/tessel` });
+    expect(request(report, 'Login')).toMatchObject({
+      url: `${server.url}/tessel/tessel/Client/Login`,
+      result: 'FAIL',
+      status: 404,
+    });
+    expect(report.addressWarnings).toEqual([
+      expect.stringMatching(
+        new RegExp(`^the address ends in "/tessel".*"/tessel/tessel/…".*probably ${server.url}$`),
+      ),
+    ]);
+    // the service's root: no warning, and the URLs as requested
+    const fine = await run();
+    expect(fine.addressWarnings).toEqual([]);
+    expect(request(fine, 'Slip list').url).toBe(
+      `${server.url}/tessel/Mobile/App/getSevkiyatListesi`,
+    );
   });
 });
 
@@ -253,7 +306,7 @@ describe('against scripted faults', () => {
     const report = await run({ timeoutMs: 200 });
     expect(request(report, 'Modules of')).toMatchObject({
       result: 'FAIL',
-      problems: ['no reply within 200 ms (the app gives up there too)'],
+      problems: ['no reply: time limit: no whole reply within 200 ms (the app gives up there too)'],
     });
     expect(report.ok).toBe(false);
     // the late answer, out of the way before the server closes
@@ -266,7 +319,7 @@ describe('against scripted faults', () => {
   ])('a login answered with %s fails, and nothing else is sent', async (_, reply, finding) => {
     server.script('/tessel/Client/Login', reply as ScriptedReply);
     const before = server.requests.length;
-    const report = await run({ writeBarcode: '1' });
+    const report = await run({ writeShipment: '1', writeProduction: '2' });
     expect(report.requests[0]!.result).toBe('FAIL');
     expect(report.requests[0]!.problems[0]).toMatch(finding);
     expect(report.requests.slice(1).every((r) => r.result === 'SKIP')).toBe(true);
@@ -280,7 +333,7 @@ describe('against scripted faults', () => {
       contentType: 'application/json; charset=utf-8',
     });
     server.script(`${LISTS}UretimdenDepoGiris`, { status: 503 });
-    const report = await run({ writeBarcode: '123' });
+    const report = await run({ writeShipment: '123', writeProduction: '123' });
     expect(request(report, 'Loading')).toMatchObject({
       result: 'WARN',
       verdict: { text: 'Beklenen anahtarlar cevapta bulunamadı.', bar: 'orange' },

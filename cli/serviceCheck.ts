@@ -6,6 +6,7 @@
  */
 import { randomUUID } from 'node:crypto';
 
+import { endpoints } from '../src/service/endpoints';
 import type { JsonValue } from '../src/service/jsonText';
 
 import { settings } from '../src/kit/settings';
@@ -15,6 +16,7 @@ import {
   checkList,
   checkLogin,
   checkSubmission,
+  fail,
   settle,
   skipped,
   type RequestReport,
@@ -24,11 +26,13 @@ export type { RequestReport, Result } from './requestChecks';
 
 export type Report = {
   address: string;
+  /** What a person should know of the address itself (a path that doubles the endpoints'). */
+  addressWarnings: string[];
   email: string;
   tax: string;
   requests: RequestReport[];
-  /** Whether the two requests that change stock were sent. */
-  wrote: boolean;
+  /** Which of the two requests that change stock were sent. */
+  wrote: { shipment: boolean; production: boolean };
   /** Every request the app needs works (OK or WARN). */
   ok: boolean;
 };
@@ -40,8 +44,10 @@ export type CheckOptions = {
   tax: string;
   /** The slip whose lists are asked for; default: the first of the slip list. */
   slip?: string;
-  /** Sends the two requests that change stock, once each, with this barcode. */
-  writeBarcode?: string;
+  /** Loads this barcode onto the slip, once (changes stock). */
+  writeShipment?: string;
+  /** Books this barcode into the new batch, once (changes stock). */
+  writeProduction?: string;
   /** Per request; default: the app's own limit. */
   timeoutMs?: number;
 };
@@ -51,12 +57,14 @@ export async function checkService(options: CheckOptions): Promise<Report> {
   settings.serviceBaseAddress = options.address.replace(/\/+$/, '');
   const timeoutMs = options.timeoutMs ?? settings.requestTimeoutMs;
   const requests: RequestReport[] = [];
+  const { writeShipment, writeProduction } = options;
   const finish = (): Report => ({
     address: settings.serviceBaseAddress,
+    addressWarnings: addressWarnings(settings.serviceBaseAddress),
     email: options.email,
     tax: options.tax,
     requests,
-    wrote: options.writeBarcode !== undefined,
+    wrote: { shipment: writeShipment !== undefined, production: writeProduction !== undefined },
     ok: requests.every((r) => r.result === 'OK' || r.result === 'WARN'),
   });
 
@@ -71,10 +79,11 @@ export async function checkService(options: CheckOptions): Promise<Report> {
       ...SLIP_LISTS.map((list) => skipped(`${list.title} of the slip`, list.endpoint, needsLogin)),
       skipped('Batch list', BATCH_LIST.endpoint, needsLogin),
     );
-    if (options.writeBarcode !== undefined) {
-      requests.push(
-        ...Object.values(WRITES).map((write) => skipped(write.title, write.endpoint, needsLogin)),
-      );
+    if (writeShipment !== undefined) {
+      requests.push(skipped(WRITES.shipment.title, WRITES.shipment.endpoint, needsLogin));
+    }
+    if (writeProduction !== undefined) {
+      requests.push(skipped(WRITES.production.title, WRITES.production.endpoint, needsLogin));
     }
     return finish();
   }
@@ -89,7 +98,12 @@ export async function checkService(options: CheckOptions): Promise<Report> {
     if (first && typeof first.OID === 'string') oid = first.OID;
   } else if (oid !== undefined && slips.report.result !== 'FAIL') {
     const listed = slips.elements.some((s) => (s as Record<string, JsonValue>).OID === oid);
-    if (!listed) slips.report.warnings.push(`the slip "${oid}" (--slip) is not in the list`);
+    if (!listed) {
+      fail(
+        slips.report,
+        `the slip "${oid}" (--slip) is not in the list: the app cannot open it (its lists are asked for all the same)`,
+      );
+    }
     settle(slips.report);
   }
 
@@ -109,23 +123,46 @@ export async function checkService(options: CheckOptions): Promise<Report> {
     checkList(BATCH_LIST, { name, members: { uuid: batch }, ...session });
   requests.push((await batchList(`Batch list of a new batch ${batch}`)).report);
 
-  const code = options.writeBarcode;
-  if (code !== undefined) {
+  if (writeShipment !== undefined) {
     requests.push(
       oid === undefined
         ? skipped(WRITES.shipment.title, WRITES.shipment.endpoint, why)
         : await checkSubmission(WRITES.shipment.endpoint, {
-            name: `Loading ${JSON.stringify(code)} onto slip ${oid}`,
-            members: { barcode: code, Oid: oid },
+            name: `Loading ${JSON.stringify(writeShipment)} onto slip ${oid}`,
+            members: { barcode: writeShipment, Oid: oid },
             ...session,
           }),
+    );
+  }
+  if (writeProduction !== undefined) {
+    requests.push(
       await checkSubmission(WRITES.production.endpoint, {
-        name: `Booking ${JSON.stringify(code)} into batch ${batch}`,
-        members: { barcode: code, uuid: batch },
+        name: `Booking ${JSON.stringify(writeProduction)} into batch ${batch}`,
+        members: { barcode: writeProduction, uuid: batch },
         ...session,
       }),
       (await batchList(`Batch list after the booking`)).report,
     );
   }
   return finish();
+}
+
+/**
+ * The app appends every endpoint's path ("/tessel/…") to the address as it
+ * is given: an address whose own path already ends in that first segment
+ * doubles it ("/tessel/tessel/Client/Login").
+ */
+function addressWarnings(address: string): string[] {
+  let own: string;
+  try {
+    own = new URL(address).pathname.replace(/\/+$/, '');
+  } catch {
+    return [];
+  }
+  const first = `/${endpoints.getSevkiyatListesi.path.split('/')[1]}`;
+  if (own === '' || !own.endsWith(first)) return [];
+  const root = address.slice(0, address.length - first.length);
+  return [
+    `the address ends in "${first}", and the app appends paths that begin with "${first}/" to it as given, so every request goes to "${own}${first}/…"; the address is the service's root: probably ${root}`,
+  ];
 }

@@ -80,6 +80,16 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const requests: ReceivedRequest[] = [];
   const scripts = new Map<string, ScriptedReply & { used: number }>();
   const delays = new Map<string, number>();
+  /** Replies waiting out a delay: the timers, and how to end each wait when the server closes. */
+  const waiting = new Map<NodeJS.Timeout, (error: Error) => void>();
+  const later = (ms: number) =>
+    new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        waiting.delete(timer);
+        resolve();
+      }, ms);
+      waiting.set(timer, reject);
+    });
   const corsOrigins = new Set(options.corsOrigins ?? []);
   const log = options.log ?? (() => {});
 
@@ -115,13 +125,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const scripted = scripts.get(urlPath);
       if (scripted && (scripted.times === undefined || scripted.used < scripted.times)) {
         scripted.used++;
-        void answerScripted(req, res, scripted);
+        void answerScripted(req, res, scripted, later).catch(() => {});
         return;
       }
       if (urlPath.startsWith(SERVICE_PREFIX)) {
         const answer = () => answerService(warehouse, method, urlPath, req, body, res);
         const ms = delays.get(urlPath);
-        if (ms) setTimeout(answer, ms);
+        if (ms) later(ms).then(answer, () => {});
         else answer();
         return;
       }
@@ -152,6 +162,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       delays.set(p, ms);
     },
     close() {
+      // a reply still waiting out its delay is dropped with its connection
+      for (const [timer, reject] of waiting) {
+        clearTimeout(timer);
+        reject(new Error('closed'));
+      }
+      waiting.clear();
       server.closeAllConnections();
       return new Promise((resolve) => server.close(() => resolve()));
     },
@@ -167,8 +183,13 @@ function allowCors(req: IncomingMessage, res: ServerResponse, origins: Set<strin
   res.setHeader('access-control-allow-headers', 'content-type, usertoken');
 }
 
-async function answerScripted(req: IncomingMessage, res: ServerResponse, reply: ScriptedReply) {
-  if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+async function answerScripted(
+  req: IncomingMessage,
+  res: ServerResponse,
+  reply: ScriptedReply,
+  later: (ms: number) => Promise<void>,
+) {
+  if (reply.delayMs) await later(reply.delayMs);
   if (reply.drop) {
     req.socket.destroy();
     return;

@@ -9,6 +9,7 @@
 import path from 'node:path';
 
 import { defaultDemoUser, startDemoServer } from './demoServer';
+import { demoCodes } from './seed';
 
 /** TOKEN_TTL_SECONDS as milliseconds; unset: the default. A value that is no positive number stops the start. */
 function tokenTtl(seconds: string | undefined): number | undefined {
@@ -42,6 +43,10 @@ async function main() {
   console.log(
     `Demo login — E-Posta Adresi: ${user.email}  Şifre: ${user.password}  Firma No: ${user.tax}`,
   );
+  console.log('Demo barcodes — type one into the barcode field and press Enter:');
+  console.log(`  Üretimden Giriş accepts                    ${demoCodes.production}`);
+  console.log(`  Sevkiyat Çıkış, slip SVK2024000123 accepts ${demoCodes.shipment}`);
+  console.log(`  Sevkiyat Çıkış, slip SVK2024000123 refuses ${demoCodes.refused}`);
   const stop = () => void server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

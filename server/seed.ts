@@ -55,6 +55,19 @@ export function productionBarcode(productCode: number, serial: number): string {
   return first12 + ean13CheckDigit(first12);
 }
 
+/**
+ * Codes for a first try, printed at start beside the login: the first scan of
+ * each of the first two is accepted; the third is refused on the first slip.
+ */
+export const demoCodes = {
+  /** "Üretimden Giriş": a "Gardırop 3 Kapaklı" off the line. */
+  production: productionBarcode(101, 1),
+  /** A package of the first slip, SVK2024000123. */
+  shipment: packageBarcode(1, 1),
+  /** A package of the second slip: the first one refuses it. */
+  refused: packageBarcode(2, 1),
+} as const;
+
 /** Products that production entry knows, by product code. Name null: a product without a name. */
 export const productionProducts: Record<string, string | null> = {
   '101': 'Gardırop 3 Kapaklı',

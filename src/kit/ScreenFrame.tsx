@@ -23,28 +23,19 @@ type TitleBarProps = {
   /** Button at the start of the bar: a back arrow or a drawer button. */
   leading?: TitleBarAction;
   actions?: TitleBarAction[];
-  /** Leaves the icon colour to the theme instead of white. */
-  themeIconColour?: boolean;
   /** Drawn under the title, inside the bar (a tab bar). */
   bottom?: ReactNode;
 };
 
 /** The flat dark purple title bar of the working screens. */
-function StandardTitleBar({
-  title,
-  leading,
-  actions = [],
-  themeIconColour,
-  bottom,
-}: TitleBarProps) {
-  const iconColour = themeIconColour ? undefined : colors.white;
+function StandardTitleBar({ title, leading, actions = [], bottom }: TitleBarProps) {
   return (
     <View style={styles.titleBar} role="banner">
       <Appbar.Header elevated={false} style={styles.titleBarRow} theme={titleBarTheme}>
-        {leading ? <TitleBarButton action={leading} colour={iconColour} /> : null}
+        {leading ? <TitleBarButton action={leading} /> : null}
         <Appbar.Content title={title} titleStyle={styles.title} />
         {actions.map((action) => (
-          <TitleBarButton key={action.label} action={action} colour={iconColour} />
+          <TitleBarButton key={action.label} action={action} />
         ))}
       </Appbar.Header>
       {bottom}
@@ -52,16 +43,17 @@ function StandardTitleBar({
   );
 }
 
-function TitleBarButton({ action, colour }: { action: TitleBarAction; colour?: string }) {
+function TitleBarButton({ action }: { action: TitleBarAction }) {
   // the same renderer while the icon stays: the toolkit cross-fades its icon
   // (a 200 ms animation) whenever it is handed a new one
   const name = action.icon;
   const icon = useMemo(
     () =>
-      function TitleBarIcon({ size, color }: { size: number; color: string }) {
-        return <Icon name={name} size={size} color={colour ?? color} />;
+      function TitleBarIcon({ size }: { size: number }) {
+        // white on the purple: the toolkit's own icon colour is its theme's dark grey
+        return <Icon name={name} size={size} color={colors.white} />;
       },
-    [name, colour],
+    [name],
   );
   return (
     <Appbar.Action

@@ -1,18 +1,23 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View, type ViewProps } from 'react-native';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SevkFisi } from '../service/records';
 
 import { colors } from '../kit/colors';
 import { Icon } from '../kit/icons';
+import { useColumn } from '../kit/ScreenFrame';
 import { useEscapeKey } from '../kit/useEscapeKey';
 
 import { matchingEntries, searchable, type SearchableSlip } from './slipSearch';
 import { useOpenSlip, useScreenNavigation, useScreenParams } from './navigation';
 import { SLIP_LIST_PROPS, SlipEntry } from './SlipEntry';
+
+/** What the suggestions and the results say when no slip matches. */
+export const NO_RESULTS = 'Sonuç bulunamadı.';
 
 /**
  * Full-screen search over the slips handed over by the slip list: suggestions
@@ -25,6 +30,8 @@ export function SevkFisiSearch() {
   const [query, setQuery] = useState('');
   const [showResults, setShowResults] = useState(false);
   const [focused, setFocused] = useState(false);
+  const field = useRef<TextInput>(null);
+  const column = useColumn(840);
   const keys = useMemo(() => searchable(sevkFisleri), [sevkFisleri]);
   // filtering is quick, and rows that still match are kept: the list follows each key at once
   const matches = useMemo(() => matchingEntries(keys, query), [keys, query]);
@@ -55,6 +62,7 @@ export function SevkFisiSearch() {
           <Icon name="arrow-back" size={24} color={colors.black} />
         </Pressable>
         <TextInput
+          ref={field}
           value={query}
           onChangeText={type}
           onSubmitEditing={() => setShowResults(true)}
@@ -69,7 +77,11 @@ export function SevkFisiSearch() {
         <Pressable
           role="button"
           accessibilityLabel="Aramayı temizle"
-          onPress={() => type('')}
+          onPress={() => {
+            type('');
+            // what is typed next is the new query
+            field.current?.focus();
+          }}
           style={styles.iconButton}
         >
           <Icon name="clear" size={24} color={colors.black} />
@@ -87,6 +99,12 @@ export function SevkFisiSearch() {
           <SlipEntry slip={item.slip} onPress={showResults ? openSlip : tapSuggestion} />
         )}
         keyboardShouldPersistTaps="handled"
+        style={[styles.list, column]}
+        ListEmptyComponent={
+          <Text testID="no-results" role="status" style={styles.noResults}>
+            {NO_RESULTS}
+          </Text>
+        }
       />
     </View>
   );
@@ -108,4 +126,6 @@ const styles = StyleSheet.create({
   barFocused: { borderBottomWidth: 3, borderBottomColor: colors.blueDark },
   iconButton: { padding: 16 },
   input: { flex: 1, fontSize: 18, paddingVertical: 8, outlineWidth: 0 },
+  list: { flex: 1 },
+  noResults: { padding: 16, fontSize: 16, color: colors.greyDark },
 });

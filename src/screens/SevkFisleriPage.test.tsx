@@ -211,6 +211,30 @@ describe('slip search', () => {
     await waitFor(() => expect(currentRoute()?.name).toBe('SevkFisleriPage'));
   });
 
+  it('a query without Turkish letters finds the names with them', async () => {
+    await openSearch();
+    fireEvent.changeText(screen.getByPlaceholderText('Arama Yap...'), 'subesi');
+    await waitFor(() => expect(shown()).toEqual(['SVK-4']));
+    fireEvent.changeText(screen.getByPlaceholderText('Arama Yap...'), 'ıstanbul');
+    await waitFor(() => expect(shown()).toEqual(['SVK-1', 'SVK-3', 'SVK-4']));
+  });
+
+  it('says "Sonuç bulunamadı." when nothing matches, in the suggestions and in the results', async () => {
+    await openSearch();
+    expect(screen.queryByText('Sonuç bulunamadı.')).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('Arama Yap...'), 'bursa');
+    const suggestions = within(await screen.findByTestId('search-suggestions'));
+    expect(await suggestions.findByText('Sonuç bulunamadı.')).toBeOnTheScreen();
+    fireEvent(screen.getByPlaceholderText('Arama Yap...'), 'submitEditing');
+    const results = within(await screen.findByTestId('search-results'));
+    expect(results.getByText('Sonuç bulunamadı.')).toBeOnTheScreen();
+    expect(shown()).toEqual([]);
+    // a query that matches again shows its rows, and the line goes
+    fireEvent.changeText(screen.getByPlaceholderText('Arama Yap...'), 'ankara');
+    await waitFor(() => expect(shown()).toEqual(['SVK-2']));
+    expect(screen.queryByText('Sonuç bulunamadı.')).toBeNull();
+  });
+
   it('searching while the list is still loading searches an empty list', async () => {
     server.current.script(LIST, { body: slips, contentType: JSON_UTF8, delayMs: 300 });
     render(<MyApp />);

@@ -29,7 +29,6 @@ export function SevkFisleriPage() {
   return (
     <ScreenFrame
       title="Sevk Fişleri"
-      themeIconColour
       back
       actions={[
         {

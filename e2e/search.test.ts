@@ -1,0 +1,71 @@
+// The slip search as a person meets it: a query without Turkish letters finds
+// the slips with them, "×" leaves the field ready for the next query, nothing
+// found is said, and at a packing station the rows stand in the centred column.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { seenAtCentre, signedInApp } from './harness';
+
+async function openSearch(page: Page) {
+  await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+  await page.getByRole('button', { name: /^SVK2024000123/ }).waitFor();
+  await page.getByRole('button', { name: 'Ara', exact: true }).click();
+  return page.getByPlaceholder('Arama Yap...');
+}
+
+const rowNumbers = (page: Page) =>
+  page
+    .getByTestId(/^search-/)
+    .getByRole('button')
+    .evaluateAll((rows) => rows.map((row) => (row.textContent ?? '').slice(0, 13)));
+
+for (const size of [
+  { width: 412, height: 915 },
+  { width: 1366, height: 768 },
+]) {
+  test(`at ${size.width}: folded queries, "×" keeps the typing, nothing found is said`, async (t) => {
+    const app = await signedInApp(t, size);
+    const { page } = app;
+    const field = await openSearch(page);
+    await field.waitFor();
+
+    // typed on a keyboard without Turkish letters: "Öztürk Mobilya" is found
+    await page.keyboard.type('ozturk', { delay: 30 });
+    await page.getByTestId('search-suggestions').getByRole('button').first().waitFor();
+    const found = await rowNumbers(page);
+    assert.ok(found.length > 0 && found.length < 10, `some slips found: ${found.join(', ')}`);
+    assert.ok(
+      await page
+        .getByTestId('search-suggestions')
+        .getByRole('button')
+        .first()
+        .getByText(/Öztürk/i)
+        .count(),
+    );
+
+    // "×" empties the query, and what is typed next is the new query
+    await page.getByRole('button', { name: 'Aramayı temizle' }).click();
+    assert.equal(await field.inputValue(), '');
+    await page.keyboard.type('yokboylebiri', { delay: 30 });
+    assert.equal(await field.inputValue(), 'yokboylebiri', 'typed into the field after "×"');
+    const none = page.getByTestId('search-suggestions').getByText('Sonuç bulunamadı.');
+    await none.waitFor();
+    assert.ok(await seenAtCentre(page, none), 'said where it is seen');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('search-results').getByText('Sonuç bulunamadı.').waitFor();
+
+    // at a packing station the rows stand in the centred column, as every other list
+    await page.getByRole('button', { name: 'Aramayı temizle' }).click();
+    const row = page.getByTestId('search-suggestions').getByRole('button').first();
+    await row.waitFor();
+    const box = (await row.boundingBox())!;
+    if (size.width >= 900) {
+      assert.ok(box.width <= 840.5, `a row is ${box.width} wide`);
+      const centre = box.x + box.width / 2;
+      assert.ok(Math.abs(centre - size.width / 2) <= 1, `centred: ${centre}`);
+    } else {
+      assert.ok(box.width >= size.width - 1, 'a row spans the handheld');
+    }
+  });
+}
