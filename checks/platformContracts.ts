@@ -15,6 +15,7 @@ import type { VibrationModule } from '../src/barcode/vibration.types';
 import type { ZxingSetupModule } from '../src/barcode/zxingSetup.types';
 import type { ScanElsewhereModule } from '../src/screens/SevkPage/scanElsewhere.types';
 import type { TitleBarRefreshModule } from '../src/screens/SevkPage/titleBarRefresh.types';
+import type { StationFeaturesModule } from '../src/screens/ScannerTestPage/stationFeatures.types';
 import type { TabKeysModule } from '../src/screens/useTabKeys.types';
 import type { ScanCatcherModule } from '../src/barcode/scanCatcher.types';
 import type { SecretsModule } from '../src/session/types';
@@ -55,6 +56,14 @@ export type PlatformContracts = [
   Implements<ScanElsewhereModule, typeof import('../src/screens/SevkPage/scanElsewhere.web')>,
   Implements<TitleBarRefreshModule, typeof import('../src/screens/SevkPage/titleBarRefresh')>,
   Implements<TitleBarRefreshModule, typeof import('../src/screens/SevkPage/titleBarRefresh.web')>,
+  Implements<
+    StationFeaturesModule,
+    typeof import('../src/screens/ScannerTestPage/stationFeatures')
+  >,
+  Implements<
+    StationFeaturesModule,
+    typeof import('../src/screens/ScannerTestPage/stationFeatures.web')
+  >,
   Implements<TabKeysModule, typeof import('../src/screens/useTabKeys')>,
   Implements<TabKeysModule, typeof import('../src/screens/useTabKeys.web')>,
   Implements<SecretsModule, typeof import('../src/session/secrets')>,

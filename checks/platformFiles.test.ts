@@ -35,10 +35,11 @@ test('every platform pair is checked against its contract', () => {
   for (const file of web) {
     const module = path.relative(path.dirname(__dirname), file).replace(/\.web\.tsx?$/, '');
     for (const variant of [module, `${module}.web`]) {
-      assert.ok(
-        contracts.includes(`typeof import('../${variant}')>`),
-        `${variant} is checked in platformContracts.ts`,
+      // the formatter may break a long entry before its ">"
+      const entry = new RegExp(
+        `typeof import\\('\\.\\./${variant.replace(/[.]/g, '\\.')}'\\)\\s*>`,
       );
+      assert.ok(entry.test(contracts), `${variant} is checked in platformContracts.ts`);
     }
   }
 });

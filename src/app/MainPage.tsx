@@ -108,6 +108,13 @@ export function MainPage() {
         iconColour={colors.brown}
         onPress={() => openPage('ScanLogPage')}
       />
+      <DrawerEntry
+        title="Tarayıcı Testi"
+        reachable={drawerOpen}
+        icon="qr-code-scanner"
+        iconColour={colors.brown}
+        onPress={() => openPage('ScannerTestPage')}
+      />
       <Pressable
         role="switch"
         focusable={drawerOpen}

@@ -24,6 +24,7 @@ import {
   MainPage,
   ProductionEntryPage,
   ScanLogPage,
+  ScannerTestPage,
   SevkFisiSearch,
   SevkFisleriPage,
   SevkPage,
@@ -95,6 +96,11 @@ export function MyApp({ scanner }: MyAppProps) {
                     name="ScanLogPage"
                     component={ScanLogPage}
                     options={{ title: 'Okutma Geçmişi' }}
+                  />
+                  <Stack.Screen
+                    name="ScannerTestPage"
+                    component={ScannerTestPage}
+                    options={{ title: 'Tarayıcı Testi' }}
                   />
                   <Stack.Screen
                     name="SevkPage"

@@ -3,6 +3,7 @@
 export { MainPage } from './MainPage';
 export { ProductionEntryPage } from '../screens/ProductionEntryPage';
 export { ScanLogPage } from '../screens/ScanLogPage';
+export { ScannerTestPage } from '../screens/ScannerTestPage';
 export { SevkFisiSearch } from '../screens/SevkFisiSearch';
 export { SevkFisleriPage } from '../screens/SevkFisleriPage';
 export { SevkPage } from '../screens/SevkPage';

@@ -85,6 +85,7 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
 export const MainPage = lazyScreen('MainPage');
 export const ProductionEntryPage = lazyScreen('ProductionEntryPage');
 export const ScanLogPage = lazyScreen('ScanLogPage');
+export const ScannerTestPage = lazyScreen('ScannerTestPage');
 export const SevkFisiSearch = lazyScreen('SevkFisiSearch');
 export const SevkFisleriPage = lazyScreen('SevkFisleriPage');
 export const SevkPage = lazyScreen('SevkPage');

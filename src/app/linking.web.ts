@@ -14,6 +14,7 @@ const PATHS: Partial<Record<keyof RootStackParamList, string>> = {
   SevkFisleriPage: '/sevk-fisleri',
   SevkFisiSearch: '/sevk-fisleri/ara',
   ScanLogPage: '/okutma-gecmisi',
+  ScannerTestPage: '/tarayici-testi',
 };
 
 // a reload starts at the login screen, whatever the address was

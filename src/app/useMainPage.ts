@@ -19,7 +19,7 @@ export type UserHeader =
 /** The two screens the home screen opens. */
 export type MainPageTarget = keyof Pick<
   ScreenParamList,
-  'ProductionEntryPage' | 'SevkFisleriPage' | 'ScanLogPage'
+  'ProductionEntryPage' | 'SevkFisleriPage' | 'ScanLogPage' | 'ScannerTestPage'
 >;
 
 /** Reads the account lines of the drawer header from the session store; either may be absent. */

@@ -2,12 +2,18 @@
 // Keys that land on the barcode screen outside any text field (a list row, a
 // tab, a button, the page itself) go into the barcode field instead, and the
 // focus with them; a Tab that ends a scanner's burst submits like Enter.
+// Where "Tarayıcı klavye düzeni" says by which keyboard the scanner sends its
+// keys, a burst's characters are read from the keys' positions by that
+// keyboard (a person's slow typing keeps what their keyboard gives), and the
+// scanner's Ctrl+] is the group separator (ASCII 29) it stands for.
 import { useEffect } from 'react';
 
 import { useLatest } from '../kit/useLatest';
 
+import { charOf } from './keyLayouts';
 import type { ScanCatcher, ScanCatcherTarget } from './scanCatcher.types';
 import { SCANNER_GAP_MS } from './scanner';
+import { loadScannerLayout, scannerKeyLayout } from './scannerLayout';
 
 const TEXT_INPUT_TYPES = /^(text|search|email|password|tel|url|number)$/;
 
@@ -25,6 +31,24 @@ function typesCharacter(event: KeyboardEvent): boolean {
   return event.ctrlKey === event.altKey;
 }
 
+/** The group separator, which a scanner types as Ctrl+] (the key right of "P" on a US keyboard). */
+const GROUP_SEPARATOR = '\u001d';
+
+const isGroupSeparatorKey = (event: KeyboardEvent) =>
+  event.ctrlKey && !event.altKey && !event.metaKey && event.code === 'BracketRight';
+
+/**
+ * The character a key means by the scanner's keyboard layout, where one is
+ * set: from its position and Shift alone (with AltGr or Ctrl it is left as typed).
+ */
+function meantByScanner(event: KeyboardEvent): string {
+  const layout = scannerKeyLayout();
+  if (!layout || event.altKey || event.ctrlKey || event.getModifierState?.('AltGraph')) {
+    return event.key;
+  }
+  return charOf(layout, event.code, event.shiftKey) ?? event.key;
+}
+
 const noop = () => undefined;
 
 export function useScanCatcher(target: ScanCatcherTarget): ScanCatcher {
@@ -32,8 +56,14 @@ export function useScanCatcher(target: ScanCatcherTarget): ScanCatcher {
   const { inFront } = target;
 
   useEffect(() => {
+    void loadScannerLayout();
+  }, []);
+
+  useEffect(() => {
     if (!inFront) return;
     let lastCharacterAt = -Infinity;
+    /** The last key that began a run: what it typed and what the scanner meant, if it was one. */
+    let runStart: { typed: string; meant: string } | null = null;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.isComposing) return;
       const { field, submit, showField } = latest.current;
@@ -47,14 +77,32 @@ export function useScanCatcher(target: ScanCatcherTarget): ScanCatcher {
         event.stopPropagation();
       };
 
-      if (typesCharacter(event)) {
+      if (isGroupSeparatorKey(event)) {
         lastCharacterAt = event.timeStamp;
-        if (inField) return;
-        // a person's Space presses the focused button; within a burst it is part of the code
-        if (event.key === ' ' && !burst) return;
+        runStart = null;
         take();
         showField?.();
-        field.insertText(event.key);
+        field.insertText(GROUP_SEPARATOR);
+        field.focus();
+        return;
+      }
+      if (typesCharacter(event)) {
+        lastCharacterAt = event.timeStamp;
+        const meant = meantByScanner(event);
+        if (!burst) {
+          // maybe a scanner's first key: read again as the scanner meant it once the burst shows
+          runStart = { typed: event.key, meant };
+        } else if (runStart) {
+          if (runStart.typed !== runStart.meant) field.retypeLast(runStart.typed, runStart.meant);
+          runStart = null;
+        }
+        const character = burst ? meant : event.key;
+        if (inField && character === event.key) return;
+        // a person's Space presses the focused button; within a burst it is part of the code
+        if (!inField && event.key === ' ' && !burst) return;
+        take();
+        showField?.();
+        field.insertText(character);
         field.focus();
         return;
       }

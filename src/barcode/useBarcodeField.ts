@@ -27,6 +27,11 @@ export type BarcodeField = {
    * elsewhere): added as if typed into it, so it replaces a submitted code.
    */
   insertText: (typed: string) => void;
+  /**
+   * The field's text ends in `typed`, which the keys meant as `meant` (a
+   * scanner's first key, read again once its burst showed it to be one).
+   */
+  retypeLast: (typed: string, meant: string) => void;
   /** The text input the field is drawn with, while it is on screen. */
   input: () => TextInput | null;
   /** "Temizle": empties the field and gives it the focus. */
@@ -115,6 +120,17 @@ export function useBarcodeField(isShown: () => boolean = () => true): BarcodeFie
     [barcodeController, onTyped],
   );
 
+  const retypeLast = useCallback(
+    (typed: string, meant: string) => {
+      const now = barcodeController.text;
+      if (!now.endsWith(typed)) return;
+      barcodeController.setText(now.slice(0, now.length - typed.length) + meant);
+      const input = barcodeFocusNode.current;
+      if (input) placeText(input, barcodeController.text);
+    },
+    [barcodeController],
+  );
+
   const input = useCallback(() => barcodeFocusNode.current, []);
 
   const select = useCallback(
@@ -174,6 +190,7 @@ export function useBarcodeField(isShown: () => boolean = () => true): BarcodeFie
       onSelectionChange,
       focus,
       insertText,
+      retypeLast,
       input,
       clearAndFocus,
       markSubmitted: select,
@@ -188,6 +205,7 @@ export function useBarcodeField(isShown: () => boolean = () => true): BarcodeFie
       onSelectionChange,
       focus,
       insertText,
+      retypeLast,
       input,
       clearAndFocus,
       select,

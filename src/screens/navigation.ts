@@ -13,6 +13,8 @@ export type ScreenParamList = {
   SevkPage: { oid: string; fisno: string };
   /** Every scan of this sign-in. */
   ScanLogPage: undefined;
+  /** The scanner check of a station: test labels, and what a scan of them brings. */
+  ScannerTestPage: undefined;
 };
 
 export type ScreenNavigation = NativeStackNavigationProp<ScreenParamList>;

@@ -5,7 +5,8 @@ import type { TextStore } from './types';
 
 /**
  * The session store: the token issued at login, the login entries the user
- * asked to remember, and the "Tarama sesi" preference.
+ * asked to remember, the "Tarama sesi" preference and the scanner's keyboard
+ * layout ("Tarayıcı klavye düzeni", and what the scanner test found).
  *
  * "token" and "password" are secrets and go only to the protected store; the
  * other keys go to the ordinary preferences (AsyncStorage). An in-memory cache
@@ -15,7 +16,15 @@ import type { TextStore } from './types';
  * next read.
  */
 
-type Key = 'token' | 'username' | 'password' | 'taxNo' | 'rememberMe' | 'scanFeedback';
+type Key =
+  | 'token'
+  | 'username'
+  | 'password'
+  | 'taxNo'
+  | 'rememberMe'
+  | 'scanFeedback'
+  | 'scannerLayout'
+  | 'scannerLayoutFound';
 
 const SECRET_KEYS: ReadonlySet<Key> = new Set(['token', 'password']);
 
@@ -133,6 +142,21 @@ export async function loadScanFeedback(): Promise<boolean> {
 /** Remembers "Tarama sesi" across starts. Started, not awaited. */
 export function saveScanFeedback(on: boolean): void {
   write('scanFeedback', String(on));
+}
+
+/** One of the plain scanner preferences as stored, or null. */
+export function loadScannerPreference(
+  key: 'scannerLayout' | 'scannerLayoutFound',
+): Promise<string | null> {
+  return read(key);
+}
+
+/** Keeps a plain scanner preference across starts; null removes it. Started, not awaited. */
+export function saveScannerPreference(
+  key: 'scannerLayout' | 'scannerLayoutFound',
+  value: string | null,
+): void {
+  write(key, value);
 }
 
 /** Waits until every started write has reached storage (tests, and nothing else). */

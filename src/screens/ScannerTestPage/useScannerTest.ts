@@ -1,0 +1,113 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { useBarcodeField } from '../../barcode/useBarcodeField';
+import { useScanCatcher } from '../../barcode/scanCatcher';
+import {
+  scannerKeyLayout,
+  setFoundScannerLayout,
+  setScannerLayout,
+  useScannerLayout,
+  type ScannerLayoutSetting,
+} from '../../barcode/scannerLayout';
+import { signalVerdict } from '../../barcode/verdictFeedback';
+
+import { useIsInFront } from '../../kit/useIsInFront';
+
+import { diagnose, type Diagnosis } from './diagnosis';
+import { canReadKeyPositions, printPage } from './stationFeatures';
+import { testLabels } from './testLabels';
+
+/** A line end: a scanner's suffix, or the end of a pasted line. */
+const LINE_END = /\r\n|\r|\n/;
+
+/**
+ * State and operations of "Tarayıcı Testi": the labels, the field a label is
+ * scanned into (the barcode screens' own field and key rules), what the last
+ * scan came to, and the scanner's keyboard layout setting.
+ */
+export function useScannerTest() {
+  const labels = useMemo(() => testLabels(), []);
+  const field = useBarcodeField();
+  const { barcodeController, focus, markSubmitted } = field;
+  const inFront = useIsInFront();
+  const [diagnosis, setDiagnosis] = useState<Diagnosis | null>(null);
+  const layout = useScannerLayout();
+  const [printing, setPrinting] = useState(false);
+
+  /** Compares one scan with the labels; the code stays in the field, selected, for the next one to replace. */
+  const check = useCallback(
+    (arrived: string) => {
+      if (arrived === '') return;
+      const result = diagnose(labels, arrived, canReadKeyPositions);
+      setDiagnosis(result);
+      signalVerdict(result.ok ? 'accepted' : 'refused');
+      // read as the keys gave it, the scan shows how the scanner sends: "Otomatik" follows that
+      if (scannerKeyLayout() === null && result.scannerLayout) {
+        setFoundScannerLayout(result.scannerLayout);
+      }
+      if (barcodeController.text !== arrived) barcodeController.setText(arrived);
+      markSubmitted(arrived);
+    },
+    [labels, barcodeController, markSubmitted],
+  );
+
+  const submit = useCallback(() => check(barcodeController.text), [check, barcodeController]);
+
+  // a scanner's suffix (or a pasted line) ends the code: the first line is the scan
+  useEffect(() => {
+    const onChanged = () => {
+      const text = barcodeController.text;
+      if (!LINE_END.test(text)) return;
+      const first = text.split(LINE_END)[0] ?? '';
+      barcodeController.setText(first);
+      check(first);
+    };
+    barcodeController.addListener(onChanged);
+    return () => barcodeController.removeListener(onChanged);
+  }, [barcodeController, check]);
+
+  const { onFieldBlur } = useScanCatcher({ field, inFront, submit, scanning: () => false });
+
+  useEffect(() => {
+    // ready for the first scan
+    focus();
+  }, [focus]);
+
+  const chooseLayout = useCallback(
+    (setting: ScannerLayoutSetting) => {
+      setScannerLayout(setting);
+      focus();
+    },
+    [focus],
+  );
+
+  const clear = useCallback(() => {
+    barcodeController.setText('');
+    setDiagnosis(null);
+    focus();
+  }, [barcodeController, focus]);
+
+  /** Draws the labels at the printed size, then prints. */
+  const print = useMemo(() => (printPage ? () => setPrinting(true) : null), []);
+  useEffect(() => {
+    const printNow = printPage;
+    if (!printing || !printNow) return;
+    // once the labels are drawn at their printed size; back to the screen's size after it
+    const frame = requestAnimationFrame(() => printNow(() => setPrinting(false)));
+    return () => cancelAnimationFrame(frame);
+  }, [printing]);
+
+  return {
+    labels,
+    field,
+    submit,
+    onFieldBlur,
+    diagnosis,
+    clear,
+    layout,
+    chooseLayout,
+    canReadKeyPositions,
+    print,
+    printing,
+  };
+}
