@@ -14,6 +14,7 @@ import {
   GS1_TEXT,
 } from '../src/screens/ScannerTestPage/testLabels';
 
+import { findings } from './axe';
 import { openProduction, screenshot, seenAtCentre, signedInApp, type App } from './harness';
 import { until } from './wedge';
 
@@ -109,6 +110,7 @@ test('a US-layout scanner on a Turkish Q station: named, explained, then read ri
   assert.ok(await seenAtCentre(page, result(page).getByRole('alert')), 'the result is seen');
   await page.getByTestId('scanner-test-proposal').waitFor();
   await screenshot(page, 'scanner-test-mismatch');
+  assert.deepEqual(await findings(page, 'scanner test'), []);
 
   // "Otomatik" now reads the scanner as the test found: the same burst arrives right
   await scanner.scan(CODE128_TEXT, 'us', 'trq');

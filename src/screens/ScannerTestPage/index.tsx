@@ -61,7 +61,13 @@ export function ScannerTestPage() {
           ))}
         </View>
         {test.print ? (
-          <Button mode="outlined" icon="print" onPress={test.print} style={styles.print}>
+          <Button
+            mode="outlined"
+            icon="print"
+            textColor={colors.blueDark}
+            onPress={test.print}
+            style={styles.print}
+          >
             Etiketleri yazdır
           </Button>
         ) : null}
