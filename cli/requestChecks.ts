@@ -57,10 +57,14 @@ const EXAMPLES = 3;
 
 type Timed = { reply: Reply; timeMs: number } | { error: unknown; timeMs: number };
 
+/**
+ * Sends one request as the app builds it, except that a redirect comes back
+ * as it is (the app refuses one outright), for the report to name its target.
+ */
 export async function timed(path: string, init: Omit<RequestInit, 'signal'>, timeoutMs: number) {
   const started = performance.now();
   try {
-    const reply = await sendRequest(path, init, timeoutMs);
+    const reply = await sendRequest(path, { ...init, redirect: 'manual' }, timeoutMs);
     return { reply, timeMs: performance.now() - started } as Timed;
   } catch (error) {
     return { error, timeMs: performance.now() - started } as Timed;
@@ -76,6 +80,20 @@ export function fail(r: RequestReport, problem: string): RequestReport {
   r.problems.push(problem);
   r.result = 'FAIL';
   return r;
+}
+
+/**
+ * A 3xx reply fails, with where it points: the app follows no redirect, so
+ * that neither its token nor a password goes anywhere but the address given.
+ */
+export function failRedirect(r: RequestReport, response: Response): boolean {
+  if (response.status < 300 || response.status >= 400) return false;
+  const location = response.headers.get('location');
+  fail(
+    r,
+    `status ${response.status}: a redirect to ${location === null ? 'no Location' : JSON.stringify(location)}; the app follows no redirect (its token and password go only to the address it is given): give the address the service answers at`,
+  );
+  return true;
 }
 
 export function settle(r: RequestReport): RequestReport {
@@ -320,6 +338,7 @@ export async function checkList<N extends EndpointName>(
   if ('error' in sent) return { ...none, report: noReply(r, sent.error) };
   const { response, body } = sent.reply;
   r.status = response.status;
+  if (failRedirect(r, response)) return none;
   if (body === null) {
     return { ...none, report: fail(r, `status ${response.status}: ${failedStatusMeans}`) };
   }
@@ -385,6 +404,7 @@ export async function checkSubmission<N extends 'SevkiyatCikis' | 'UretimdenDepo
   } else {
     const { response, body } = sent.reply;
     r.status = response.status;
+    if (failRedirect(r, response)) return r;
     if (body !== null) inspectContentType(r, response, body);
     outcome = replyOutcome(sent.reply, controlReplyFromJson);
   }
@@ -443,6 +463,7 @@ export async function checkLogin(
   } else {
     const { response } = sent.reply;
     loginReport.status = response.status;
+    if (failRedirect(loginReport, response)) return { report: loginReport };
     loginReport.contentType = response.headers.get('content-type');
     loginReport.charset = 'UTF-8 (a login reply is always read as UTF-8)';
     const outcome = readLoginReply(sent.reply);

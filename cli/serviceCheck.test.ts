@@ -344,4 +344,32 @@ describe('against scripted faults', () => {
       verdict: { bar: 'red' },
     });
   });
+
+  it.each([
+    ['the login', '/tessel/Client/Login', 'Login'],
+    ['the slip list', `${LISTS}getSevkiyatListesi`, 'Slip list'],
+  ])(
+    'a redirect of %s to another origin fails with its Location, and is not followed',
+    async (_, path, name) => {
+      const elsewhere = await startDemoServer();
+      try {
+        const target = `${elsewhere.url}${path}`;
+        server.script(path, { status: 302, location: target });
+        const report = await run();
+        expect(request(report, name)).toMatchObject({
+          result: 'FAIL',
+          status: 302,
+          problems: [
+            expect.stringMatching(
+              new RegExp(`^status 302: a redirect to "${target}"; the app follows no redirect`),
+            ),
+          ],
+        });
+        expect(report.ok).toBe(false);
+        expect(elsewhere.requests).toEqual([]);
+      } finally {
+        await elsewhere.close();
+      }
+    },
+  );
 });

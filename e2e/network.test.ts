@@ -74,14 +74,15 @@ test('from a LAN name over plain http the whole road works, the password is not 
   );
 });
 
-test('on localhost the password is kept and no warning shows', async (t) => {
+test('on localhost no warning shows; the password is left to the browser there too', async (t) => {
   const app = await startApp();
   t.after(() => app.close());
   const { page, server } = app;
   await page.goto(app.url);
   await logIn(app, { remember: true });
   await page.reload();
-  await expectValue(page.getByLabel('Şifre'), server.user.password);
+  await expectValue(page.getByLabel('E-Posta Adresi'), server.user.email);
+  assert.equal(await page.getByLabel('Şifre').inputValue(), '');
   assert.equal(await page.getByText(INSECURE).count(), 0);
 });
 

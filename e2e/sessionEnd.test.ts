@@ -125,8 +125,8 @@ test('loading a slip when the token expires: one sheet, the screen kept, the cod
   );
   assert.equal(await page.getByRole('dialog').count(), 1, 'one sheet');
   await sheetControlsSeen(page);
-  // remembered at the login on this secure origin: filled in
-  assert.equal(await sheet(page).getByLabel('Şifre').inputValue(), shift.server.user.password);
+  // the browser keeps no password: the sheet has none to fill in
+  assert.equal(await sheet(page).getByLabel('Şifre').inputValue(), '');
   assert.equal(await sheet(page).getByLabel('E-Posta Adresi').getAttribute('readonly'), '');
   await screenshot(page, 'session-sheet-412');
 
@@ -218,13 +218,13 @@ test('production entry at 1366 when the service restarts: a scanner burst on the
 
   // the focus is on the password: a second scan arrives there
   const password = sheet(page).getByLabel('Şifre');
-  // remembered at the login on this secure origin: filled in
-  const remembered = shift.server.user.password;
-  await until(async () => (await password.inputValue()) === remembered, 'the password filled in');
+  // the operator has typed part of the password when the scanner fires
   await password.focus();
+  await page.keyboard.type('Dep', { delay: 80 });
+  await page.waitForTimeout(100);
   await wedgeScan(page, productionBarcode(101, 8));
   await sheet(page).getByText('Önce giriş yapın.').waitFor();
-  assert.equal(await password.inputValue(), remembered, 'the burst is not entered');
+  assert.equal(await password.inputValue(), 'Dep', 'the burst is not entered');
   await page.waitForTimeout(500);
   assert.deepEqual({ logins: logins(), sent: sent() }, before, 'nothing was sent');
   assert.deepEqual((await feedback(page)).tones, ['failed', 'refused']);

@@ -33,21 +33,31 @@ test('sign in with remembered entries, see the home screen, log out, reload', as
   await drawer.getByRole('button', { name: 'Güvenli Çıkış' }).click();
   await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
   await expectValue(page.getByLabel('E-Posta Adresi'), email);
-  await expectValue(page.getByLabel('Şifre'), password);
   await expectValue(page.getByLabel('Firma No'), tax);
   assert.equal(await page.getByRole('checkbox', { name: 'Beni hatırla' }).isChecked(), true);
+  // the browser keeps no password: its own password manager does, by the fields' names
+  assert.equal(await page.getByLabel('Şifre').inputValue(), '');
+  assert.equal(await page.getByLabel('E-Posta Adresi').getAttribute('autocomplete'), 'username');
+  assert.equal(await page.getByLabel('Şifre').getAttribute('autocomplete'), 'current-password');
 
   await page.reload();
   await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
-  await page.waitForFunction(
-    (expected) =>
-      (document.querySelector('input[aria-label="Şifre"]') as HTMLInputElement | null)?.value ===
-      expected,
-    password,
-  );
   await expectValue(page.getByLabel('E-Posta Adresi'), email);
+  assert.equal(await page.getByLabel('Şifre').inputValue(), '');
   assert.equal(await page.getByRole('checkbox', { name: 'Beni hatırla' }).isChecked(), true);
   assert.equal(await page.getByText('Orvan Tessel - Ana Sayfa').count(), 0);
+  // neither the password nor a token is kept at rest, anywhere the page can store
+  const after = await storedText(page);
+  assert.ok(!after.includes(password) && !after.includes(token), 'nothing secret at rest');
+  assert.equal(await page.evaluate(() => JSON.stringify({ ...sessionStorage })), '{}');
+  const cached = await page.evaluate(async () => {
+    const texts: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) texts.push(request.url);
+    }
+    return texts.join('\n');
+  });
+  assert.ok(!cached.includes(token) && !cached.includes(password), 'nor in the caches');
   await screenshot(page, 'login-remembered');
 });
 

@@ -1,4 +1,4 @@
-import { startDemoServer, type DemoServer } from './demoServer';
+import { MAX_BODY_BYTES, startDemoServer, type DemoServer } from './demoServer';
 import { loadAsSecondHandheld } from './secondHandheld';
 import { packageBarcode, productionBarcode } from './seed';
 
@@ -351,6 +351,41 @@ describe('token lifetime', () => {
       expect(await expired.json()).toEqual({ message: 'Oturum geçersiz.' });
     } finally {
       await short.close();
+    }
+  });
+});
+
+describe('what the demo back end takes in', () => {
+  it('refuses a body beyond 64 KB with 413, keeps nothing of it, and answers on', async () => {
+    const before = server.requests.length;
+    const res = await fetch(`${server.url}/tessel/Client/Login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: Buffer.alloc(MAX_BODY_BYTES + 1, 0x61),
+    });
+    expect(res.status).toBe(413);
+    expect(server.requests.length).toBe(before);
+    // a body at the limit is still read
+    const atLimit = await fetch(`${server.url}/tessel/Client/Login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: Buffer.alloc(MAX_BODY_BYTES, 0x20),
+    });
+    expect(atLimit.status).not.toBe(413);
+    expect(await login()).toMatch(/./);
+  });
+
+  it('keeps no request at all when not asked to (the program, npm start)', async () => {
+    const quiet = await startDemoServer({ recordRequests: false });
+    try {
+      await fetch(`${quiet.url}/tessel/Client/Login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(quiet.user),
+      });
+      expect(quiet.requests).toEqual([]);
+    } finally {
+      await quiet.close();
     }
   });
 });

@@ -14,6 +14,8 @@ export type ScriptedReply = {
   body?: Uint8Array | string | object;
   /** The Content-Type header; omitted: no Content-Type header at all. */
   contentType?: string;
+  /** A redirect's target: the Location header. */
+  location?: string;
   /** Wait this long before answering. */
   delayMs?: number;
   /** Close the connection without an answer. */
@@ -48,7 +50,15 @@ export type DemoServerOptions = {
   log?: (line: string) => void;
   /** How long a token stays valid after its login; then the service answers 401. */
   tokenTtlMs?: number;
+  /**
+   * Keeps every request, bodies included, in `requests` (tests read them).
+   * Default true; the demo back end as a program (`npm start`) keeps none.
+   */
+  recordRequests?: boolean;
 };
+
+/** The largest request body taken: every service request is far smaller. Beyond it: 413. */
+export const MAX_BODY_BYTES = 64 * 1024;
 
 export type DemoServer = {
   /** "http://127.0.0.1:PORT" */
@@ -91,6 +101,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       waiting.set(timer, reject);
     });
   const corsOrigins = new Set(options.corsOrigins ?? []);
+  const record = options.recordRequests ?? true;
   const log = options.log ?? (() => {});
 
   const server = createServer((req, res) => {
@@ -104,8 +115,24 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     });
 
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    let tooLarge = false;
+    req.on('data', (c: Buffer) => {
+      if (tooLarge) return;
+      size += c.length;
+      if (size > MAX_BODY_BYTES) {
+        // no service request comes near it: answered at once, and nothing of it kept
+        tooLarge = true;
+        chunks.length = 0;
+        res.writeHead(413, { 'content-type': 'text/plain; charset=utf-8' });
+        res.end('Request body too large');
+        req.resume();
+        return;
+      }
+      chunks.push(c);
+    });
     req.on('end', () => {
+      if (tooLarge) return;
       const body = Buffer.concat(chunks);
       const received: ReceivedRequest = {
         method,
@@ -115,7 +142,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         body,
         at: Date.now(),
       };
-      requests.push(received);
+      if (record) requests.push(received);
       res.on('close', () => (received.doneAt = Date.now()));
       allowCors(req, res, corsOrigins);
       if (method === 'OPTIONS') {
@@ -196,6 +223,7 @@ async function answerScripted(
   }
   const headers: Record<string, string> = {};
   if (reply.contentType !== undefined) headers['content-type'] = reply.contentType;
+  if (reply.location !== undefined) headers.location = reply.location;
   res.writeHead(reply.status ?? 200, headers);
   res.end(bodyBytes(reply.body));
 }

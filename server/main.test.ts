@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { once } from 'node:events';
 import path from 'node:path';
 
@@ -62,4 +63,26 @@ it('prints the login and demo barcodes that get the verdicts it says', async () 
   expect(await post('SevkiyatCikis', { barcode: code(/SVK2024000123 refuses/), Oid: SLIP1 })).toBe(
     false,
   );
+});
+
+/** The resident memory of a process, from Linux's own account of it. */
+function residentBytes(pid: number): number {
+  const line = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+  return Number(line![1]) * 1024;
+}
+
+it('stays flat under large bodies sent to it: each refused with 413, none kept', async () => {
+  const started = await startMain();
+  child = started.child;
+  const url = /Demo back end: (http:\/\/\S+)/.exec(started.out)![1]!;
+  const big = Buffer.alloc(20 * 1024 * 1024, 0x61);
+  // warmed up: the first requests allocate what every later one reuses
+  await fetch(`${url}/tessel/Client/Login`, { method: 'POST', body: big });
+  const before = residentBytes(child.pid!);
+  for (let i = 0; i < 10; i++) {
+    const res = await fetch(`${url}/tessel/Client/Login`, { method: 'POST', body: big });
+    expect(res.status).toBe(413);
+  }
+  // 200 MB went to it; an unlimited body (or a kept one) would show as much
+  expect(residentBytes(child.pid!) - before).toBeLessThan(40 * 1024 * 1024);
 });

@@ -35,6 +35,8 @@ async function main() {
       tax: env.DEMO_TAX ?? defaultDemoUser.tax,
     },
     log: (line) => console.log(line),
+    // bodies (passwords of logins among them) are kept for tests only
+    recordRequests: false,
     tokenTtlMs: tokenTtl(env.TOKEN_TTL_SECONDS),
   });
   const { user } = server;

@@ -5,6 +5,7 @@ import {
   getUserTokenFromPreferences,
   resetSessionCacheForTests,
   saveRememberedInfo,
+  storeToken,
 } from '../session/sessionStore';
 import { fillInLogin, settle, shownMessage, submitDemoLogin } from '../test/appHarness';
 import {
@@ -55,12 +56,16 @@ describe('login', () => {
     ],
   ])('shows "Şifre hatalı" for %s', async (_, reply, consoleLine) => {
     server.current.script('/tessel/Client/Login', { ...reply, contentType: 'application/json' });
+    // a token of an earlier sign-in goes with the refusal
+    storeToken('önceki-oturum');
     render(<MyApp />);
     await logInAsDemoUser({ remember: false });
     await screen.findByText('Şifre hatalı');
     expect(screen.getByText('Orvan Tessel')).toBeOnTheScreen();
     expect(lines.filter((l) => l === 'Şifre hatalı')).toHaveLength(consoleLine ? 1 : 0);
     expect(await getUserTokenFromPreferences()).toBeNull();
+    await flushSessionWrites();
+    expect(secureItems().has('token')).toBe(false);
   });
 
   it.each([
@@ -189,7 +194,7 @@ describe('remembered entries', () => {
     expect(secureItems().get('password')).toBe(password);
   });
 
-  it('with the box cleared saves nothing and clears nothing', async () => {
+  it('with the box cleared forgets the remembered entries, the password with them', async () => {
     saveRememberedInfo({ username: 'eski', password: 'eski-şifre', taxNo: '7', rememberMe: true });
     await flushSessionWrites();
 
@@ -200,8 +205,13 @@ describe('remembered entries', () => {
     await screen.findByText('Orvan Tessel - Ana Sayfa');
     await flushSessionWrites();
 
-    expect(await asyncStorageItems()).toEqual({ username: 'eski', taxNo: '7', rememberMe: 'true' });
-    expect(secureItems().get('password')).toBe('eski-şifre');
+    expect(await asyncStorageItems()).toEqual({});
+    expect(secureItems().has('password')).toBe(false);
+    // after "Güvenli Çıkış" the next person finds an empty form
+    fireEvent.press(screen.getByRole('button', { name: 'Menüyü aç' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Güvenli Çıkış' }));
+    await waitFor(() => expect(screen.getByLabelText('Şifre').props.value).toBe(''));
+    expect(screen.getByLabelText('E-Posta Adresi').props.value).toBe('');
   });
 });
 

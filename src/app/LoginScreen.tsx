@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
 import { prefetchScannerOverlay } from '../barcode/overlayLoader';
-import { canRememberPassword } from '../session/sessionStore';
+import { onSecureOrigin } from '../session/sessionStore';
 
 import { CheckBoxRow } from '../kit/CheckBoxRow';
 import { colors } from '../kit/colors';
@@ -58,6 +58,9 @@ export function LoginScreen() {
         <TextField
           label="E-Posta Adresi"
           {...AS_TYPED}
+          // the browser's and the platform's password managers know the fields by these
+          autoComplete="username"
+          textContentType="username"
           value={fields.email}
           onChangeText={(text) => setField('email', text)}
           {...submit}
@@ -66,6 +69,8 @@ export function LoginScreen() {
         <TextField
           label="Şifre"
           {...AS_TYPED}
+          autoComplete="current-password"
+          textContentType="password"
           value={fields.password}
           onChangeText={(text) => setField('password', text)}
           {...submit}
@@ -85,7 +90,7 @@ export function LoginScreen() {
           checked={fields.rememberMe}
           onChange={(checked) => setField('rememberMe', checked)}
         />
-        {canRememberPassword() ? null : (
+        {onSecureOrigin() ? null : (
           <Text style={styles.insecure}>Bu bağlantı güvenli değil: şifre hatırlanmaz.</Text>
         )}
         <Button

@@ -210,6 +210,9 @@ describe('a code that met the ended session', () => {
 
     await screen.findByText(SESSION_EXPIRED);
     await waitFor(() => expect(shownMessage()?.text).toBe('Bir hata oluştu. Hata kodu: 401.'));
+    // the refused token is kept no longer
+    await flushSessionWrites();
+    expect(secureItems().has('token')).toBe(false);
     expect(
       within(screen.getByTestId('verdict-strip')).getByText(
         `${code} — gönderilmedi: oturum sona erdi`,

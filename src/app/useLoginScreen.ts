@@ -2,7 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { requestLogin } from '../service/login';
 import { signedIn } from '../session/sessionRenewal';
-import { loadRememberedInfo, saveRememberedInfo, storeToken } from '../session/sessionStore';
+import {
+  forgetRememberedInfo,
+  loadRememberedInfo,
+  removeToken,
+  saveRememberedInfo,
+  storeToken,
+} from '../session/sessionStore';
 import { clearScanLog } from '../barcode/scanLog';
 
 import { consoleLine } from '../kit/consoleLine';
@@ -11,8 +17,12 @@ import { useIsMounted } from '../kit/useIsMounted';
 
 import { useAppNavigation } from './rootStack';
 
+/** The entries as the box says: remembered, or (the box cleared) forgotten. */
 function saveIfRemembered(fields: LoginFields) {
-  if (!fields.rememberMe) return;
+  if (!fields.rememberMe) {
+    forgetRememberedInfo();
+    return;
+  }
   saveRememberedInfo({
     username: fields.email,
     password: fields.password,
@@ -84,10 +94,13 @@ export function useLoginScreen() {
         if (isMounted()) navigation.replace('MainPage');
         return;
       case 'refused':
+        // a refused login leaves no earlier token behind
+        removeToken();
         consoleLine('Şifre hatalı');
         if (isMounted()) showMessage('Şifre hatalı');
         return;
       case 'failedStatus':
+        removeToken();
         if (isMounted()) showMessage('Şifre hatalı');
         return;
       case 'transport':

@@ -44,6 +44,8 @@ export function loginRequest(email: string, password: string, tax: string) {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: jsonBodyBytes({ email, password, tax }) as BodyInit,
+      // a redirect would carry the password to wherever it points: none is followed
+      redirect: 'error' as const,
     },
   };
 }

@@ -1,3 +1,4 @@
+import { startDemoServer, type DemoServer } from '../../server/demoServer';
 import { removeToken, storeToken } from '../session/sessionStore';
 import { withDemoBackEnd } from '../test/demoBackEnd';
 
@@ -199,5 +200,37 @@ describe('the time limit', () => {
       contentType: 'application/json',
     });
     expect(await requestSevkiyatListesi()).toEqual({ kind: 'ok', value: [] });
+  });
+});
+
+describe('a redirect', () => {
+  let elsewhere: DemoServer;
+  beforeEach(async () => {
+    elsewhere = await startDemoServer();
+  });
+  afterEach(() => elsewhere.close());
+
+  it.each([
+    ['the slip list', `${APP}/getSevkiyatListesi`, () => requestSevkiyatListesi()],
+    ['a submission', `${APP}/SevkiyatCikis`, () => postSevkiyatCikis('8694471010013', OID)],
+  ])(
+    'of %s to another origin is not followed: its token goes nowhere else',
+    async (_, path, call) => {
+      storeToken(TOKEN);
+      server.current.script(path, { status: 302, location: `${elsewhere.url}${path}` });
+      const outcome = await call();
+      expect(outcome.kind).toBe('transport');
+      expect(elsewhere.requests).toEqual([]);
+    },
+  );
+
+  it('of the login is not followed: its password goes nowhere else', async () => {
+    server.current.script('/tessel/Client/Login', {
+      status: 307,
+      location: `${elsewhere.url}/tessel/Client/Login`,
+    });
+    const { email, password, tax } = server.current.user;
+    expect((await requestLogin(email, password, tax)).kind).toBe('transport');
+    expect(elsewhere.requests).toEqual([]);
   });
 });

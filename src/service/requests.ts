@@ -1,5 +1,9 @@
 import { reportSessionEnded } from '../session/sessionRenewal';
-import { getUserTokenFromPreferences, knownUserToken } from '../session/sessionStore';
+import {
+  getUserTokenFromPreferences,
+  knownUserToken,
+  removeRefusedToken,
+} from '../session/sessionStore';
 
 import { decodeBody } from './charset';
 import type { EndpointName, MembersOf } from './endpoints';
@@ -37,7 +41,11 @@ export async function callService<N extends EndpointName, T>(
     return { kind: 'transport', error };
   }
   const outcome = replyOutcome(reply, read);
-  if (endsSession(outcome)) reportSessionEnded();
+  if (endsSession(outcome)) {
+    // a token the server refuses is kept no longer (unless a new sign-in has replaced it)
+    removeRefusedToken(token);
+    reportSessionEnded();
+  }
   return outcome;
 }
 

@@ -36,7 +36,8 @@ export function serviceRequest<N extends EndpointName>(
   }
   return {
     path: endpoint.path,
-    init: { method: endpoint.method, headers, body: body as BodyInit },
+    // a redirect would carry the token to wherever it points: none is followed
+    init: { method: endpoint.method, headers, body: body as BodyInit, redirect: 'error' },
   };
 }
 

@@ -5,6 +5,7 @@ import type { SecretStore } from './types';
 
 export const secretStore: SecretStore = {
   canKeepSecrets: true,
+  secureOrigin: true,
   getItem: (key) => SecureStore.getItemAsync(key),
   setItem: (key, value) => SecureStore.setItemAsync(key, value),
   removeItem: (key) => SecureStore.deleteItemAsync(key),

@@ -66,9 +66,14 @@ async function read(key: Key): Promise<string | null> {
   return stored;
 }
 
-/** Whether the password can be remembered here (not on a plain-http web origin). */
+/** Whether the password can be remembered here (the platform keystore; never in the browser). */
 export function canRememberPassword(): boolean {
   return secretStore.canKeepSecrets;
+}
+
+/** Whether the app runs from a secure origin (false: a browser page over plain http). */
+export function onSecureOrigin(): boolean {
+  return secretStore.secureOrigin;
 }
 
 /** The stored session token, or null. */
@@ -94,6 +99,14 @@ export function removeToken(): void {
   write('token', null);
 }
 
+/**
+ * Deletes "token" if it is still `refused` (the server refused it); a token
+ * stored since, by a new sign-in, stays. Started, not awaited.
+ */
+export function removeRefusedToken(refused: string): void {
+  if (cache.get('token') === refused) write('token', null);
+}
+
 export type RememberedInfo = {
   username: string;
   password: string;
@@ -111,6 +124,14 @@ export function saveRememberedInfo(info: RememberedInfo): void {
   if (secretStore.canKeepSecrets) write('password', info.password);
   write('taxNo', info.taxNo);
   write('rememberMe', String(info.rememberMe));
+}
+
+/**
+ * Deletes the four remembered entries: a login with "Beni hatırla" cleared
+ * leaves nothing for the next person at a shared handheld. Started, not awaited.
+ */
+export function forgetRememberedInfo(): void {
+  for (const key of ['username', 'password', 'taxNo', 'rememberMe'] as const) write(key, null);
 }
 
 /** The remembered entries; a missing text reads as "", a missing "rememberMe" as false. */

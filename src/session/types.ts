@@ -7,8 +7,10 @@ export type TextStore = {
 
 /** The protected store of a platform: a text store that may not be able to keep anything. */
 export type SecretStore = TextStore & {
-  /** False where secrets cannot be protected (a browser page on a plain-http origin). */
+  /** Whether secrets are kept at rest, protected (the platform keystore); false in the browser. */
   readonly canKeepSecrets: boolean;
+  /** Whether the app runs from a secure origin (false: a browser page over plain http). */
+  readonly secureOrigin: boolean;
 };
 
 /** What both secrets files (secrets.ts, secrets.web.ts) export. */
