@@ -14,7 +14,7 @@ import { Text } from 'react-native-paper';
 import { colors } from '../kit/colors';
 import { startUnawaited } from '../kit/errors';
 import { Icon } from '../kit/icons';
-import { clockTime, cutLongWords, cutMiddle, visibleControls } from '../kit/shownText';
+import { clockTime, cutLongWords, cutMiddle, serverText, visibleControls } from '../kit/shownText';
 import { elevation } from '../kit/theme';
 
 import { RECENT_COUNT, type Attempt, type BarcodePanel, type StripState } from './useBarcodePanel';
@@ -187,7 +187,7 @@ function VerdictStrip({ strip }: { strip: NonNullable<StripState> }) {
     >
       <Text style={styles.stripText}>
         <Span testID="strip-code">{shownCode(strip.barcode)}</Span>
-        {` — ${cutLongWords(visibleControls(strip.verdict.text), CODE_MAX)}`}
+        {` — ${cutLongWords(serverText(strip.verdict.text), CODE_MAX)}`}
       </Text>
     </View>
   );
@@ -210,7 +210,7 @@ function RecentVerdicts({ recent, counts }: { recent: readonly Attempt[]; counts
               key={attempt.id}
               role="listitem"
               style={styles.recentRow}
-              accessibilityLabel={`${attempt.barcode}, ${kind.label}: ${attempt.verdict.text}, ${time}`}
+              accessibilityLabel={`${visibleControls(attempt.barcode)}, ${kind.label}: ${serverText(attempt.verdict.text)}, ${time}`}
             >
               <Icon name={kind.icon} size={18} color={kind.colour} />
               <Text style={styles.recentCode} numberOfLines={2}>

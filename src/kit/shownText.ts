@@ -3,13 +3,41 @@
 
 /**
  * Control characters as their visible symbols (the group separator of a GS1
- * code as "␝"), so that what was sent can be read; everything else as it is.
+ * code as "␝"; C1 controls as "�"), so that what was sent can be read, and
+ * without bidi controls; everything else as it is.
  */
 export function visibleControls(text: string): string {
-  return text.replace(/[\u0000-\u001f\u007f]/g, (c) =>
-    c === '\u007f' ? '\u2421' : String.fromCharCode(0x2400 + c.charCodeAt(0)),
-  );
+  return text
+    .replace(BIDI_CONTROLS, '')
+    .replace(/[\u0000-\u001f\u007f]/g, (c) =>
+      c === '\u007f' ? '\u2421' : String.fromCharCode(0x2400 + c.charCodeAt(0)),
+    )
+    .replace(/[\u0080-\u009f]/g, '\ufffd');
 }
+
+/**
+ * Bidi embedding, override and isolate characters: in a text from the server
+ * they could turn what follows around ("SVK024000123" drawn from its reverse).
+ */
+const BIDI_CONTROLS = /[\u202a-\u202e\u2066-\u2069]/g;
+
+/** At most `max` characters, the rest cut with "…". */
+export function cutEnd(text: string, max: number): string {
+  const characters = [...text];
+  return characters.length <= max ? text : `${characters.slice(0, max - 1).join('')}…`;
+}
+
+/**
+ * A text from the server as a screen shows it: its control characters
+ * visible (a line break in it starts no line of its own), no bidi controls,
+ * and at most `max` characters. The record keeps the whole text.
+ */
+export function serverText(text: string, max = SERVER_TEXT_MAX): string {
+  return cutEnd(visibleControls(text), max);
+}
+
+/** So much of a server text is shown: a name, a description, a verdict's message. */
+export const SERVER_TEXT_MAX = 200;
 
 /** At most `max` characters: a longer text keeps its start and its end around "…". */
 export function cutMiddle(text: string, max: number): string {

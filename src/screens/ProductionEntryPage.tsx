@@ -8,6 +8,7 @@ import type { ProductionRow } from '../service/records';
 import { colors } from '../kit/colors';
 import { Icon } from '../kit/icons';
 import { ScreenFrame } from '../kit/ScreenFrame';
+import { serverText } from '../kit/shownText';
 import { elevation } from '../kit/theme';
 import { useFollowNewest } from '../kit/useFollowNewest';
 
@@ -42,13 +43,13 @@ export function ProductionEntryPage() {
 /** "Name" when it is a text, else "Bilinmeyen Ürün". */
 function rowTitle(row: ProductionRow): string {
   const name = row.Name;
-  return typeof name === 'string' ? name : 'Bilinmeyen Ürün';
+  return typeof name === 'string' ? serverText(name) : 'Bilinmeyen Ürün';
 }
 
 /** "Scope2" in its text form; nothing when it is absent or null. */
 function rowBarcode(row: ProductionRow): string {
   const scope2 = row.Scope2;
-  return scope2 === undefined || scope2 === null ? '' : jsonTextForm(scope2);
+  return scope2 === undefined || scope2 === null ? '' : serverText(jsonTextForm(scope2));
 }
 
 function ProductionRowCard({ row }: { row: ProductionRow }) {

@@ -8,7 +8,7 @@ import { countsText, NO_COUNTS, VERDICT_LABELS } from '../barcode/verdictLabels'
 import { colors } from '../kit/colors';
 import { Icon } from '../kit/icons';
 import { ScreenFrame } from '../kit/ScreenFrame';
-import { clockTime, visibleControls } from '../kit/shownText';
+import { clockTime, serverText, visibleControls } from '../kit/shownText';
 
 type Row = ScanLogEntry & { key: string };
 
@@ -21,14 +21,14 @@ const renderRow: ListRenderItem<Row> = ({ item }) => {
       style={styles.row}
       testID="scan-log-row"
       accessible
-      accessibilityLabel={`${time}, ${item.place}, ${code}, ${kind.label}: ${item.verdict.text}`}
+      accessibilityLabel={`${time}, ${item.place}, ${code}, ${kind.label}: ${serverText(item.verdict.text)}`}
     >
       <Icon name={kind.icon} size={24} color={kind.colour} />
       <View style={styles.rowText}>
         <Text style={styles.code} selectable>
           {code}
         </Text>
-        <Text style={styles.verdict}>{item.verdict.text}</Text>
+        <Text style={styles.verdict}>{serverText(item.verdict.text)}</Text>
         <Text style={styles.meta}>
           <Text style={[styles.kind, { color: kind.colour }]}>{kind.label}</Text>
           {` · ${time} · ${item.place}`}

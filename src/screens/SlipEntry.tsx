@@ -5,7 +5,11 @@ import type { SevkFisi } from '../service/records';
 import { formatTarih } from '../service/formatTarih';
 
 import { colors } from '../kit/colors';
+import { serverText } from '../kit/shownText';
 import { theme } from '../kit/theme';
+
+/** A slip number or a date fits one line of its row. */
+const SLIP_NUMBER_MAX = 40;
 
 type Props = {
   slip: SevkFisi;
@@ -36,7 +40,7 @@ type RowState = { pressed: boolean; hovered?: boolean };
  * as much to mount.
  */
 export const SlipEntry = memo(function SlipEntry({ slip, onPress, styled }: Props) {
-  const date = styled ? formatTarih(slip.tarih) : slip.tarih;
+  const date = serverText(styled ? formatTarih(slip.tarih) : slip.tarih, SLIP_NUMBER_MAX);
   return (
     <Pressable
       role="button"
@@ -53,13 +57,13 @@ export const SlipEntry = memo(function SlipEntry({ slip, onPress, styled }: Prop
             selectable={false}
             style={[styles.text, styles.title, styled && styles.styledTitle]}
           >
-            {slip.fisno}
+            {serverText(slip.fisno, SLIP_NUMBER_MAX)}
           </Text>
           <Text
             selectable={false}
             style={[styles.text, styles.description, styled && styles.styledSubtitle]}
           >
-            {`${slip.customername} - ${slip.description}`}
+            {`${serverText(slip.customername)} - ${serverText(slip.description)}`}
           </Text>
         </View>
         <Text selectable={false} style={[styles.text, styled ? styles.date : styles.plainDate]}>

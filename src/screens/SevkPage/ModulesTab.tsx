@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import type { LoadModul } from '../../service/records';
 
 import { colors } from '../../kit/colors';
+import { serverText } from '../../kit/shownText';
 import { elevation, primaryDark, theme } from '../../kit/theme';
 
 import { ListsOfSlip } from './slipListContext';
@@ -15,13 +16,13 @@ const renderModule: ListRenderItem<LoadModul> = ({ item }) => (
   <View style={styles.moduleCard}>
     <View style={styles.moduleEntry}>
       <View style={[styles.moduleAvatar, { backgroundColor: theme.colors.primary }]}>
-        <Text style={styles.moduleInitial}>{Array.from(item.urunadi)[0] ?? ''}</Text>
+        <Text style={styles.moduleInitial}>{Array.from(serverText(item.urunadi))[0] ?? ''}</Text>
       </View>
       <View style={styles.moduleText}>
-        <Text style={styles.bold}>{item.urunadi}</Text>
+        <Text style={styles.bold}>{serverText(item.urunadi)}</Text>
         <View style={styles.moduleSubtitle}>
           <Text style={styles.variant} numberOfLines={1} ellipsizeMode="tail">
-            {item.variantname}
+            {serverText(item.variantname)}
           </Text>
           <Text style={styles.quantity}>{`Miktar: ${item.yuklenecekmiktar}`}</Text>
         </View>

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { colors } from '../../kit/colors';
 import { Icon } from '../../kit/icons';
+import { serverText } from '../../kit/shownText';
 import { theme } from '../../kit/theme';
 
 import { packageProgress } from './packageProgress';
@@ -34,7 +35,7 @@ export const PackageRow = memo(function PackageRow({ place }: { place: number })
     >
       <View style={styles.texts}>
         <Text selectable={false} style={styles.title}>
-          {item.urunadi}
+          {serverText(item.urunadi)}
         </Text>
         <Text selectable={false} style={styles.description}>
           {`Yüklenecek: ${item.yuklenecekmiktar}, Yüklenen: ${item.yuklenenmiktar}`}

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import type { YuklenenBarkodlar } from '../../service/records';
 
+import { serverText } from '../../kit/shownText';
 import { theme } from '../../kit/theme';
 
 import { ListsOfSlip } from './slipListContext';
@@ -14,8 +15,8 @@ type TextRowTexts = { title: string; description: string };
 /** The texts of a row of the loaded barcodes. */
 const ROW_TEXTS = {
   okutulan: (item: YuklenenBarkodlar) => ({
-    title: item.urunadi,
-    description: `Barkod: ${item.barkod}, Yüklenen Miktar: ${item.yuklenenmiktar}`,
+    title: serverText(item.urunadi),
+    description: `Barkod: ${serverText(item.barkod)}, Yüklenen Miktar: ${item.yuklenenmiktar}`,
   }),
 };
 
