@@ -1,5 +1,17 @@
 import type { Report, RequestReport } from './serviceCheck';
 
+/**
+ * Control characters (C0, DEL, C1) and bidi controls as escapes: a server
+ * text with an ESC sequence could otherwise draw a green "OK" of its own in
+ * the terminal, and a bidi override turn a line around.
+ */
+export function escapeForTerminal(text: string): string {
+  return text.replace(
+    /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
 const TAG_WIDTH = 5;
 
 function facts(r: RequestReport): string {
@@ -63,10 +75,12 @@ export function reportText(report: Report): string {
           .filter(Boolean)
           .join(', ')}.`,
   );
-  return lines.join('\n');
+  // our own lines hold no control character: whatever is escaped came from the server
+  return lines.map(escapeForTerminal).join('\n');
 }
 
-/** The report for a ticket or a CI job. */
+/** The report for a ticket or a CI job (JSON escapes C0 itself; C1 and bidi controls too, here). */
 export function reportJson(report: Report): string {
-  return JSON.stringify(report, null, 2);
+  // each line of the JSON on its own: its own line breaks stay
+  return JSON.stringify(report, null, 2).split('\n').map(escapeForTerminal).join('\n');
 }

@@ -3,6 +3,7 @@ import { startDemoServer, type DemoServer, type ScriptedReply } from '../server/
 
 import { colors } from '../src/kit/colors';
 
+import { reportJson, reportText } from './report';
 import { checkService, type Report, type RequestReport } from './serviceCheck';
 
 let server: DemoServer;
@@ -372,4 +373,24 @@ describe('against scripted faults', () => {
       }
     },
   );
+
+  it('prints server text with its control and bidi characters escaped', async () => {
+    server.script(`${LISTS}SevkiyatCikis`, {
+      body: { ControlValue: false, ControlMessage: '\u001b[32mOK\u001b[0m\n\u202eKO\u0085' },
+      contentType: 'application/json; charset=utf-8',
+    });
+    const report = await run({ writeShipment: '123' });
+    for (const printed of [reportText(report), reportJson(report)]) {
+      expect(printed).not.toMatch(/[\u001b\u0085\u202e]/);
+      expect(printed).toContain('\\u001b[32mOK\\u001b[0m');
+      expect(printed).toContain('\\u202eKO');
+    }
+    // the verdict stays on its own line
+    const verdict = reportText(report)
+      .split('\n')
+      .find((line) => line.startsWith('  verdict: '));
+    expect(verdict).toBe(
+      '  verdict: red bar "Başarısız! \\u001b[32mOK\\u001b[0m\\u000a\\u202eKO\\u0085"',
+    );
+  });
 });

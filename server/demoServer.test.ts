@@ -389,3 +389,27 @@ describe('what the demo back end takes in', () => {
     }
   });
 });
+
+describe('the service replies', () => {
+  it('are sent as JSON never sniffed, never cached, and pass no referrer on', async () => {
+    const res = await fetch(`${server.url}/tessel/Mobile/App/getSevkiyatListesi`, {
+      headers: { usertoken: await login() },
+    });
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(res.headers.get('cache-control')).toBe('no-store');
+  });
+
+  it.each([
+    ['a form', 'application/x-www-form-urlencoded'],
+    ['plain text', 'text/plain'],
+    ['no Content-Type', undefined],
+  ])('take a login as JSON only, not as %s', async (_, type) => {
+    const res = await fetch(`${server.url}/tessel/Client/Login`, {
+      method: 'POST',
+      headers: type ? { 'content-type': type } : {},
+      body: JSON.stringify(server.user),
+    });
+    expect(res.status).toBe(415);
+  });
+});

@@ -237,8 +237,16 @@ function bodyBytes(body: ScriptedReply['body']): Buffer {
 
 const JSON_UTF8 = 'application/json; charset=utf-8';
 
+/** Every service reply: read as sent, never cached, and no address of ours passed on. */
+const SERVICE_HEADERS = {
+  'content-type': JSON_UTF8,
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+  'cache-control': 'no-store',
+};
+
 function sendJson(res: ServerResponse, status: number, value: unknown) {
-  res.writeHead(status, { 'content-type': JSON_UTF8 });
+  res.writeHead(status, SERVICE_HEADERS);
   res.end(Buffer.from(stringify(value) ?? 'null', 'utf8'));
 }
 
@@ -324,6 +332,11 @@ function answerService(
     }
   }
   let members: Record<string, string> = {};
+  // a login only as JSON: no form a page elsewhere could post to it
+  const type = (req.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase();
+  if (!route.token && type !== 'application/json') {
+    return sendJson(res, 415, { message: 'İstek JSON olmalı.' });
+  }
   if (route.method === 'POST') {
     const parsed = parseMembers(body, route.members);
     if (!parsed) return sendJson(res, 400, { message: 'İstek gövdesi hatalı.' });

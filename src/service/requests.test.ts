@@ -130,6 +130,7 @@ describe('outcomes', () => {
   it('reads a verdict from the warehouse for a logged-in token', async () => {
     const login = await fetch(`${server.current.url}/tessel/Client/Login`, {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify(server.current.user),
     }).then((r) => r.json());
     storeToken(login.content.token);
