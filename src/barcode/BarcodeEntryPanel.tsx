@@ -14,7 +14,7 @@ import { Text } from 'react-native-paper';
 import { colors } from '../kit/colors';
 import { startUnawaited } from '../kit/errors';
 import { Icon } from '../kit/icons';
-import { clockTime, cutLongWords, cutMiddle, serverText, visibleControls } from '../kit/shownText';
+import { clockTime, cutMiddle, serverMessage, serverText, visibleControls } from '../kit/shownText';
 import { elevation } from '../kit/theme';
 
 import { RECENT_COUNT, type Attempt, type BarcodePanel, type StripState } from './useBarcodePanel';
@@ -187,7 +187,7 @@ function VerdictStrip({ strip }: { strip: NonNullable<StripState> }) {
     >
       <Text style={styles.stripText}>
         <Span testID="strip-code">{shownCode(strip.barcode)}</Span>
-        {` — ${cutLongWords(serverText(strip.verdict.text), CODE_MAX)}`}
+        {` — ${serverMessage(strip.verdict.text, CODE_MAX)}`}
       </Text>
     </View>
   );

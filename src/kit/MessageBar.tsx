@@ -12,7 +12,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
 
-import { cutLongWords, serverText } from './shownText';
+import { serverMessage } from './shownText';
 
 /** A longer run without a space (a long code in a verdict) is cut in the middle. */
 const LONGEST_WORD = 28;
@@ -169,7 +169,7 @@ function MessageBar({ message }: { message: Message }) {
         aria-live="polite"
         style={{ color: message.colour ? '#FFFFFF' : theme.colors.inverseOnSurface }}
       >
-        {cutLongWords(serverText(message.text), LONGEST_WORD)}
+        {serverMessage(message.text, LONGEST_WORD)}
       </Text>
     </Snackbar>
   );

@@ -1,4 +1,4 @@
-import { serverText, visibleControls } from './shownText';
+import { serverMessage, serverText, visibleControls } from './shownText';
 
 describe('a server text as a screen shows it', () => {
   it.each([
@@ -23,5 +23,12 @@ describe('a server text as a screen shows it', () => {
     expect(name.startsWith(shown.slice(0, -1))).toBe(true);
     expect(serverText('kısa')).toBe('kısa');
     expect(serverText('abcdef', 4)).toBe('abc…');
+  });
+
+  it('keeps both ends of a long code in a verdict, as the bar and the strip show it', () => {
+    const code = `URT-${'X'.repeat(492)}-SON`;
+    const shown = serverMessage(`Başarısız! Barkod biçimi tanınmadı: ${code}\n`, 28);
+    expect(shown).toMatch(/^Başarısız! Barkod biçimi tanınmadı: URT-X+…X+-SON␊$/);
+    expect([...serverMessage('kelime '.repeat(100), 28)]).toHaveLength(200);
   });
 });

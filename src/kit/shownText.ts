@@ -39,6 +39,15 @@ export function serverText(text: string, max = SERVER_TEXT_MAX): string {
 /** So much of a server text is shown: a name, a description, a verdict's message. */
 export const SERVER_TEXT_MAX = 200;
 
+/**
+ * A verdict's text as a bar or the strip shows it: as `serverText`, and each
+ * word longer than `longestWord` cut in its middle first, so that a long code
+ * in it keeps both its ends.
+ */
+export function serverMessage(text: string, longestWord: number): string {
+  return cutEnd(cutLongWords(visibleControls(text), longestWord), SERVER_TEXT_MAX);
+}
+
 /** At most `max` characters: a longer text keeps its start and its end around "…". */
 export function cutMiddle(text: string, max: number): string {
   const characters = [...text];
