@@ -9,6 +9,8 @@ import { expectValue, logIn, screenshot, startApp } from './harness';
 import { until, wedgeScan } from './wedge';
 
 const INSECURE = 'Bu bağlantı güvenli değil: şifre hatırlanmaz.';
+/** The login and the token go over the network in the clear. */
+const CLEAR = 'Bu bağlantı şifrelenmiyor: ağdaki herkes görebilir.';
 
 test('from a LAN name over plain http the whole road works, the password is not kept', async (t) => {
   const app = await startApp([], { host: 'depo.test' });
@@ -25,6 +27,7 @@ test('from a LAN name over plain http the whole road works, the password is not 
   }));
   assert.deepEqual(origin, { secure: false, randomUUID: 'undefined', subtle: 'undefined' });
   await page.getByText(INSECURE).waitFor();
+  await page.getByText(CLEAR).waitFor();
   const workers = await page.evaluate(() =>
     'serviceWorker' in navigator
       ? navigator.serviceWorker.getRegistrations().then((r) => r.length)
@@ -84,6 +87,8 @@ test('on localhost no warning shows; the password is left to the browser there t
   await expectValue(page.getByLabel('E-Posta Adresi'), server.user.email);
   assert.equal(await page.getByLabel('Şifre').inputValue(), '');
   assert.equal(await page.getByText(INSECURE).count(), 0);
+  // the service is this machine: nothing crosses a network
+  assert.equal(await page.getByText(CLEAR).count(), 0);
 });
 
 test('a stalled slip list request does not hold back the next one', async (t) => {

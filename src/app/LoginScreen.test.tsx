@@ -273,3 +273,27 @@ describe('the login fields', () => {
     },
   );
 });
+
+describe('a service over plain http', () => {
+  const CLEAR = 'Bu bağlantı şifrelenmiyor: ağdaki herkes görebilir.';
+  let saved: string;
+  beforeEach(() => {
+    saved = settings.serviceBaseAddress;
+  });
+  afterEach(() => {
+    settings.serviceBaseAddress = saved;
+  });
+
+  it.each([
+    ['http on the LAN', 'http://192.168.1.20:8080', true],
+    ['http by a LAN name', 'http://depo-sunucu:8080', true],
+    ['https', 'https://depo.example.com', false],
+    ['http on this machine', 'http://127.0.0.1:8080', false],
+    ['http to localhost', 'http://localhost:8080', false],
+  ])('%s: whether the login screen says so', async (_, address, said) => {
+    settings.serviceBaseAddress = address;
+    render(<MyApp />);
+    await screen.findByLabelText('E-Posta Adresi');
+    expect(screen.queryByText(CLEAR) !== null).toBe(said);
+  });
+});

@@ -8,7 +8,7 @@ import { onSecureOrigin } from '../session/sessionStore';
 
 import { CheckBoxRow } from '../kit/CheckBoxRow';
 import { colors } from '../kit/colors';
-import { settings } from '../kit/settings';
+import { serviceInTheClear, settings } from '../kit/settings';
 import { useColumn } from '../kit/ScreenFrame';
 import { TextField } from '../kit/TextField';
 import { whenIdle } from '../kit/whenIdle';
@@ -90,6 +90,9 @@ export function LoginScreen() {
           checked={fields.rememberMe}
           onChange={(checked) => setField('rememberMe', checked)}
         />
+        {serviceInTheClear() ? (
+          <Text style={styles.insecure}>Bu bağlantı şifrelenmiyor: ağdaki herkes görebilir.</Text>
+        ) : null}
         {onSecureOrigin() ? null : (
           <Text style={styles.insecure}>Bu bağlantı güvenli değil: şifre hatırlanmaz.</Text>
         )}
