@@ -81,56 +81,48 @@ export function SignInSheet({
               <View>
                 <Text style={styles.question}>{ASK_LOG_OUT}</Text>
                 <View style={styles.buttons}>
-                  <Button
-                    mode="outlined"
-                    textColor={colors.blueDark}
-                    style={styles.button}
-                    contentStyle={styles.buttonContent}
-                    labelStyle={styles.buttonLabel}
-                    onPress={sheet.keepSignedIn}
-                  >
-                    Vazgeç
-                  </Button>
-                  <Button
-                    mode="contained"
-                    buttonColor={colors.stripRed}
-                    style={styles.button}
-                    contentStyle={styles.buttonContent}
-                    labelStyle={styles.buttonLabel}
-                    onPress={sheet.logOut}
-                  >
-                    Çıkış Yap
-                  </Button>
+                  <SheetButton label="Vazgeç" onPress={sheet.keepSignedIn} />
+                  <SheetButton label="Çıkış Yap" fill={colors.stripRed} onPress={sheet.logOut} />
                 </View>
               </View>
             ) : (
               <View style={styles.buttons}>
-                <Button
-                  mode="outlined"
-                  textColor={colors.blueDark}
-                  style={styles.button}
-                  contentStyle={styles.buttonContent}
-                  labelStyle={styles.buttonLabel}
-                  onPress={sheet.logOut}
-                >
-                  Çıkış Yap
-                </Button>
-                <Button
-                  mode="contained"
-                  buttonColor={colors.blueDark}
-                  style={styles.button}
-                  contentStyle={styles.buttonContent}
-                  labelStyle={styles.buttonLabel}
+                <SheetButton label="Çıkış Yap" onPress={sheet.logOut} />
+                <SheetButton
+                  label="Giriş Yap"
+                  fill={colors.blueDark}
                   onPress={() => sheet.submit(false)}
-                >
-                  Giriş Yap
-                </Button>
+                />
               </View>
             )}
           </View>
         </ScrollView>
       </View>
     </Modal>
+  );
+}
+
+/** One of the sheet's buttons: outlined, or filled with `fill`. */
+function SheetButton({
+  label,
+  fill,
+  onPress,
+}: {
+  label: string;
+  fill?: string;
+  onPress: () => void;
+}) {
+  return (
+    <Button
+      mode={fill ? 'contained' : 'outlined'}
+      {...(fill ? { buttonColor: fill } : { textColor: colors.blueDark })}
+      style={styles.button}
+      contentStyle={styles.buttonContent}
+      labelStyle={styles.buttonLabel}
+      onPress={onPress}
+    >
+      {label}
+    </Button>
   );
 }
 

@@ -5,7 +5,6 @@ import { signedIn } from '../session/sessionRenewal';
 import {
   forgetRememberedInfo,
   loadRememberedInfo,
-  removeToken,
   saveRememberedInfo,
   storeToken,
 } from '../session/sessionStore';
@@ -15,6 +14,7 @@ import { consoleLine } from '../kit/consoleLine';
 import { useMessageBar } from '../kit/MessageBar';
 import { useIsMounted } from '../kit/useIsMounted';
 
+import { refusedLogin } from './refusedLogin';
 import { useAppNavigation } from './rootStack';
 
 /** The entries as the box says: remembered, or (the box cleared) forgotten. */
@@ -82,35 +82,19 @@ export function useLoginScreen() {
   const _login = useCallback(async () => {
     const entries = fieldsRef.current;
     const outcome = await requestLogin(entries.email, entries.password, entries.taxNo);
-    switch (outcome.kind) {
-      case 'token':
-        consoleLine('Oturum anahtarı alındı.');
-        storeToken(outcome.token);
-        signedIn({ email: entries.email, taxNo: entries.taxNo });
-        // a new sign-in starts its own scan log
-        clearScanLog();
-        // the box and the entries as they are now, when the reply came
-        saveIfRemembered(fieldsRef.current);
-        if (isMounted()) navigation.replace('MainPage');
-        return;
-      case 'refused':
-        // a refused login leaves no earlier token behind
-        removeToken();
-        consoleLine('Şifre hatalı');
-        if (isMounted()) showMessage('Şifre hatalı');
-        return;
-      case 'failedStatus':
-        removeToken();
-        if (isMounted()) showMessage('Şifre hatalı');
-        return;
-      case 'transport':
-        // no answer at all: say so, the user can try again
-        if (isMounted()) showMessage('Sunucuya ulaşılamadı.');
-        return;
-      case 'badReply':
-        // the attempt ends quietly; the user can try again
-        return;
+    if (outcome.kind !== 'token') {
+      const refusal = refusedLogin(outcome);
+      if (refusal !== null && isMounted()) showMessage(refusal);
+      return;
     }
+    consoleLine('Oturum anahtarı alındı.');
+    storeToken(outcome.token);
+    signedIn({ email: entries.email, taxNo: entries.taxNo });
+    // a new sign-in starts its own scan log
+    clearScanLog();
+    // the box and the entries as they are now, when the reply came
+    saveIfRemembered(fieldsRef.current);
+    if (isMounted()) navigation.replace('MainPage');
   }, [navigation, showMessage, isMounted]);
 
   return { fields, setField, _login };

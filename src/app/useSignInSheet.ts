@@ -18,6 +18,7 @@ import { setScreensCovered } from '../kit/screenCover';
 import { useIsMounted } from '../kit/useIsMounted';
 
 import { endSession } from './endSession';
+import { refusedLogin } from './refusedLogin';
 import { replaceByRoot, type RootStackParamList } from './rootStack';
 
 /** What a scanner's burst into the password field meets. */
@@ -101,27 +102,16 @@ export function useSignInSheet(
   const signIn = useCallback(async () => {
     const { email, taxNo } = account;
     const outcome = await requestLogin(email, passwordNow.current, taxNo);
-    switch (outcome.kind) {
-      case 'token':
-        consoleLine('Oturum anahtarı alındı.');
-        storeToken(outcome.token);
-        // the sheet goes, and what waited for the new token is fetched again
-        signedInAgain();
-        return;
-      case 'refused':
-        consoleLine('Şifre hatalı');
-        if (isMounted()) setLine('Şifre hatalı');
-        return;
-      case 'failedStatus':
-        if (isMounted()) setLine('Şifre hatalı');
-        return;
-      case 'transport':
-        if (isMounted()) setLine('Sunucuya ulaşılamadı.');
-        return;
-      case 'badReply':
-        // as on the login screen: the attempt ends quietly, the user can try again
-        return;
+    if (outcome.kind !== 'token') {
+      // the login screen's own refusal, in the sheet
+      const refusal = refusedLogin(outcome);
+      if (refusal !== null && isMounted()) setLine(refusal);
+      return;
     }
+    consoleLine('Oturum anahtarı alındı.');
+    storeToken(outcome.token);
+    // the sheet goes, and what waited for the new token is fetched again
+    signedInAgain();
   }, [account, isMounted]);
 
   /** "Giriş Yap", or Enter in the password field, unless a scanner's burst ended with it. */

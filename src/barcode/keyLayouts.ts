@@ -6,6 +6,9 @@
  */
 export type KeyLayout = 'us' | 'trq';
 
+/** Each layout as the screens name it. */
+export const LAYOUT_NAMES: Record<KeyLayout, string> = { us: 'ABD', trq: 'Türkçe Q' };
+
 type Table = Readonly<Record<string, readonly [string, string]>>;
 
 const US: Table = {

@@ -12,7 +12,7 @@ import { useLatest } from '../kit/useLatest';
 
 import { charOf } from './keyLayouts';
 import type { ScanCatcher, ScanCatcherTarget } from './scanCatcher.types';
-import { SCANNER_GAP_MS } from './scanner';
+import { GROUP_SEPARATOR, SCANNER_GAP_MS } from './scanner';
 import { loadScannerLayout, scannerKeyLayout } from './scannerLayout';
 
 const TEXT_INPUT_TYPES = /^(text|search|email|password|tel|url|number)$/;
@@ -31,9 +31,7 @@ function typesCharacter(event: KeyboardEvent): boolean {
   return event.ctrlKey === event.altKey;
 }
 
-/** The group separator, which a scanner types as Ctrl+] (the key right of "P" on a US keyboard). */
-const GROUP_SEPARATOR = '\u001d';
-
+/** The scanner's Ctrl+] (the key right of "P" on a US keyboard): the group separator. */
 const isGroupSeparatorKey = (event: KeyboardEvent) =>
   event.ctrlKey && !event.altKey && !event.metaKey && event.code === 'BracketRight';
 

@@ -15,6 +15,12 @@ export type ScanOptions = {
 /** Keys this close together come from a keyboard-wedge scanner, not a person. */
 export const SCANNER_GAP_MS = 30;
 
+/** A line end: a scanner's suffix, or the end of a pasted line. */
+export const LINE_END = /\r\n|\r|\n/;
+
+/** The group separator (ASCII 29): where a variable-length GS1 field ends. */
+export const GROUP_SEPARATOR = '\u001d';
+
 /** What the scanner returns when the user cancels. */
 export const SCAN_CANCELLED = '-1';
 

@@ -56,7 +56,6 @@ export async function submitBarcode(
   after: AfterVerdict,
 ): Promise<void> {
   const outcome = await post();
-  if (outcome.kind === 'noToken') consoleLine('Token bulunamadı.');
   const show = (verdict: Verdict) => {
     ui.showMessage(verdict.text, verdict.colour);
     ui.onVerdict(barcode, verdict);
@@ -66,6 +65,7 @@ export async function submitBarcode(
     ui.onVerdict(barcode, { kind: 'failed', text: SESSION_ENDED, colour: colors.messageRed });
   };
   if (outcome.kind === 'noToken') {
+    consoleLine('Token bulunamadı.');
     if (ui.isMounted()) notSentForSession();
     return;
   }

@@ -10,7 +10,7 @@ import { useLatest } from '../kit/useLatest';
 
 import { useCameraScanner } from './CameraScanner';
 import { useScanCatcher } from './scanCatcher';
-import { SCAN_CANCELLED, ScannerException, type ScanOptions } from './scanner';
+import { LINE_END, SCAN_CANCELLED, ScannerException, type ScanOptions } from './scanner';
 import { recordScan } from './scanLog';
 import { submitBarcode, type AfterVerdict, type Verdict } from './sendBarcode';
 import type { BarcodeField } from './useBarcodeField';
@@ -95,9 +95,6 @@ const withoutPending = (pending: ReadonlyMap<number, string>, id: number) => {
   left.delete(id);
   return left;
 };
-
-/** A line end: a scanner's suffix, or the end of a pasted line. */
-const LINE_END = /\r\n|\r|\n/;
 
 /**
  * The operations of the barcode entry panel: the typed and the camera path

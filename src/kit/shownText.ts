@@ -7,19 +7,18 @@
  * without bidi controls; everything else as it is.
  */
 export function visibleControls(text: string): string {
-  return text
-    .replace(BIDI_CONTROLS, '')
-    .replace(/[\u0000-\u001f\u007f]/g, (c) =>
-      c === '\u007f' ? '\u2421' : String.fromCharCode(0x2400 + c.charCodeAt(0)),
-    )
-    .replace(/[\u0080-\u009f]/g, '\ufffd');
+  return text.replace(UNSHOWN, (c) => {
+    const code = c.charCodeAt(0);
+    if (code < 0x20) return String.fromCharCode(0x2400 + code);
+    if (code === 0x7f) return '\u2421';
+    // bidi controls: in a text from the server they could turn what follows around
+    // ("SVK024000123" drawn from its reverse)
+    return code <= 0x9f ? '\ufffd' : '';
+  });
 }
 
-/**
- * Bidi embedding, override and isolate characters: in a text from the server
- * they could turn what follows around ("SVK024000123" drawn from its reverse).
- */
-const BIDI_CONTROLS = /[\u202a-\u202e\u2066-\u2069]/g;
+/** C0 controls, DEL, C1 controls, and the bidi embedding, override and isolate characters. */
+const UNSHOWN = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g;
 
 /** At most `max` characters, the rest cut with "…". */
 export function cutEnd(text: string, max: number): string {

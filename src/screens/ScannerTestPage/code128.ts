@@ -6,6 +6,8 @@
  * megabyte), for two labels.
  */
 
+import { GROUP_SEPARATOR } from '../../barcode/scanner';
+
 /** Each value's bars and spaces, in modules, bar first (106 is the stop, with its final bar). */
 const PATTERNS = [
   '212222',
@@ -124,8 +126,8 @@ const START_B = 104;
 const START_C = 105;
 const STOP = 106;
 
-/** The group separator: in a GS1 text, where a variable-length field ends (FNC1 in the symbol). */
-const GS = '\u001d';
+/** In a GS1 text, where a variable-length field ends: FNC1 in the symbol. */
+const GS = GROUP_SEPARATOR;
 
 /** How many digits start at `at` (a GS1 field's separator is no digit). */
 function digitsAt(chars: readonly string[], at: number): number {

@@ -1,4 +1,4 @@
-import { retyped, type KeyLayout } from '../../barcode/keyLayouts';
+import { LAYOUT_NAMES, retyped, type KeyLayout } from '../../barcode/keyLayouts';
 
 import { visibleControls } from '../../kit/shownText';
 
@@ -29,8 +29,6 @@ export type Diagnosis = {
 };
 
 export const WORKS = 'Tarayıcı doğru çalışıyor.';
-
-const LAYOUT_NAMES: Record<KeyLayout, string> = { us: 'ABD', trq: 'Türkçe Q' };
 
 /** A character as the screen names it: controls visible ("␝"), in single quotes. */
 const quoted = (ch: string) => `'${visibleControls(ch)}'`;

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { KeyLayout } from '../../barcode/keyLayouts';
+import { LAYOUT_NAMES, type KeyLayout } from '../../barcode/keyLayouts';
 import type { ScannerLayoutSetting } from '../../barcode/scannerLayout';
 
 import { colors } from '../../kit/colors';
@@ -25,8 +25,6 @@ const LAYOUT_CHOICES: readonly { value: ScannerLayoutSetting; label: string }[] 
   { value: 'us', label: 'ABD' },
   { value: 'trq', label: 'Türkçe Q' },
 ];
-
-const LAYOUT_NAMES: Record<KeyLayout, string> = { us: 'ABD', trq: 'Türkçe Q' };
 
 /** A module on paper: 2 CSS px, about 0.53 mm, which every handheld scanner reads. */
 const PRINTED_MODULE = 2;

@@ -1,7 +1,9 @@
+import { GROUP_SEPARATOR } from '../../barcode/scanner';
+
 import { code128Bars } from './code128';
 
 /** The group separator (ASCII 29) that ends a variable-length GS1 field. */
-export const GS = '\u001d';
+export const GS = GROUP_SEPARATOR;
 
 /** One test label: what it holds, drawn as bars, and what a scanner is to send for it. */
 export type TestLabel = {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useBarcodeField } from '../../barcode/useBarcodeField';
 import { useScanCatcher } from '../../barcode/scanCatcher';
+import { LINE_END } from '../../barcode/scanner';
 import {
   scannerKeyLayout,
   setFoundScannerLayout,
@@ -16,9 +17,6 @@ import { useIsInFront } from '../../kit/useIsInFront';
 import { diagnose, type Diagnosis } from './diagnosis';
 import { canReadKeyPositions, printPage } from './stationFeatures';
 import { testLabels } from './testLabels';
-
-/** A line end: a scanner's suffix, or the end of a pasted line. */
-const LINE_END = /\r\n|\r|\n/;
 
 /**
  * State and operations of "Tarayıcı Testi": the labels, the field a label is

@@ -1,0 +1,26 @@
+import type { LoginOutcome } from '../service/login';
+import { removeToken } from '../session/sessionStore';
+
+import { consoleLine } from '../kit/consoleLine';
+
+/**
+ * A login that gave no token, as the login screen and the sign-in sheet both
+ * meet it: a refusal leaves no earlier token behind, and the words to show
+ * (null: the attempt ends quietly, the user can try again).
+ */
+export function refusedLogin(outcome: Exclude<LoginOutcome, { kind: 'token' }>): string | null {
+  switch (outcome.kind) {
+    case 'refused':
+      removeToken();
+      consoleLine('Şifre hatalı');
+      return 'Şifre hatalı';
+    case 'failedStatus':
+      removeToken();
+      return 'Şifre hatalı';
+    case 'transport':
+      // no answer at all: say so, the user can try again
+      return 'Sunucuya ulaşılamadı.';
+    case 'badReply':
+      return null;
+  }
+}
