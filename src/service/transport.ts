@@ -8,19 +8,35 @@ export class RequestTimeoutError extends Error {
   }
 }
 
+/** The reply's body was longer than the app reads (`MAX_REPLY_BYTES`). */
+export class ReplyTooLargeError extends Error {
+  constructor(readonly limitBytes: number) {
+    super(`Reply body over ${limitBytes} bytes`);
+    this.name = 'ReplyTooLargeError';
+  }
+}
+
+/**
+ * The longest reply body read: far over the longest list a warehouse has
+ * (10,000 slips are about 3 MB), and short of what would exhaust a handheld.
+ */
+export const MAX_REPLY_BYTES = 16 * 1024 * 1024;
+
 /** A reply: its status and headers, and its body when the status is 200 (other bodies are not read). */
 export type Reply = { response: Response; body: Uint8Array | null };
 
 /**
  * Sends one request to the service and, on 200, reads its body, all within
  * the time limit (`requestTimeoutMs`). Past it the request is aborted and
- * fails with RequestTimeoutError; any other failure is the platform's own.
+ * fails with RequestTimeoutError; a body longer than `maxBytes` is cut off
+ * and fails with ReplyTooLargeError; any other failure is the platform's own.
  */
 export async function sendRequest(
   path: string,
   init: Omit<RequestInit, 'signal'>,
   timeoutMs = settings.requestTimeoutMs,
   onBodyStart?: BodyStartListener,
+  maxBytes = MAX_REPLY_BYTES,
 ): Promise<Reply> {
   const controller = new AbortController();
   let timedOut = false;
@@ -36,7 +52,7 @@ export async function sendRequest(
       signal: controller.signal,
     });
     if (response.status !== 200) return { response, body: null };
-    return { response, body: await readBody(response, onBodyStart) };
+    return { response, body: await readBody(response, maxBytes, onBodyStart) };
   } catch (error) {
     throw timedOut ? new RequestTimeoutError(timeoutMs) : error;
   } finally {
@@ -64,20 +80,61 @@ function afterNextFrame(): Promise<void> {
 }
 
 /**
- * The whole body; where a caller wants its start early (to show the start of
- * a long list at once), that first. By way of a Blob where the platform has
- * one that reads as bytes: its bytes are gathered off the page's thread, and
- * its start is read without the rest.
+ * The whole body, read piece by piece and never past `maxBytes` (a declared
+ * length over it is refused before anything is read); where a caller wants
+ * its start early (to show the start of a long list at once), that first.
  */
-async function readBody(response: Response, onStart?: BodyStartListener): Promise<Uint8Array> {
-  if (!onStart || typeof Blob === 'undefined' || !('arrayBuffer' in Blob.prototype)) {
-    return new Uint8Array(await response.arrayBuffer());
+async function readBody(
+  response: Response,
+  maxBytes: number,
+  onStart?: BodyStartListener,
+): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length'));
+  if (declared > maxBytes) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new ReplyTooLargeError(maxBytes);
   }
-  const blob = await response.blob();
-  // a short body is read whole at once: there is nothing to show early
-  if (blob.size <= BODY_START_BYTES) return new Uint8Array(await blob.arrayBuffer());
-  const start = new Uint8Array(await blob.slice(0, BODY_START_BYTES).arrayBuffer());
-  // what the listener made of the start gets drawn before the rest is read
-  if (onStart(start, response)) await afterNextFrame();
-  return new Uint8Array(await blob.arrayBuffer());
+  const stream = response.body;
+  if (!stream) {
+    // a platform without body streams: the length can only be checked once read
+    const whole = new Uint8Array(await response.arrayBuffer());
+    if (whole.length > maxBytes) throw new ReplyTooLargeError(maxBytes);
+    return whole;
+  }
+  const reader = stream.getReader();
+  const pieces: Uint8Array[] = [];
+  let length = 0;
+  let startGiven = !onStart;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.length;
+    if (length > maxBytes) {
+      await reader.cancel().catch(() => undefined);
+      throw new ReplyTooLargeError(maxBytes);
+    }
+    pieces.push(value);
+    if (!startGiven && length > BODY_START_BYTES) {
+      startGiven = true;
+      // what the listener made of the start gets drawn before the rest is read
+      if (onStart!(joined(pieces, length).subarray(0, BODY_START_BYTES), response)) {
+        await afterNextFrame();
+      }
+    }
+  }
+  return joined(pieces, length);
+}
+
+/** The pieces as one array (the only piece itself when there is one). */
+function joined(pieces: Uint8Array[], length: number): Uint8Array {
+  if (pieces.length === 1) return pieces[0]!;
+  const whole = new Uint8Array(length);
+  let at = 0;
+  for (const piece of pieces) {
+    whole.set(piece, at);
+    at += piece.length;
+  }
+  pieces.length = 0;
+  if (length > 0) pieces.push(whole);
+  return whole;
 }

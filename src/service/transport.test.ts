@@ -1,0 +1,106 @@
+// The reply body's byte limit, against a plain HTTP server on loopback that
+// sends what a broken or hostile service might: an endless body, a declared
+// length past the limit, bodies just under and just over it.
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { settings } from '../kit/settings';
+
+import { MAX_REPLY_BYTES, ReplyTooLargeError, sendRequest } from './transport';
+
+type Handler = (res: ServerResponse) => void;
+let handler: Handler;
+let server: Server;
+const savedAddress = settings.serviceBaseAddress;
+
+beforeAll(async () => {
+  server = createServer((_req, res) => handler(res));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  settings.serviceBaseAddress = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  settings.serviceBaseAddress = savedAddress;
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+const CHUNK = Buffer.alloc(64 * 1024, 0x20);
+
+/**
+ * Writes up to `total` bytes in chunks without a declared length, as fast as
+ * the client takes them; resolves with how many were written when the
+ * connection ended.
+ */
+function endlessBody(total: number): Promise<number> {
+  return new Promise((resolve) => {
+    handler = (res) => {
+      let written = 0;
+      res.writeHead(200, { 'content-type': 'application/json' });
+      const more = () => {
+        while (written < total && !res.destroyed) {
+          written += CHUNK.length;
+          if (!res.write(CHUNK)) return void res.once('drain', more);
+        }
+        res.end();
+      };
+      res.on('close', () => resolve(written));
+      more();
+    };
+  });
+}
+
+const get = (maxBytes?: number) =>
+  sendRequest('/list', { method: 'GET' }, 10_000, undefined, maxBytes);
+
+describe("a reply's body is read no further than the limit", () => {
+  it('an endless body is cut off at 16 MB and the connection dropped', async () => {
+    const written = endlessBody(512 * 1024 * 1024);
+    await expect(get()).rejects.toEqual(new ReplyTooLargeError(MAX_REPLY_BYTES));
+    // the server stopped long before its 512 MB: the client went away
+    expect(await written).toBeLessThan(MAX_REPLY_BYTES + 8 * 1024 * 1024);
+  });
+
+  it('a declared length over the limit is refused before the body comes', async () => {
+    handler = (res) => {
+      res.writeHead(200, { 'content-length': String(MAX_REPLY_BYTES + 1) });
+      // the body never comes: only the declared length can end this request in time
+      res.write('[');
+    };
+    await expect(get()).rejects.toBeInstanceOf(ReplyTooLargeError);
+  });
+
+  it.each([
+    ['just under the limit', 999, 'ok'],
+    ['at the limit', 1000, 'ok'],
+    ['one byte over', 1001, 'too large'],
+  ])('%s, length declared or not', async (_, size, expected) => {
+    for (const declared of [true, false]) {
+      handler = (res) => {
+        res.writeHead(200, declared ? { 'content-length': String(size) } : {});
+        // in pieces, so that the limit is met across them
+        res.write(Buffer.alloc(size - 10, 0x61));
+        setTimeout(() => res.end(Buffer.alloc(10, 0x62)), 5);
+      };
+      const outcome = await get(1000).then(
+        (reply) => (reply.body?.length === size ? 'ok' : `read ${reply.body?.length}`),
+        (error: unknown) => (error instanceof ReplyTooLargeError ? 'too large' : String(error)),
+      );
+      expect([declared, outcome]).toEqual([declared, expected]);
+    }
+  });
+
+  it("gives a long body's start early, then the whole", async () => {
+    const body = Buffer.alloc(300 * 1024, 0x30);
+    handler = (res) => {
+      res.writeHead(200);
+      res.end(body);
+    };
+    const starts: number[] = [];
+    const reply = await sendRequest('/list', { method: 'GET' }, 10_000, (start) => {
+      starts.push(start.length);
+      return true;
+    });
+    expect(starts).toEqual([64 * 1024]);
+    expect(Buffer.from(reply.body!).equals(body)).toBe(true);
+  });
+});
