@@ -1,7 +1,4 @@
-import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
-
-const require = createRequire(__filename);
 
 export type Violation = {
   id: string;
@@ -15,7 +12,8 @@ export type Violation = {
 /** Runs axe-core in the page (injected from the registry package) and returns its violations. */
 export async function axeViolations(page: Page): Promise<Violation[]> {
   if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+    // from the app's own origin (see TEST_TOOLS), as the page's policy allows
+    await page.addScriptTag({ url: '/__test/axe.min.js' });
   }
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (o: object) => Promise<any> } }).axe;

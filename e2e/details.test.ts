@@ -96,7 +96,10 @@ test('search: from its first frame the results view shows matching slips only', 
     requestAnimationFrame(tick);
   })()`);
   await suggestion.click();
-  await page.waitForFunction('window.__frames.length >= 10');
+  // a function: a string would be evaluated in the page, which its policy forbids
+  await page.waitForFunction(
+    () => (window as unknown as { __frames: unknown[] }).__frames.length >= 10,
+  );
   const frames = (await page.evaluate('window.__frames')) as string[][];
   for (const rows of frames) assert.deepEqual(rows, ['SVK2024000124']);
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
@@ -29,6 +30,14 @@ export function findChromium(): string {
   );
 }
 
+/**
+ * Scripts the tests put into the page (axe-core), served as if from the app's
+ * own origin: the page's Content-Security-Policy allows no other script.
+ */
+export const TEST_TOOLS: Record<string, string> = {
+  '/__test/axe.min.js': createRequire(__filename).resolve('axe-core/axe.min.js'),
+};
+
 export type App = {
   server: DemoServer;
   /** Where the page opens the app: the demo back end, by loopback address or by `host`. */
@@ -37,6 +46,11 @@ export type App = {
   page: Page;
   /** Requests the page tried to send anywhere but this machine (all blocked). */
   outside: string[];
+  /**
+   * What the Content-Security-Policy refused, in any page of the browser;
+   * closing fails the test when there is anything here.
+   */
+  policyViolations: string[];
   close(): Promise<void>;
 };
 
@@ -83,11 +97,32 @@ export async function startApp(extraArgs: string[] = [], options: StartOptions =
   const own = new Set([new URL(server.url).host, new URL(url).host]);
   await context.route('**/*', (route) => {
     const target = new URL(route.request().url());
+    const tool = TEST_TOOLS[target.pathname];
+    if (tool && own.has(target.host)) {
+      return route.fulfill({ path: tool, contentType: 'text/javascript; charset=utf-8' });
+    }
     if (own.has(target.host) || target.protocol === 'data:' || target.protocol === 'blob:') {
       return route.continue();
     }
     outside.push(target.href);
     return route.abort();
+  });
+  const policyViolations: string[] = [];
+  await context.exposeBinding('__reportPolicyViolation', (_source, text: string) => {
+    policyViolations.push(text);
+  });
+  // a string: this runs in the page, before any of the app's own code
+  await context.addInitScript(`if (!window.__policyWatched) {
+    window.__policyWatched = true;
+    document.addEventListener('securitypolicyviolation', (e) => {
+      window.__reportPolicyViolation(
+        e.effectiveDirective + ' refused ' + (e.blockedURI || 'inline') + ' at ' +
+          e.sourceFile + ':' + e.lineNumber + ' ' + e.sample,
+      );
+    });
+  }`);
+  context.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) policyViolations.push(message.text());
   });
   const page = await context.newPage();
   const app: App = {
@@ -96,9 +131,13 @@ export async function startApp(extraArgs: string[] = [], options: StartOptions =
     browser,
     page,
     outside,
+    policyViolations,
     async close() {
       await browser.close();
       await app.server.close();
+      if (policyViolations.length > 0) {
+        throw new Error(`Content-Security-Policy violations:\n${policyViolations.join('\n')}`);
+      }
     },
   };
   return app;

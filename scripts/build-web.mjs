@@ -23,6 +23,8 @@ import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
 import { generateSW } from 'workbox-build';
 
+import { pagePolicy, withPolicyMeta } from './contentPolicy.js';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
 const stampFile = path.join(dist, '.build-stamp');
@@ -103,6 +105,15 @@ async function writeServiceWorker() {
   console.log(`Service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KB.`);
 }
 
+/** Every page of the build carries the app's Content-Security-Policy. */
+function addPolicy() {
+  const policy = pagePolicy(env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS);
+  for (const file of files(dist)) {
+    if (!file.endsWith('.html')) continue;
+    writeFileSync(file, withPolicyMeta(readFileSync(file, 'utf8'), policy));
+  }
+}
+
 function* files(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
@@ -125,6 +136,7 @@ function sourceStamp() {
       'package-lock.json',
       'scripts/build-web.mjs',
       'scripts/service-routes.js',
+      'scripts/contentPolicy.js',
     ].map((f) => path.join(root, f)),
   );
   for (const file of inputs.filter((f) => !/\.test\.tsx?$/.test(f)).sort()) {
@@ -183,5 +195,6 @@ makeIcons();
 rmSync(dist, { recursive: true, force: true });
 const status = await exportWeb();
 if (status !== 0) process.exit(status ?? 1);
+addPolicy();
 await writeServiceWorker();
 writeFileSync(stampFile, stamp);

@@ -1,3 +1,9 @@
+import { mkdtempSync, utimesSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { pagePolicy, policyOf, withPolicyMeta } from '../scripts/contentPolicy';
+
 import { MAX_BODY_BYTES, startDemoServer, type DemoServer } from './demoServer';
 import { loadAsSecondHandheld } from './secondHandheld';
 import { packageBarcode, productionBarcode } from './seed';
@@ -411,5 +417,57 @@ describe('the service replies', () => {
       body: JSON.stringify(server.user),
     });
     expect(res.status).toBe(415);
+  });
+});
+
+describe("the web build's Content-Security-Policy", () => {
+  const page = (policy: string | null) =>
+    '<!DOCTYPE html><html><head><meta charset="utf-8" />' +
+    (policy === null ? '' : `<meta http-equiv="Content-Security-Policy" content="${policy}" />`) +
+    '<title>t</title></head><body></body></html>';
+
+  async function served(html: string) {
+    const dir = mkdtempSync(path.join(tmpdir(), 'orvan-static-'));
+    writeFileSync(path.join(dir, 'index.html'), html);
+    writeFileSync(path.join(dir, 'app.js'), '1');
+    await server.close();
+    server = await startDemoServer({ staticDir: dir });
+    const headers = async (p: string) => (await fetch(server.url + p)).headers;
+    return { dir, headers };
+  }
+
+  it("is sent as a header as the page's meta tag states it, and forbids framing", async () => {
+    const policy = pagePolicy('https://depo.example:8443/tessel-root');
+    expect(policy).toContain("connect-src 'self' https://depo.example:8443;");
+    const { headers } = await served(withPolicyMeta(page(null), policy));
+    for (const p of ['/', '/sevkiyat/SVK1', '/app.js']) {
+      const h = await headers(p);
+      expect(h.get('content-security-policy')).toBe(`${policy}; frame-ancestors 'none'`);
+      expect(h.get('x-content-type-options')).toBe('nosniff');
+    }
+  });
+
+  it('follows a new build in place, and without a meta tag is the policy for the own origin', async () => {
+    const { dir, headers } = await served(page(null));
+    expect((await headers('/')).get('content-security-policy')).toBe(
+      `${pagePolicy('')}; frame-ancestors 'none'`,
+    );
+    expect(pagePolicy('')).toContain("connect-src 'self';");
+    const next = withPolicyMeta(page(null), pagePolicy('http://10.0.0.5:8080'));
+    writeFileSync(path.join(dir, 'index.html'), next);
+    utimesSync(path.join(dir, 'index.html'), new Date(), new Date(Date.now() + 5000));
+    expect((await headers('/')).get('content-security-policy')).toContain(
+      "connect-src 'self' http://10.0.0.5:8080;",
+    );
+  });
+
+  it('is put in a page once, before any script or style', () => {
+    const html = withPolicyMeta(
+      '<html><head><meta charset="utf-8"><style>a{}</style><script src="/a.js"></script></head></html>',
+      pagePolicy(''),
+    );
+    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<style>'));
+    expect(policyOf(html)).toBe(pagePolicy(''));
+    expect(() => withPolicyMeta(html, pagePolicy(''))).toThrow(/already has/);
   });
 });

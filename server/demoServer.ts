@@ -1,8 +1,10 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { stringify } from 'lossless-json';
+
+import { headerPolicy, pagePolicy, policyOf } from '../scripts/contentPolicy';
 
 import { Warehouse, type DemoUser } from './warehouse';
 
@@ -408,12 +410,33 @@ function serveStatic(
     return;
   }
   const type = contentTypes[path.extname(file)] ?? 'application/octet-stream';
-  res.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' });
+  res.writeHead(200, {
+    'content-type': type,
+    'cache-control': 'no-cache',
+    'x-content-type-options': 'nosniff',
+    'content-security-policy': buildPolicy(base),
+  });
   if (method === 'HEAD') {
     res.end();
     return;
   }
   createReadStream(file).pipe(res);
+}
+
+const policies = new Map<string, { mtimeMs: number; policy: string }>();
+
+/**
+ * The policy the build's page carries (its service origin included), sent as
+ * a header as well, where it can also forbid framing the app.
+ */
+function buildPolicy(base: string): string {
+  const page = path.join(base, 'index.html');
+  const { mtimeMs } = statSync(page);
+  const known = policies.get(page);
+  if (known?.mtimeMs === mtimeMs) return known.policy;
+  const policy = headerPolicy(policyOf(readFileSync(page, 'utf8')) ?? pagePolicy(''));
+  policies.set(page, { mtimeMs, policy });
+  return policy;
 }
 
 function isFile(file: string): boolean {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Keyboard, Linking, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
+import * as sessionStore from '../session/sessionStore';
 import { withHardwareBack } from '../test/hardwareBack';
 
 import { CameraScannerProvider, useCameraScanner } from './CameraScanner';
@@ -58,7 +59,8 @@ const overlay = () => screen.queryByTestId('camera-scanner');
 beforeEach(() => {
   camera.props = null;
   camera.permission = { granted: true, canAskAgain: true, status: 'granted' };
-  camera.requestPermission.mockClear();
+  camera.requestPermission.mockReset();
+  camera.requestPermission.mockImplementation(async () => camera.permission);
 });
 
 describe('the camera scanner', () => {
@@ -164,6 +166,42 @@ describe('without the camera permission', () => {
     expect(camera.requestPermission).toHaveBeenCalledTimes(2);
     expect(screen.queryByRole('button', { name: 'Ayarları aç' })).toBeNull();
     expect(screen.queryByTestId('camera-view')).toBeNull();
+  });
+
+  it('asks by itself once an opening, however often the answer says it may ask again', async () => {
+    // the browser's answer: a new "denied" each time, always with "may ask again"
+    camera.permission = { granted: false, canAskAgain: true, status: 'undetermined' };
+    camera.requestPermission.mockImplementation(async () => ({
+      granted: false,
+      canAskAgain: true,
+      status: 'denied',
+    }));
+    const outcomes = openScanner();
+    await waitFor(() => expect(camera.requestPermission).toHaveBeenCalledTimes(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(camera.requestPermission).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'İzin ver' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(camera.requestPermission).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Vazgeç' }));
+    await waitFor(() => expect(outcomes).toEqual([{ result: SCAN_CANCELLED }]));
+  });
+
+  it('a page without a secure origin (plain http, another host) says why there is no camera', async () => {
+    jest.spyOn(sessionStore, 'onSecureOrigin').mockReturnValue(false);
+    camera.permission = { granted: false, canAskAgain: true, status: 'undetermined' };
+    const outcomes = openScanner();
+    expect(
+      screen.getByText(
+        'Bu bağlantıda kamera açılamaz: tarayıcı kamerayı yalnızca güvenli (https) bağlantıda ' +
+          'açar. Barkodu barkod okuyucuyla okutun ya da elle yazın.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(DENIED)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'İzin ver' })).toBeNull();
+    expect(camera.requestPermission).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Vazgeç' }));
+    await waitFor(() => expect(outcomes).toEqual([{ result: SCAN_CANCELLED }]));
   });
 
   it('refused for good: offers "Ayarları aç" for the system settings, and "Vazgeç"', async () => {

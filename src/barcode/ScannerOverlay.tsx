@@ -7,6 +7,8 @@ import { ActivityIndicator, Linking, Pressable, StyleSheet, View } from 'react-n
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { onSecureOrigin } from '../session/sessionStore';
+
 import { colors } from '../kit/colors';
 import { Icon } from '../kit/icons';
 import { useHardwareBack } from '../kit/useHardwareBack';
@@ -23,8 +25,14 @@ export function ScannerOverlay({ options, onCode, onCancel, onError }: OverlayPr
   // edge to edge: the controls stay clear of the status bar and the gesture area
   const insets = useSafeAreaInsets();
 
+  // asked by itself once an opening: the browser's every answer says it may ask again, and
+  // asking on each answer would never end; "İzin ver" asks again
+  const asked = useRef(false);
   useEffect(() => {
-    if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
+    if (asked.current || !permission || permission.granted || !permission.canAskAgain) return;
+    if (!onSecureOrigin()) return; // no answer but "no" there
+    asked.current = true;
+    void requestPermission();
   }, [permission, requestPermission]);
 
   useHardwareBack(onCancel);
@@ -58,7 +66,18 @@ export function ScannerOverlay({ options, onCode, onCancel, onError }: OverlayPr
   );
 
   let body: ReactNode;
-  if (!permission) {
+  if (!onSecureOrigin()) {
+    // a page over plain http from another host: the browser offers it no camera at all
+    body = (
+      <View style={[styles.denied, { paddingTop: 32 + insets.top }]}>
+        <Icon name="no-photography" size={64} color={colors.white} />
+        <Text style={styles.deniedText}>
+          Bu bağlantıda kamera açılamaz: tarayıcı kamerayı yalnızca güvenli (https) bağlantıda açar.
+          Barkodu barkod okuyucuyla okutun ya da elle yazın.
+        </Text>
+      </View>
+    );
+  } else if (!permission) {
     body = <ActivityIndicator color={colors.white} style={styles.fill} />;
   } else if (!permission.granted) {
     // never a black screen: say why there is no picture, and offer a way out

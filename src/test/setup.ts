@@ -71,7 +71,17 @@ jest.mock('expo-camera', () => {
       camera.props = props;
       return createElement(View, { testID: 'camera-view' });
     },
-    useCameraPermissions: () => [camera.permission, camera.requestPermission],
+    // as Expo's hook: the answer of a request becomes the permission the next render sees
+    useCameraPermissions: () => {
+      const { useCallback, useState } = require('react');
+      const [permission, setPermission] = useState(camera.permission);
+      const request = useCallback(async () => {
+        const answer = await camera.requestPermission();
+        setPermission(answer);
+        return answer;
+      }, []);
+      return [permission, request];
+    },
   };
 });
 

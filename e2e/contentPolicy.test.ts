@@ -1,0 +1,151 @@
+// The web app's Content-Security-Policy, in force in Chromium: inline
+// scripts and handlers, scripts and requests elsewhere are refused and reported (so the harness, which fails any test whose
+// page reports a violation, can see one), framing is refused, and every screen,
+// the camera reading a code included, runs without a single violation.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { fakeCameraShowing } from './fakeCamera';
+import { logIn, startApp, type App } from './harness';
+
+const BOOKING = '/tessel/Mobile/App/UretimdenDepoGiris';
+
+/** The violations reported so far, taken out (so that closing the app does not fail on them). */
+const takeViolations = (app: App) => app.policyViolations.splice(0);
+
+test('the policy is in force: inline scripts and handlers, scripts and requests elsewhere are refused and reported', async (t) => {
+  const app = await startApp();
+  t.after(() => app.close());
+  const { page } = app;
+  const response = await page.goto(app.url);
+  await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
+
+  const meta = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  assert.ok(meta, 'the page carries its policy');
+  assert.match(meta, /script-src 'self' 'wasm-unsafe-eval';/);
+  assert.match(meta, /connect-src 'self';/);
+  assert.equal(response?.headers()['content-security-policy'], `${meta}; frame-ancestors 'none'`);
+
+  // the page's own doing (not the test's, which the browser lets through): none of it runs
+  const ran = await page.evaluate(`new Promise((resolve) => {
+    window.__ran = [];
+    const script = document.createElement('script');
+    script.textContent = 'window.__ran.push("inline script")';
+    document.head.append(script);
+    const image = document.createElement('img');
+    image.setAttribute('onerror', 'window.__ran.push("inline handler")');
+    image.src = 'data:,x';
+    document.body.append(image);
+    const other = document.createElement('script');
+    other.src = 'https://cdn.example/zxing_reader.js';
+    document.head.append(other);
+    fetch('https://elsewhere.example/tessel').then(
+      () => window.__ran.push('request elsewhere'),
+      () => resolve(window.__ran),
+    );
+  })`);
+  assert.deepEqual(ran, []);
+  // each refusal reported as an event of the page, a moment later
+  const expected = [
+    /script-src-elem refused inline/,
+    /script-src-attr refused inline/,
+    /script-src-elem refused https:\/\/cdn\.example\/zxing_reader\.js/,
+    /connect-src refused https:\/\/elsewhere\.example\/tessel/,
+  ];
+  const missing = () => expected.filter((e) => !app.policyViolations.some((v) => e.test(v)));
+  const deadline = Date.now() + 5000;
+  while (missing().length > 0 && Date.now() < deadline) await page.waitForTimeout(50);
+  assert.deepEqual(missing(), [], takeViolations(app).join('\n'));
+  takeViolations(app);
+  // refused by the policy before any request: the harness saw none of them go out
+  assert.deepEqual(app.outside, []);
+});
+
+test('the app is not shown in a frame of another page', async (t) => {
+  const app = await startApp();
+  t.after(() => app.close());
+  const { page } = app;
+  await page.setContent(`<iframe id="app" src="${app.url}/" width="400" height="400"></iframe>`);
+  const deadline = Date.now() + 5000;
+  while (app.policyViolations.length === 0 && Date.now() < deadline) await page.waitForTimeout(50);
+  assert.match(takeViolations(app).join('\n'), /frame-ancestors/);
+  const frame = page.frames().find((f) => f !== page.mainFrame());
+  const drawn = frame ? await frame.locator('#root').count() : 0;
+  assert.equal(drawn, 0, 'nothing of the app is drawn in the frame');
+});
+
+for (const host of [undefined, 'depo-sunucu']) {
+  test(`every screen, the camera reading a code, without a violation (${host ?? 'localhost'})`, async (t) => {
+    const app = await startApp(await fakeCameraShowing('2710100000012'), { host });
+    t.after(() => app.close());
+    const { page } = app;
+    const seen: [string, string[]][] = [];
+    const screen = (name: string) => seen.push([name, takeViolations(app)]);
+
+    await page.goto(app.url);
+    await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
+    screen('login');
+    await logIn(app);
+    await page.getByRole('button', { name: 'Menüyü aç' }).click();
+    await page.getByRole('button', { name: 'Tarayıcı Testi' }).waitFor();
+    screen('home and drawer');
+    await page.getByRole('button', { name: 'Tarayıcı Testi' }).click();
+    await page.getByLabel('Test barkodu').waitFor();
+    screen('scanner test');
+    await page.goBack();
+    await page.getByRole('button', { name: 'Okutma Geçmişi' }).click();
+    await page.getByText('Bu oturumda henüz okutma yok.').waitFor();
+    screen('scan log');
+    await page.goBack();
+    // back home, the drawer still open behind the log
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: /Üretimden Giriş$/ }).click();
+    await page.getByText('Üretimden Giriş - 0 Adet').waitFor();
+    screen('production entry');
+    await page.getByRole('button', { name: 'Barkodu Okut' }).click();
+    if (host === undefined) {
+      const deadline = Date.now() + 20_000;
+      while (!app.server.requests.some((r) => r.path === BOOKING)) {
+        assert.ok(Date.now() < deadline, 'the camera booked nothing');
+        await page.waitForTimeout(50);
+      }
+      await page.getByTestId('camera-scanner').waitFor({ state: 'detached' });
+      await page.getByText('Üretimden Giriş - 1 Adet').waitFor();
+      screen('camera, read and booked');
+    } else {
+      // a plain-http LAN name is no secure origin: the browser gives it no camera, and the
+      // overlay says so (it once asked for the permission over and over, and hung the page)
+      await page.getByText(/^Bu bağlantıda kamera açılamaz/).waitFor();
+      screen('camera, refused by the browser');
+      await page.getByRole('button', { name: 'Vazgeç' }).click();
+      await page.getByTestId('camera-scanner').waitFor({ state: 'detached' });
+    }
+    await page.goBack();
+    await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+    await page.getByRole('button', { name: /^SVK2024000123/ }).waitFor();
+    screen('slip list');
+    await page.getByRole('button', { name: 'Ara', exact: true }).click();
+    await page.getByPlaceholder('Arama Yap...').fill('svk');
+    await page.getByPlaceholder('Arama Yap...').press('Enter');
+    await page.getByTestId('search-results').waitFor();
+    screen('search');
+    await page.getByRole('button', { name: /^SVK2024000123/ }).click();
+    await page.getByText('Gardırop 3 Kapaklı', { exact: true }).waitFor();
+    screen('modules');
+    await page.getByRole('tab', { name: 'Paket Listesi' }).click();
+    await page.getByLabel('Toplam Yüklenecek: 10.50').waitFor();
+    screen('packages');
+    await page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
+    await page.getByText('Toplam Yüklenen Miktar: 0.0').waitFor();
+    screen('scan tab');
+
+    assert.deepEqual(
+      seen.filter(([, found]) => found.length > 0),
+      [],
+      `screens seen: ${seen.map(([name]) => name).join(', ')}`,
+    );
+    assert.equal(seen.length, 11);
+  });
+}
