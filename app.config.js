@@ -1,4 +1,5 @@
 // Adds what depends on the build's environment to the static app.json.
+const withReleaseSigning = require('./plugins/withReleaseSigning');
 const withServiceNetwork = require('./plugins/withServiceNetwork');
 
 module.exports = ({ config }) => ({
@@ -10,7 +11,16 @@ module.exports = ({ config }) => ({
   extra: { ...config.extra, router: { root: 'src/app' } },
   plugins: [
     ...(config.plugins ?? []),
-    // native builds only: the service address they must name, and where plain HTTP may go
-    [withServiceNetwork, { address: process.env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS }],
+    // native builds only: the service address they must name, where plain HTTP may go, and
+    // the certificate authority of an https service with an internal certificate (a file)
+    [
+      withServiceNetwork,
+      {
+        address: process.env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS,
+        caCertificate: process.env.SERVICE_CA_CERTIFICATE,
+      },
+    ],
+    // a release APK is signed with the warehouse's own key, never the debug key
+    withReleaseSigning,
   ],
 });

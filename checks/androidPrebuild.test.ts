@@ -3,18 +3,23 @@
 // the network rules, the resources. Each case prebuilds a temporary copy.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
+import { X509Certificate } from 'node:crypto';
 import {
   cpSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readFileSync,
   readdirSync,
   rmSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+
+import { releaseSigningFaults } from './releaseSigning';
 
 const root = path.resolve(__dirname, '..');
 const COPIED = ['app.json', 'app.config.js', 'package.json', 'index.ts', 'assets', 'plugins'];
@@ -26,16 +31,30 @@ after(() => {
 
 type Prebuild = { dir: string; status: number | null; output: string };
 
-/** Prebuilds a fresh copy of the project with the given service address (undefined: unset). */
-function prebuild(address: string | undefined, platform = 'android'): Prebuild {
+/**
+ * Prebuilds a fresh copy of the project with the given service address
+ * (undefined: unset); `files` are written into the copy first, and `caFile`
+ * names one of them as the service's CA certificate.
+ */
+function prebuild(
+  address: string | undefined,
+  platform = 'android',
+  { files = {}, caFile }: { files?: Record<string, string>; caFile?: string } = {},
+): Prebuild {
   const dir = mkdtempSync(path.join(tmpdir(), 'orvan-prebuild-'));
   made.push(dir);
   for (const name of COPIED)
     cpSync(path.join(root, name), path.join(dir, name), { recursive: true });
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    writeFileSync(path.join(dir, name), text);
+  }
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
   delete env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS;
+  delete env.SERVICE_CA_CERTIFICATE;
   if (address !== undefined) env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS = address;
+  if (caFile !== undefined) env.SERVICE_CA_CERTIFICATE = caFile;
   const result = spawnSync('npx', ['expo', 'prebuild', '--platform', platform, '--no-install'], {
     cwd: dir,
     env,
@@ -193,5 +212,170 @@ describe('the EAS build profiles', () => {
 
   test('"production" reaches its service over https', () => {
     assert.match(eas.build.production.env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS, /^https:\/\//);
+  });
+});
+
+/** A certificate made by openssl for the test: a CA (with its key in the same file) or not. */
+function certificate(kind: 'ca' | 'leaf'): { pem: string; withKey: string } {
+  const dir = mkdtempSync(path.join(tmpdir(), 'orvan-ca-'));
+  made.push(dir);
+  const extension =
+    kind === 'ca' ? 'basicConstraints=critical,CA:TRUE' : 'basicConstraints=CA:FALSE';
+  const result = spawnSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-days',
+      '30',
+      '-subj',
+      `/CN=Depo ${kind}`,
+    ].concat(['-addext', extension, '-keyout', 'key.pem', '-out', 'cert.pem']),
+    { cwd: dir, encoding: 'utf8' },
+  );
+  assert.equal(result.status, 0, result.stderr);
+  const pem = read(dir, 'cert.pem');
+  return { pem, withKey: pem + read(dir, 'key.pem') };
+}
+
+const RAW_CA = 'android/app/src/main/res/raw/service_ca.pem';
+
+describe("an https service with the warehouse's own certificate authority", () => {
+  let ca: { pem: string; withKey: string };
+  let build: Prebuild;
+  before(() => {
+    ca = certificate('ca');
+    build = prebuild('https://depo.fabrika.lan', 'android', {
+      files: { 'certs/depo-ca.pem': ca.withKey },
+      caFile: 'certs/depo-ca.pem',
+    });
+  });
+
+  test('the CA certificate goes into the app, and its key does not', () => {
+    assert.equal(build.status, 0, build.output);
+    const raw = read(build.dir, RAW_CA);
+    assert.doesNotMatch(raw, /PRIVATE KEY/);
+    assert.equal(
+      new X509Certificate(raw).fingerprint256,
+      new X509Certificate(ca.pem).fingerprint256,
+    );
+  });
+
+  test("it is a trust anchor for the service's host only, beside the system's, release and debug", () => {
+    for (const sourceSet of ['main', 'debug']) {
+      const config = read(
+        build.dir,
+        `android/app/src/${sourceSet}/res/xml/network_security_config.xml`,
+      );
+      const domain = /<domain-config>([\s\S]*?)<\/domain-config>/.exec(config)?.[1] ?? '';
+      assert.match(domain, /<domain includeSubdomains="false">depo\.fabrika\.lan<\/domain>/);
+      assert.match(
+        domain,
+        /<trust-anchors>\s*<certificates src="@raw\/service_ca" \/>\s*<certificates src="system" \/>\s*<\/trust-anchors>/,
+      );
+      // the base config (every other host) trusts the system's authorities only
+      assert.doesNotMatch(config.replace(domain, ''), /service_ca/);
+    }
+    const release = read(build.dir, 'android/app/src/main/res/xml/network_security_config.xml');
+    assert.doesNotMatch(release, /cleartextTrafficPermitted="true"/);
+  });
+
+  test('without one, no CA goes in', () => {
+    const plain = prebuild('https://depo.orvantessel.example');
+    assert.equal(plain.status, 0, plain.output);
+    assert.equal(existsSync(path.join(plain.dir, RAW_CA)), false);
+    assert.doesNotMatch(
+      read(plain.dir, 'android/app/src/main/res/xml/network_security_config.xml'),
+      /trust-anchors/,
+    );
+  });
+
+  for (const [label, address, files, message] of [
+    [
+      'a certificate that is no CA',
+      'https://depo.fabrika.lan',
+      () => certificate('leaf').pem,
+      /is not a certificate authority/,
+    ],
+    [
+      'a file without a certificate',
+      'https://depo.fabrika.lan',
+      () => 'not a certificate\n',
+      /holds no certificate/,
+    ],
+    ['a missing file', 'https://depo.fabrika.lan', null, /cannot be read/],
+    [
+      'an http service',
+      'http://depo.fabrika.lan:8080',
+      () => certificate('ca').pem,
+      /is not https/,
+    ],
+  ] as const) {
+    test(`stops with a clear message: ${label}`, () => {
+      const stopped = prebuild(address, 'android', {
+        files: files ? { 'certs/depo-ca.pem': files() } : {},
+        caFile: 'certs/depo-ca.pem',
+      });
+      assert.notEqual(stopped.status, 0);
+      assert.match(stopped.output, message);
+      assert.match(stopped.output, /SERVICE_CA_CERTIFICATE/);
+    });
+  }
+});
+
+describe('release signing', () => {
+  const template = spawnSync(
+    'tar',
+    [
+      '-xzOf',
+      path.join(root, 'node_modules/expo/template.tgz'),
+      'package/android/app/build.gradle',
+    ],
+    { encoding: 'utf8' },
+  );
+
+  test("the template's own release signs with the debug key, which the check refuses", () => {
+    assert.equal(template.status, 0, template.stderr);
+    assert.deepEqual(releaseSigningFaults(template.stdout), [
+      'the release build type signs with signingConfigs.debug',
+    ]);
+  });
+
+  for (const [label, gradle, fault] of [
+    [
+      'a release config that points at the debug keystore',
+      "android {\n  signingConfigs {\n    release {\n      storeFile file('debug.keystore')\n    }\n  }\n  buildTypes {\n    release {\n      signingConfig signingConfigs.release\n    }\n  }\n}\n",
+      'signingConfigs.release uses the debug keystore',
+    ],
+    [
+      'a release without a signing config',
+      'android {\n  buildTypes {\n    release {\n      minifyEnabled true\n    }\n  }\n}\n',
+      'the release build type names no signing config',
+    ],
+    [
+      'a release config that is not defined',
+      'android {\n  buildTypes {\n    release {\n      signingConfig signingConfigs.upload\n    }\n  }\n}\n',
+      'signingConfigs.upload is not defined',
+    ],
+  ] as const) {
+    test(`the check refuses ${label}`, () => {
+      assert.deepEqual(releaseSigningFaults(gradle), [fault]);
+    });
+  }
+
+  test("the prebuilt project signs its release with the warehouse's own key, read from Gradle properties", () => {
+    const build = prebuild('https://depo.orvantessel.example');
+    assert.equal(build.status, 0, build.output);
+    const gradle = read(build.dir, 'android/app/build.gradle');
+    assert.deepEqual(releaseSigningFaults(gradle), []);
+    assert.match(gradle, /storeFile file\(findProperty\('ORVAN_RELEASE_STORE_FILE'\)\)/);
+    // a release task without a key of its own stops (Gradle runs this; only a build shows it)
+    assert.match(gradle, /gradle\.taskGraph\.whenReady/);
+    assert.match(gradle, /store\.name == 'debug\.keystore'/);
+    // debug builds keep the debug key
+    assert.match(gradle, /debug \{\s*signingConfig signingConfigs\.debug/);
   });
 });
