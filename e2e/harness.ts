@@ -63,6 +63,8 @@ export type StartOptions = {
   host?: string;
   /** How long the demo back end's tokens stay valid (default: its own, 12 hours). */
   tokenTtlMs?: number;
+  /** The web build served (default: dist/). */
+  staticDir?: string;
 };
 
 /**
@@ -70,7 +72,7 @@ export type StartOptions = {
  * headless Chromium page. Every request to another host is blocked and noted.
  */
 export async function startApp(extraArgs: string[] = [], options: StartOptions = {}): Promise<App> {
-  const dist = path.join(root, 'dist');
+  const dist = options.staticDir ?? path.join(root, 'dist');
   if (!existsSync(path.join(dist, 'index.html'))) {
     throw new Error('No web build in dist/: run `npm run build:web` first.');
   }
@@ -151,7 +153,7 @@ export async function restartServer(app: App, options: StartOptions = {}): Promi
   const { port } = app.server;
   await app.server.close();
   app.server = await startDemoServer({
-    staticDir: path.join(root, 'dist'),
+    staticDir: options.staticDir ?? path.join(root, 'dist'),
     port,
     tokenTtlMs: options.tokenTtlMs,
   });

@@ -1,8 +1,11 @@
-// The web app as an installed app: its manifest, its icons, and a start
-// without the network once it has been visited.
+// The web app as an installed app: its manifest, its icons, a start without
+// the network once it has been visited, and a new build reaching an open tab.
 import assert from 'node:assert/strict';
+import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { startDemoServer, type DemoServer } from '../server/demoServer';
@@ -139,4 +142,112 @@ test('a new build takes over at the next start', async (t) => {
   assert.ok(has(/skipWaiting\(\)/) && has(/clients\.claim\(\)/), 'it takes over at once');
   assert.ok(!has(/url:"[^"]*tessel/), 'nothing under /tessel/ is precached');
   assert.ok(has(/denylist:\[\/\^\\\/tessel\\\/\/\]/), 'nor answered for a navigation');
+});
+
+/**
+ * A copy of the web build, and a way to put a new build in its place: a
+ * changed worker script, which the browser installs as a new worker.
+ */
+function buildCopy(t: { after: (fn: () => void) => void }) {
+  const dir = mkdtempSync(path.join(tmpdir(), 'orvan-build-'));
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  cpSync(path.join(__dirname, '..', 'dist'), dir, { recursive: true });
+  let builds = 1;
+  return {
+    dir,
+    newBuild: () => appendFileSync(path.join(dir, 'sw.js'), `\n// build ${++builds}\n`),
+  };
+}
+
+/** Marks the document, to tell a reload (a new document) from the same one. */
+const mark = (page: Page) => page.evaluate('window.__sameDocument = true');
+const sameDocument = (page: Page) =>
+  page.evaluate('window.__sameDocument === true').catch(() => false);
+
+/** Waits until the page has a controlling worker. */
+const controlled = (page: Page) =>
+  page.evaluate(`new Promise((resolve) => {
+    if (navigator.serviceWorker.controller) resolve(true);
+    else navigator.serviceWorker.addEventListener('controllerchange', () => resolve(true));
+  })`);
+
+/** Has the browser look for a new worker now (as it does by itself now and then). */
+const updateNow = (page: Page) =>
+  page.evaluate(`new Promise(async (resolve) => {
+    navigator.serviceWorker.addEventListener('controllerchange', () => resolve('taken over'), {
+      once: true,
+    });
+    await (await navigator.serviceWorker.getRegistration()).update();
+  })`);
+
+/** A station that has run the app before: the page starts under the worker. */
+async function returningStation(t: Parameters<typeof buildCopy>[0]) {
+  const build = buildCopy(t);
+  const app = await startApp([], { staticDir: build.dir });
+  t.after(() => app.close());
+  const { page } = app;
+  await page.goto(app.url);
+  await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
+  await controlled(page);
+  // the first visit's worker took the page over, and that is no new build
+  await mark(page);
+  await page.waitForTimeout(500);
+  assert.equal(await sameDocument(page), true, 'a first visit does not reload');
+  // the browser looks for a new worker a moment after each page load: that look is done
+  // before a test puts a new build in place, so that only the app's own look can find it
+  const looks = () => app.server.requests.filter((r) => r.path === '/sw.js').length;
+  const before = looks();
+  await page.reload();
+  await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
+  await until(async () => looks() > before, "the browser's look after the reload");
+  return { app, page, build };
+}
+
+test('a new build that takes over mid-work waits; the next login screen reloads into it', async (t) => {
+  const { app, page, build } = await returningStation(t);
+  await logIn(app);
+  await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+  await page.getByRole('button', { name: /^SVK2024000123/ }).click();
+  await page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
+  const field = page.getByLabel('Barkod numarası');
+  await field.fill('8694471010013');
+  await mark(page);
+
+  build.newBuild();
+  assert.equal(await updateNow(page), 'taken over');
+  await page.waitForTimeout(1000);
+  assert.equal(await sameDocument(page), true, 'no reload in the middle of work');
+  assert.equal(await field.inputValue(), '8694471010013');
+
+  await page.goBack();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Menüyü aç' }).click();
+  await page.getByTestId('drawer').getByRole('button', { name: 'Güvenli Çıkış' }).click();
+  await until(async () => !(await sameDocument(page)), 'the reload into the new build');
+  await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
+  // once: the new build's page stays
+  await mark(page);
+  await page.waitForTimeout(1000);
+  assert.equal(await sameDocument(page), true, 'one reload, no more');
+});
+
+test('the login screen looks for a new build itself, and reloads unless a login is being typed', async (t) => {
+  const { app, page, build } = await returningStation(t);
+  await logIn(app);
+  // the new build is put in place while the station works; nothing asks the browser to look
+  build.newBuild();
+  await mark(page);
+  await page.getByRole('button', { name: 'Menüyü aç' }).click();
+  await page.getByTestId('drawer').getByRole('button', { name: 'Güvenli Çıkış' }).click();
+  await until(async () => !(await sameDocument(page)), 'the reload into the new build');
+  await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
+
+  // someone has started typing: a build that takes over now waits for the next login screen
+  await page.getByLabel('E-Posta Adresi').fill('depo');
+  await mark(page);
+  build.newBuild();
+  assert.equal(await updateNow(page), 'taken over');
+  await page.waitForTimeout(1000);
+  assert.equal(await sameDocument(page), true, 'what is being typed stays');
+  assert.equal(await page.getByLabel('E-Posta Adresi').inputValue(), 'depo');
 });

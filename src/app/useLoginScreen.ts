@@ -16,6 +16,7 @@ import { useIsMounted } from '../kit/useIsMounted';
 
 import { refusedLogin } from './refusedLogin';
 import { useAppNavigation } from './rootStack';
+import { whileLoginShows } from './serviceWorker';
 
 /** The entries as the box says: remembered, or (the box cleared) forgotten. */
 function saveIfRemembered(fields: LoginFields) {
@@ -53,6 +54,10 @@ export function useLoginScreen() {
   }, []);
   const isMounted = useIsMounted();
   const edited = useRef(false);
+  const sending = useRef(0);
+
+  // a new build that has taken over reloads the page here, unless the login is under way
+  useEffect(() => whileLoginShows(() => edited.current || sending.current > 0), []);
 
   useEffect(() => {
     void _loadRememberedInfo();
@@ -81,7 +86,10 @@ export function useLoginScreen() {
   /** One sign-in attempt with the entries as they are now; a second press starts a second one. */
   const _login = useCallback(async () => {
     const entries = fieldsRef.current;
-    const outcome = await requestLogin(entries.email, entries.password, entries.taxNo);
+    sending.current++;
+    const outcome = await requestLogin(entries.email, entries.password, entries.taxNo).finally(
+      () => sending.current--,
+    );
     if (outcome.kind !== 'token') {
       const refusal = refusedLogin(outcome);
       if (refusal !== null && isMounted()) showMessage(refusal);
