@@ -69,38 +69,65 @@ describe("a reply's body is read no further than the limit", () => {
     await expect(get()).rejects.toBeInstanceOf(ReplyTooLargeError);
   });
 
+  // with an early start the body is gathered as a Blob first (as in the browser)
   it.each([
     ['just under the limit', 999, 'ok'],
     ['at the limit', 1000, 'ok'],
     ['one byte over', 1001, 'too large'],
-  ])('%s, length declared or not', async (_, size, expected) => {
-    for (const declared of [true, false]) {
+  ])('%s, length declared or not, read as a stream or a Blob', async (_, size, expected) => {
+    for (const [declared, early] of [
+      [true, false],
+      [false, false],
+      [true, true],
+      [false, true],
+    ]) {
       handler = (res) => {
         res.writeHead(200, declared ? { 'content-length': String(size) } : {});
         // in pieces, so that the limit is met across them
         res.write(Buffer.alloc(size - 10, 0x61));
         setTimeout(() => res.end(Buffer.alloc(10, 0x62)), 5);
       };
-      const outcome = await get(1000).then(
+      const request = early
+        ? sendRequest('/list', { method: 'GET' }, 10_000, () => false, 1000)
+        : get(1000);
+      const outcome = await request.then(
         (reply) => (reply.body?.length === size ? 'ok' : `read ${reply.body?.length}`),
         (error: unknown) => (error instanceof ReplyTooLargeError ? 'too large' : String(error)),
       );
-      expect([declared, outcome]).toEqual([declared, expected]);
+      expect([declared, early, outcome]).toEqual([declared, early, expected]);
     }
   });
 
-  it("gives a long body's start early, then the whole", async () => {
-    const body = Buffer.alloc(300 * 1024, 0x30);
-    handler = (res) => {
-      res.writeHead(200);
-      res.end(body);
-    };
-    const starts: number[] = [];
-    const reply = await sendRequest('/list', { method: 'GET' }, 10_000, (start) => {
-      starts.push(start.length);
-      return true;
-    });
-    expect(starts).toEqual([64 * 1024]);
-    expect(Buffer.from(reply.body!).equals(body)).toBe(true);
+  it('an endless body read as a Blob is refused too, before its bytes are read', async () => {
+    const written = endlessBody(64 * 1024 * 1024);
+    const request = sendRequest('/list', { method: 'GET' }, 10_000, () => true, 1024 * 1024);
+    await expect(request).rejects.toBeInstanceOf(ReplyTooLargeError);
+    // the Blob gathers it all first: the time limit bounds what a browser takes in
+    expect(await written).toBeGreaterThan(1024 * 1024);
+  });
+
+  // Android's Blob reads no bytes: there the body is read as a stream
+  it.each([
+    ['as a Blob (the browser)', false],
+    ['as a stream (Android)', true],
+  ])("gives a long body's start early, then the whole, %s", async (_, hideBlobBytes) => {
+    const saved = Object.getOwnPropertyDescriptor(Blob.prototype, 'arrayBuffer')!;
+    if (hideBlobBytes) delete (Blob.prototype as Partial<Blob>).arrayBuffer;
+    try {
+      const body = Buffer.alloc(300 * 1024, 0x30);
+      handler = (res) => {
+        res.writeHead(200);
+        res.end(body);
+      };
+      const starts: number[] = [];
+      const reply = await sendRequest('/list', { method: 'GET' }, 10_000, (start) => {
+        starts.push(start.length);
+        return true;
+      });
+      expect(starts).toEqual([64 * 1024]);
+      expect(Buffer.from(reply.body!).equals(body)).toBe(true);
+    } finally {
+      Object.defineProperty(Blob.prototype, 'arrayBuffer', saved);
+    }
   });
 });

@@ -80,9 +80,14 @@ function afterNextFrame(): Promise<void> {
 }
 
 /**
- * The whole body, read piece by piece and never past `maxBytes` (a declared
- * length over it is refused before anything is read); where a caller wants
- * its start early (to show the start of a long list at once), that first.
+ * The whole body, never more than `maxBytes` of it (a declared length over it
+ * is refused before anything is read); where a caller wants its start early
+ * (to show the start of a long list at once), that first.
+ *
+ * In the browser a body with an early start is gathered as a Blob, off the
+ * page's thread (read piece by piece there, it would wait for the thread while
+ * the screen is drawn), and its size is checked before its bytes are read.
+ * Elsewhere it is read piece by piece, and reading stops past the limit.
  */
 async function readBody(
   response: Response,
@@ -93,6 +98,9 @@ async function readBody(
   if (declared > maxBytes) {
     await response.body?.cancel().catch(() => undefined);
     throw new ReplyTooLargeError(maxBytes);
+  }
+  if (onStart && typeof Blob !== 'undefined' && 'arrayBuffer' in Blob.prototype) {
+    return readAsBlob(response, maxBytes, onStart);
   }
   const stream = response.body;
   if (!stream) {
@@ -123,6 +131,21 @@ async function readBody(
     }
   }
   return joined(pieces, length);
+}
+
+async function readAsBlob(
+  response: Response,
+  maxBytes: number,
+  onStart: BodyStartListener,
+): Promise<Uint8Array> {
+  const blob = await response.blob();
+  if (blob.size > maxBytes) throw new ReplyTooLargeError(maxBytes);
+  // a short body is read whole at once: there is nothing to show early
+  if (blob.size <= BODY_START_BYTES) return new Uint8Array(await blob.arrayBuffer());
+  const start = new Uint8Array(await blob.slice(0, BODY_START_BYTES).arrayBuffer());
+  // what the listener made of the start gets drawn before the rest is read
+  if (onStart(start, response)) await afterNextFrame();
+  return new Uint8Array(await blob.arrayBuffer());
 }
 
 /** The pieces as one array (the only piece itself when there is one). */
