@@ -5,8 +5,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { findings } from './axe';
 import { fakeCameraShowing } from './fakeCamera';
-import { logIn, startApp, type App } from './harness';
+import { logIn, seenAtCentre, startApp, type App } from './harness';
 
 const BOOKING = '/tessel/Mobile/App/UretimdenDepoGiris';
 
@@ -81,6 +82,8 @@ for (const host of [undefined, 'depo-sunucu']) {
     const app = await startApp(await fakeCameraShowing('2710100000012'), { host });
     t.after(() => app.close());
     const { page } = app;
+    // the LAN station at a handheld's width, the other at the default 412
+    if (host) await page.setViewportSize({ width: 360, height: 740 });
     const seen: [string, string[]][] = [];
     const screen = (name: string) => seen.push([name, takeViolations(app)]);
 
@@ -117,9 +120,14 @@ for (const host of [undefined, 'depo-sunucu']) {
     } else {
       // a plain-http LAN name is no secure origin: the browser gives it no camera, and the
       // overlay says so (it once asked for the permission over and over, and hung the page)
-      await page.getByText(/^Bu bağlantıda kamera açılamaz/).waitFor();
+      const why = page.getByText(/^Bu bağlantıda kamera açılamaz/);
+      await why.waitFor();
       screen('camera, refused by the browser');
-      await page.getByRole('button', { name: 'Vazgeç' }).click();
+      const cancel = page.getByRole('button', { name: 'Vazgeç' });
+      assert.ok(await seenAtCentre(page, why), 'the reason is in sight');
+      assert.ok(await seenAtCentre(page, cancel), '"Vazgeç" is in sight');
+      assert.deepEqual(await findings(page, 'camera refused by the browser'), []);
+      await cancel.click();
       await page.getByTestId('camera-scanner').waitFor({ state: 'detached' });
     }
     await page.goBack();
