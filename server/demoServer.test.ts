@@ -396,6 +396,49 @@ describe('what the demo back end takes in', () => {
   });
 });
 
+describe("the request log keeps no login's password", () => {
+  const post = (body: string, type = 'application/json') =>
+    fetch(`${server.url}/tessel/Client/Login`, {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body,
+    });
+  const kept = () => server.requests.at(-1)!.body.toString('utf8');
+
+  it.each([
+    [
+      'a Turkish password',
+      '{"email":"şef@örnek.example","password":"Ğüşİıç 1","tax":"1001"}',
+      '{"email":"şef@örnek.example","password":"(şifre kaydedilmedi)","tax":"1001"}',
+    ],
+    [
+      'quotes and backslashes in it, spaces around',
+      '{ "email" : "a", "password" : "x\\\"y,}\\\\" , "tax":"1"}',
+      '{ "email" : "a", "password" : "(şifre kaydedilmedi)" , "tax":"1"}',
+    ],
+    [
+      'a number for a password',
+      '{"password":12345,"email":"a"}',
+      '{"password":"(şifre kaydedilmedi)","email":"a"}',
+    ],
+    ['no password member', '{"email":"a","tax":"1"}', '{"email":"a","tax":"1"}'],
+    ['no JSON', 'email=a&password=gizli', ''],
+    ['a JSON array', '["gizli"]', ''],
+  ])('%s', async (_, body, expected) => {
+    await post(body);
+    expect(kept()).toBe(expected);
+  });
+
+  it('the demo login leaves its password nowhere in the log, unless a test asks for it', async () => {
+    await login();
+    const log = JSON.stringify(server.requests.map((r) => r.body.toString('utf8')));
+    expect(log).not.toContain(server.user.password);
+    server.keepPasswords = true;
+    await login();
+    expect(kept()).toBe(JSON.stringify(server.user));
+  });
+});
+
 describe('the service replies', () => {
   it('are sent as JSON never sniffed, never cached, and pass no referrer on', async () => {
     const res = await fetch(`${server.url}/tessel/Mobile/App/getSevkiyatListesi`, {

@@ -68,8 +68,13 @@ export type DemoServer = {
   port: number;
   warehouse: Warehouse;
   user: DemoUser;
-  /** Every request received, oldest first. */
+  /**
+   * Every request received, oldest first. A login's password is not kept:
+   * its value reads `PASSWORD_NOT_KEPT` (unless `keepPasswords`).
+   */
   requests: ReceivedRequest[];
+  /** Keeps logins' passwords in `requests`, for a test of the login's exact bytes. */
+  keepPasswords: boolean;
   script(path: string, reply: ScriptedReply): void;
   clearScripts(): void;
   /** Answers this path's requests as the warehouse would, but only after `ms`. */
@@ -84,6 +89,36 @@ export const defaultDemoUser: DemoUser = {
 };
 
 const SERVICE_PREFIX = '/tessel/';
+const LOGIN_PATH = '/tessel/Client/Login';
+
+/** What a login's password reads in the request log. */
+export const PASSWORD_NOT_KEPT = '(şifre kaydedilmedi)';
+
+/**
+ * A login's body as the request log keeps it: the password's value replaced,
+ * every other byte as received; a body that is no JSON object is not kept.
+ */
+function withoutPassword(body: Buffer): Buffer {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body.toString('utf8'));
+  } catch {
+    return Buffer.alloc(0);
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    return Buffer.alloc(0);
+  }
+  if (!('password' in parsed)) return body;
+  const text = body
+    .toString('utf8')
+    .replace(
+      /("password"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\s]+)/g,
+      (_, name: string) => `${name}${JSON.stringify(PASSWORD_NOT_KEPT)}`,
+    );
+  // the replacement must leave the same members, the password's value alone changed
+  const kept = JSON.parse(text) as Record<string, unknown>;
+  return kept.password === PASSWORD_NOT_KEPT ? Buffer.from(text, 'utf8') : Buffer.alloc(0);
+}
 
 /** Starts the demo back end; resolves once it listens. */
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
@@ -104,6 +139,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     });
   const corsOrigins = new Set(options.corsOrigins ?? []);
   const record = options.recordRequests ?? true;
+  const passwords = { kept: false };
   const log = options.log ?? (() => {});
 
   const server = createServer((req, res) => {
@@ -141,7 +177,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         path: urlPath,
         headers: req.headers,
         rawHeaders: req.rawHeaders,
-        body,
+        body: urlPath === LOGIN_PATH && !passwords.kept ? withoutPassword(body) : body,
         at: Date.now(),
       };
       if (record) requests.push(received);
@@ -181,6 +217,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     warehouse,
     user,
     requests,
+    get keepPasswords() {
+      return passwords.kept;
+    },
+    set keepPasswords(keep: boolean) {
+      passwords.kept = keep;
+    },
     script(p, reply) {
       scripts.set(p, { ...reply, used: 0 });
     },

@@ -123,6 +123,7 @@ describe('login', () => {
   });
 
   it('sends "application/json" exactly, the members in order, Turkish letters as UTF-8', async () => {
+    server.current.keepPasswords = true;
     render(<MyApp />);
     await fillInLogin(' şef@örnek.example', 'Ğüşİıç 1', '');
     fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
