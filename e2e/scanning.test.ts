@@ -231,6 +231,23 @@ test('a code typed while the verdict of another is under way is neither cut nor 
   assert.deepEqual(submittedTo(app, PRODUCTION), [first]);
 });
 
+test('the same label scanned again while its first read is judged is sent again, not cleared', async (t) => {
+  const app = await openProductionEntry(t, 600);
+  const { page } = app;
+  const field = page.getByLabel('Barkod numarası');
+
+  const code = productionBarcode(103, 10);
+  await wedgeScan(page, code);
+  // the second read's keys are in before the first read's verdict, its Enter after it
+  await page.keyboard.type(code, { delay: 4 });
+  await page.getByText(new RegExp(`^${code} — Başarılı!`)).waitFor();
+  assert.equal(await field.inputValue(), code, 'the second read stays in the field');
+  await page.keyboard.press('Enter');
+  await until(async () => submittedTo(app, PRODUCTION).length === 2, 'the second read sent');
+  assert.deepEqual(submittedTo(app, PRODUCTION), [code, code]);
+  await page.getByText(new RegExp(`^${code} — Başarısız!`)).waitFor();
+});
+
 test('a verdict that arrives on another tab leaves the layout and the focus alone', async (t) => {
   const app = await openScanTab(t, 800);
   const { page } = app;

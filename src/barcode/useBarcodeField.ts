@@ -169,8 +169,13 @@ export function useBarcodeField(isShown: () => boolean = () => true): BarcodeFie
 
   const settleVerdict = useCallback(
     (barcode: string, accepted: boolean) => {
-      // a verdict applies to its own code only, never to one being typed
-      if (accepted && barcodeController.text === barcode) {
+      // a verdict applies to its own code only, never to one being typed: not even to the
+      // same code typed again (a label scanned twice), which is no longer the submitted one
+      if (
+        accepted &&
+        barcodeController.text === barcode &&
+        selectedSubmission.current === barcode
+      ) {
         selectedSubmission.current = null;
         barcodeController.setText('');
       }

@@ -195,6 +195,26 @@ describe('production entry against the demo warehouse', () => {
     expect(submitted()).toEqual(['A', 'A']);
   });
 
+  it('the same code typed again while the first is judged is not taken by its verdict', async () => {
+    server.current.script(SUBMIT, {
+      body: { ControlValue: true, ControlMessage: 'Depoya girildi.' },
+      contentType: JSON_UTF8,
+      delayMs: 100,
+    });
+    await openScreen();
+    fireEvent.changeText(field(), 'A-1');
+    press('Tamam');
+    // the scanner reads the same label again: its code replaces the selected one, key by key
+    fireEvent.changeText(field(), 'A');
+    fireEvent.changeText(field(), 'A-');
+    fireEvent.changeText(field(), 'A-1');
+    // the first one's verdict comes before the second one's Enter
+    await screen.findByText('Başarılı! Depoya girildi.');
+    expect(field().props.value).toBe('A-1');
+    press('Tamam');
+    await waitFor(() => expect(submitted()).toEqual(['A-1', 'A-1']));
+  });
+
   it('without a token only writes "Token bulunamadı."', async () => {
     await openScreen();
     removeToken();
