@@ -3,6 +3,7 @@
 // length past the limit, bodies just under and just over it.
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 
 import { settings } from '../kit/settings';
 
@@ -58,6 +59,16 @@ describe("a reply's body is read no further than the limit", () => {
     await expect(get()).rejects.toEqual(new ReplyTooLargeError(MAX_REPLY_BYTES));
     // the server stopped long before its 512 MB: the client went away
     expect(await written).toBeLessThan(MAX_REPLY_BYTES + 8 * 1024 * 1024);
+  });
+
+  it('a compressed body over the limit once unpacked is refused, whatever its declared length', async () => {
+    // 20 MB of zeros, about 20 KB once compressed
+    const packed = gzipSync(Buffer.alloc(20 * 1024 * 1024));
+    handler = (res) => {
+      res.writeHead(200, { 'content-encoding': 'gzip', 'content-length': String(packed.length) });
+      res.end(packed);
+    };
+    await expect(get()).rejects.toBeInstanceOf(ReplyTooLargeError);
   });
 
   it('a declared length over the limit is refused before the body comes', async () => {

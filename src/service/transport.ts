@@ -87,7 +87,8 @@ function afterNextFrame(): Promise<void> {
  * In the browser a body with an early start is gathered as a Blob, off the
  * page's thread (read piece by piece there, it would wait for the thread while
  * the screen is drawn), and its size is checked before its bytes are read.
- * Elsewhere it is read piece by piece, and reading stops past the limit.
+ * Elsewhere a body of a declared length is read at once; one without is read
+ * piece by piece, and reading stops past the limit.
  */
 async function readBody(
   response: Response,
@@ -102,9 +103,13 @@ async function readBody(
   if (onStart && typeof Blob !== 'undefined' && 'arrayBuffer' in Blob.prototype) {
     return readAsBlob(response, maxBytes, onStart);
   }
+  // a declared length within the limit bounds the body (unless it is compressed, when the
+  // length is the compressed one): read at once, as the platform reads it fastest
+  const encoding = (response.headers.get('content-encoding') ?? 'identity').toLowerCase();
+  const bounded = response.headers.get('content-length') !== null && encoding === 'identity';
   const stream = response.body;
-  if (!stream) {
-    // a platform without body streams: the length can only be checked once read
+  if (!stream || (bounded && !onStart)) {
+    // without body streams the length can only be checked once read
     const whole = new Uint8Array(await response.arrayBuffer());
     if (whole.length > maxBytes) throw new ReplyTooLargeError(maxBytes);
     return whole;
