@@ -44,10 +44,12 @@ function serviceUrl(address) {
   return url;
 }
 
+/** The URL's host as a network security config names it (an IPv6 address without brackets). */
+const configHost = (url) => url.hostname.replace(/^\[(.*)\]$/, '$1');
+
 /** The host that may be reached over plain HTTP, or null (the URL scheme is already lower case). */
 function cleartextHost(url) {
-  if (url.protocol !== 'http:') return null;
-  return url.hostname.replace(/^\[(.*)\]$/, '$1');
+  return url.protocol === 'http:' ? configHost(url) : null;
 }
 
 /** The raw resource that holds the service's CA certificate (`res/raw/service_ca.pem`). */
@@ -102,7 +104,7 @@ function trustedServiceDomain(url, withCa) {
   if (!withCa) return '';
   return (
     '  <domain-config>\n' +
-    `    <domain includeSubdomains="false">${escapeXml(url.hostname.replace(/^\[(.*)\]$/, '$1'))}</domain>\n` +
+    `    <domain includeSubdomains="false">${escapeXml(configHost(url))}</domain>\n` +
     '    <trust-anchors>\n' +
     `      <certificates src="@raw/${CA_RESOURCE}" />\n` +
     '      <certificates src="system" />\n' +

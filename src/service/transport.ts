@@ -95,8 +95,8 @@ async function readBody(
   maxBytes: number,
   onStart?: BodyStartListener,
 ): Promise<Uint8Array> {
-  const declared = Number(response.headers.get('content-length'));
-  if (declared > maxBytes) {
+  const declared = response.headers.get('content-length');
+  if (Number(declared) > maxBytes) {
     await response.body?.cancel().catch(() => undefined);
     throw new ReplyTooLargeError(maxBytes);
   }
@@ -106,7 +106,7 @@ async function readBody(
   // a declared length within the limit bounds the body (unless it is compressed, when the
   // length is the compressed one): read at once, as the platform reads it fastest
   const encoding = (response.headers.get('content-encoding') ?? 'identity').toLowerCase();
-  const bounded = response.headers.get('content-length') !== null && encoding === 'identity';
+  const bounded = declared !== null && encoding === 'identity';
   const stream = response.body;
   if (!stream || (bounded && !onStart)) {
     // without body streams the length can only be checked once read
