@@ -75,7 +75,14 @@ function options(argv: string[]) {
   try {
     address = new URL(parsed.address!);
   } catch {
-    throw new UsageError(`--address is no URL: ${parsed.address}`);
+    // not echoed: what was given may hold a password
+    throw new UsageError('--address is no URL');
+  }
+  if (address.username !== '' || address.password !== '') {
+    // nothing of them is echoed: they would stand in the terminal's scrollback and the CI log
+    throw new UsageError(
+      '--address holds a user name or password: give the address alone, and the password by SERVICE_PASSWORD or at the prompt',
+    );
   }
   if (address.protocol !== 'http:' && address.protocol !== 'https:') {
     throw new UsageError('--address must be an http or https URL');

@@ -109,6 +109,24 @@ describe('npm run check-service', () => {
       () => [entry, '--address', 'depo', '--email', 'e', '--tax', 't'],
       /no URL/,
     ],
+    [
+      'an address with a user name and password',
+      () => [
+        entry,
+        '--address',
+        'http://admin:s3cr3t-Parola@127.0.0.1:9',
+        '--email',
+        'e',
+        '--tax',
+        't',
+      ],
+      /--address holds a user name or password: give the address alone/,
+    ],
+    [
+      'an address with a user name alone',
+      () => [entry, '--address', 'https://admin@depo.example', '--email', 'e', '--tax', 't'],
+      /--address holds a user name or password/,
+    ],
     ['an unknown option', () => [...login(), '--yaz'], /Unknown option '--yaz'/],
     [
       'the old --write-barcode',
@@ -118,6 +136,8 @@ describe('npm run check-service', () => {
   ])('%s: exit 2 with the usage', async (_, args, message) => {
     const ran = await runCommand(args(), {});
     expect(ran.code).toBe(2);
+    // what an address held is never echoed
+    expect(ran.stdout + ran.stderr).not.toMatch(/s3cr3t|admin/);
     expect(ran.stderr).toMatch(message);
     expect(ran.stderr).toContain('Usage: npm run check-service');
   });

@@ -477,6 +477,12 @@ export async function checkLogin(
           'the login was refused ("success" not true, or no usable token): the app shows "Şifre hatalı"',
         );
         break;
+      case 'unusableToken':
+        fail(
+          loginReport,
+          'the token holds a control character (ESC, BEL, a line break…) or one beyond ISO-8859-1, which no HTTP header can carry: the app refuses it and cannot sign in',
+        );
+        break;
       case 'failedStatus':
         fail(loginReport, `status ${outcome.status}: the app cannot sign in`);
         break;

@@ -314,11 +314,19 @@ describe('against scripted faults', () => {
     await new Promise((resolve) => setTimeout(resolve, 400));
   });
 
-  it.each([
+  it.each<[string, ScriptedReply, RegExp]>([
     ['a 401', { status: 401 }, /^status 401: the app cannot sign in$/],
     ['a refusal', { body: { success: false }, contentType: 'application/json' }, /"Şifre hatalı"/],
+    ...['jeton\u001b[0m', 'jeton\u0007', 'a\r\nb'].map(
+      (token) =>
+        [
+          `a token holding ${JSON.stringify(token)}`,
+          { body: { success: true, content: { token } }, contentType: 'application/json' },
+          /^the token holds a control character .* no HTTP header can carry: the app refuses it/,
+        ] as [string, ScriptedReply, RegExp],
+    ),
   ])('a login answered with %s fails, and nothing else is sent', async (_, reply, finding) => {
-    server.script('/tessel/Client/Login', reply as ScriptedReply);
+    server.script('/tessel/Client/Login', reply);
     const before = server.requests.length;
     const report = await run({ writeShipment: '1', writeProduction: '2' });
     expect(report.requests[0]!.result).toBe('FAIL');

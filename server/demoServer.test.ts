@@ -1,10 +1,12 @@
-import { mkdtempSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, utimesSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { pagePolicy, policyOf, withPolicyMeta } from '../scripts/contentPolicy';
 
 import { MAX_BODY_BYTES, startDemoServer, type DemoServer } from './demoServer';
+import { MAX_LIVE_TOKENS } from './warehouse';
 import { loadAsSecondHandheld } from './secondHandheld';
 import { packageBarcode, productionBarcode } from './seed';
 
@@ -361,7 +363,63 @@ describe('token lifetime', () => {
   });
 });
 
+describe('token lifetime: what is kept', () => {
+  it('forgets expired tokens at the next login, and keeps at most so many valid ones', async () => {
+    const { warehouse, user } = server;
+    const first = warehouse.login(user.email, user.password, user.tax)!;
+    warehouse.login(user.email, user.password, user.tax);
+    expect(warehouse.liveTokenCount()).toBe(2);
+    warehouse.expireTokens();
+    const fresh = warehouse.login(user.email, user.password, user.tax)!;
+    expect(warehouse.liveTokenCount()).toBe(1);
+    expect(warehouse.isKnownToken(first)).toBe(false);
+    expect(warehouse.isKnownToken(fresh)).toBe(true);
+
+    // logins without end: the oldest valid tokens make room, the newest stay valid
+    let last = fresh;
+    for (let i = 0; i < MAX_LIVE_TOKENS + 50; i++) {
+      last = warehouse.login(user.email, user.password, user.tax)!;
+    }
+    expect(warehouse.liveTokenCount()).toBe(MAX_LIVE_TOKENS);
+    expect(warehouse.isKnownToken(fresh)).toBe(false);
+    expect(warehouse.isKnownToken(last)).toBe(true);
+    expect(warehouse.issuedTokens()).toHaveLength(100);
+    expect(warehouse.issuedTokens().at(-1)).toBe(last);
+  });
+});
+
 describe('what the demo back end takes in', () => {
+  it('closes the connection after a 413: the rest of the body is not read', async () => {
+    // a raw socket that sends a declared 50 MB body as fast as it is taken
+    const socket = connect(server.port, '127.0.0.1');
+    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    const total = 50 * 1024 * 1024;
+    socket.write(
+      `POST /tessel/Client/Login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${total}\r\n\r\n`,
+    );
+    let reply = '';
+    socket.on('data', (d: Buffer) => (reply += d.toString('latin1')));
+    socket.on('error', () => {});
+    const chunk = Buffer.alloc(64 * 1024, 0x61);
+    let sent = 0;
+    const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+    await new Promise<void>((resolve) => {
+      const more = () => {
+        while (sent < total && !socket.destroyed) {
+          sent += chunk.length;
+          if (!socket.write(chunk)) return void socket.once('drain', more);
+        }
+        resolve();
+      };
+      socket.once('close', () => resolve());
+      more();
+    });
+    await closed;
+    expect(reply).toMatch(/^HTTP\/1\.1 413/);
+    // the server stopped taking it long before its end
+    expect(sent).toBeLessThan(total / 2);
+  });
+
   it('refuses a body beyond 64 KB with 413, keeps nothing of it, and answers on', async () => {
     const before = server.requests.length;
     const res = await fetch(`${server.url}/tessel/Client/Login`, {
@@ -502,6 +560,24 @@ describe("the web build's Content-Security-Policy", () => {
     expect((await headers('/')).get('content-security-policy')).toContain(
       "connect-src 'self' http://10.0.0.5:8080;",
     );
+  });
+
+  it('serves no hidden file, and no page in place of a missing script or asset', async () => {
+    const { dir } = await served(page(null));
+    writeFileSync(path.join(dir, '.build-stamp'), 'abc');
+    mkdirSync(path.join(dir, '.git'));
+    writeFileSync(path.join(dir, '.git', 'config'), 'x');
+    const status = async (p: string) => (await fetch(server.url + p)).status;
+    for (const p of ['/.build-stamp', '/.git/config', '/%2ebuild-stamp', '/missing.js']) {
+      expect([p, await status(p)]).toEqual([p, 404]);
+    }
+    for (const p of ['/missing.wasm', '/_expo/static/js/web/gone.js', '/gone.css']) {
+      expect([p, await status(p)]).toEqual([p, 404]);
+    }
+    // the app's own addresses get the page, a present script itself
+    for (const p of ['/', '/sevk/SVK2024.000123', '/ana-sayfa', '/app.js']) {
+      expect([p, await status(p)]).toEqual([p, 200]);
+    }
   });
 
   it('is put in a page once, before any script or style', () => {

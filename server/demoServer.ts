@@ -160,11 +160,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       size += c.length;
       if (size > MAX_BODY_BYTES) {
         // no service request comes near it: answered at once, and nothing of it kept
+        // and the connection closed: the rest of that body is not read at all
         tooLarge = true;
         chunks.length = 0;
-        res.writeHead(413, { 'content-type': 'text/plain; charset=utf-8' });
-        res.end('Request body too large');
-        req.resume();
+        res.writeHead(413, { 'content-type': 'text/plain; charset=utf-8', connection: 'close' });
+        res.end('Request body too large', () => req.socket.destroy());
         return;
       }
       chunks.push(c);
@@ -420,6 +420,8 @@ const contentTypes: Record<string, string> = {
   '.wav': 'audio/wav',
   '.webmanifest': 'application/manifest+json',
   '.svg': 'image/svg+xml',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
 /** Serves the web build; any other path of the app gets index.html. */
@@ -444,6 +446,16 @@ function serveStatic(
   let file = path.resolve(base, '.' + path.posix.normalize('/' + decoded));
   if (file !== base && !file.startsWith(base + path.sep)) {
     res.writeHead(404).end();
+    return;
+  }
+  // no hidden file (a build's stamp), and no page in place of a missing script or asset:
+  // only the app's own addresses get the page
+  const hidden = path
+    .relative(base, file)
+    .split(path.sep)
+    .some((part) => part.startsWith('.'));
+  if (hidden || (!isFile(file) && contentTypes[path.extname(file).toLowerCase()] !== undefined)) {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Bulunamadı');
     return;
   }
   if (!isFile(file)) file = path.join(base, 'index.html');

@@ -43,9 +43,19 @@ function quantityText(thousandths: number, real: boolean): string {
 /** How long a demo token stays valid unless told otherwise: 12 hours. */
 export const DEFAULT_TOKEN_TTL_MS = 12 * 60 * 60 * 1000;
 
+/** So many tokens stay valid at once; a login beyond them ends the oldest one. */
+export const MAX_LIVE_TOKENS = 10_000;
+
+/** So many of the newest tokens are remembered for tests, valid or not. */
+const RECENT_TOKENS = 100;
+
 export class Warehouse {
-  /** Each token issued, with the moment it stops being valid (Date.now() ms). */
+  /**
+   * Each valid token, with the moment it stops being valid (Date.now() ms), in
+   * the order issued, which is also the order they expire in.
+   */
   private readonly tokens = new Map<string, number>();
+  private readonly recentTokens: string[] = [];
   private readonly slips: SeedSlip[] = seedSlips();
   /** Loaded barcodes by slip oid, in loading order. */
   private readonly loaded = new Map<string, LoadedBarcode[]>();
@@ -67,14 +77,35 @@ export class Warehouse {
     if (email !== this.user.email || password !== this.user.password || tax !== this.user.tax) {
       return null;
     }
+    const now = Date.now();
+    this.sweepTokens(now);
     const token = randomBytes(24).toString('base64url');
-    this.tokens.set(token, Date.now() + this.tokenTtlMs);
+    this.tokens.set(token, now + this.tokenTtlMs);
+    this.recentTokens.push(token);
+    if (this.recentTokens.length > RECENT_TOKENS) this.recentTokens.shift();
     return token;
   }
 
-  /** Every token issued so far, oldest first (tests check where they end up). */
+  /**
+   * Forgets the tokens that have expired (the oldest first, up to the first
+   * that has not), and the oldest valid ones beyond `MAX_LIVE_TOKENS - 1`, so
+   * that logins without end take no more memory without end.
+   */
+  private sweepTokens(now: number): void {
+    for (const [token, expires] of this.tokens) {
+      if (expires > now && this.tokens.size < MAX_LIVE_TOKENS) break;
+      this.tokens.delete(token);
+    }
+  }
+
+  /** How many tokens are kept as valid now (expired ones may wait for the next login's sweep). */
+  liveTokenCount(): number {
+    return this.tokens.size;
+  }
+
+  /** The newest tokens issued (up to 100), oldest first, expired or not (tests check where they end up). */
   issuedTokens(): string[] {
-    return [...this.tokens.keys()];
+    return [...this.recentTokens];
   }
 
   /** Every token issued so far stops being valid at once, as when a real service's tokens expire. */

@@ -20,6 +20,7 @@ import { settings } from '../kit/settings';
 import { theme } from '../kit/theme';
 
 import { MyApp } from './MyApp';
+import { UNUSABLE_TOKEN } from './refusedLogin';
 
 const server = withDemoBackEnd();
 const lines = captureConsoleLines();
@@ -43,17 +44,6 @@ describe('login', () => {
     ['a missing token', { status: 200, body: { success: true, content: {} } }, true],
     ['a 500', { status: 500, body: { success: true, content: { token: 'x' } } }, false],
     ['a 401', { status: 401, body: '' }, false],
-    // no header can carry these: a login without a usable token
-    [
-      'a token beyond ISO-8859-1',
-      { status: 200, body: { success: true, content: { token: 'jeton-ğ' } } },
-      true,
-    ],
-    [
-      'a token with a line break',
-      { status: 200, body: { success: true, content: { token: 'a\r\nb' } } },
-      true,
-    ],
   ])('shows "Şifre hatalı" for %s', async (_, reply, consoleLine) => {
     server.current.script('/tessel/Client/Login', { ...reply, contentType: 'application/json' });
     // a token of an earlier sign-in goes with the refusal
@@ -63,6 +53,29 @@ describe('login', () => {
     await screen.findByText('Şifre hatalı');
     expect(screen.getByText('Orvan Tessel')).toBeOnTheScreen();
     expect(lines.filter((l) => l === 'Şifre hatalı')).toHaveLength(consoleLine ? 1 : 0);
+    expect(await getUserTokenFromPreferences()).toBeNull();
+    await flushSessionWrites();
+    expect(secureItems().has('token')).toBe(false);
+  });
+
+  // no header can carry these: every request with it would fail before it left
+  it.each([
+    ['beyond ISO-8859-1', 'jeton-ğ'],
+    ['with a line break', 'a\r\nb'],
+    ['with an escape sequence', 'jeton\u001b[0m'],
+    ['with a bell', 'jeton\u0007'],
+    ['with DEL', 'jeton\u007f'],
+  ])('refuses a token %s, says the service is at fault, and keeps no token', async (_, token) => {
+    server.current.script('/tessel/Client/Login', {
+      body: { success: true, content: { token } },
+      contentType: 'application/json',
+    });
+    storeToken('önceki-oturum');
+    render(<MyApp />);
+    await logInAsDemoUser({ remember: false });
+    await screen.findByText(UNUSABLE_TOKEN);
+    expect(screen.getByText('Orvan Tessel')).toBeOnTheScreen();
+    expect(screen.queryByText('Şifre hatalı')).toBeNull();
     expect(await getUserTokenFromPreferences()).toBeNull();
     await flushSessionWrites();
     expect(secureItems().has('token')).toBe(false);

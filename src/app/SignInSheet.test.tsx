@@ -309,6 +309,74 @@ describe('on the sheet', () => {
     expect(sheet().getByLabelText('Şifre').props.value).toBe('giz');
   });
 
+  it('a late answer to the sheet\'s sign-in, after "Çıkış Yap" and a new login, is dropped', async () => {
+    await sheetOverSlipList();
+    // the sheet's login takes its time; the one at the login screen does not
+    server.current.delay(LOGIN, 600);
+    fireEvent.changeText(sheet().getByLabelText('Şifre'), server.current.user.password);
+    fireEvent.press(sheet().getByRole('button', { name: 'Giriş Yap' }));
+    await waitFor(() => expect(count(LOGIN)).toBe(2));
+    fireEvent.press(sheet().getByRole('button', { name: 'Çıkış Yap' }));
+    await screen.findByRole('button', { name: 'Giriş Yap' });
+    server.current.delay(LOGIN, 0);
+    await logInThroughScreen(server.current, { remember: false });
+    await flushSessionWrites();
+    const ownToken = secureItems().get('token');
+    expect(server.current.warehouse.isKnownToken(ownToken)).toBe(true);
+
+    // the first login's answer comes now, with a token of its own
+    await waitFor(() => expect(server.current.warehouse.issuedTokens()).toHaveLength(3));
+    await settle(200);
+    await flushSessionWrites();
+    const lateToken = server.current.warehouse.issuedTokens()[2];
+    expect(lateToken).not.toBe(ownToken);
+    expect(secureItems().get('token')).toBe(ownToken);
+    expect(await getUserTokenFromPreferences()).toBe(ownToken);
+    expect(sheets()).toHaveLength(0);
+    // the new session's requests go with its own token
+    open('SevkFisleriPage');
+    await screen.findByText(/^SVK2024000123/);
+    expect(requestsTo(server.current, SLIPS).at(-1)!.headers.usertoken).toBe(ownToken);
+  });
+
+  it('a late refusal of the sheet\'s sign-in after "Çıkış Yap" says nothing on the login screen', async () => {
+    await sheetOverSlipList();
+    server.current.script(LOGIN, { delayMs: 400, body: { success: false }, times: 1 });
+    fireEvent.changeText(sheet().getByLabelText('Şifre'), 'yanlış');
+    fireEvent.press(sheet().getByRole('button', { name: 'Giriş Yap' }));
+    fireEvent.press(sheet().getByRole('button', { name: 'Çıkış Yap' }));
+    await screen.findByRole('button', { name: 'Giriş Yap' });
+    await settle(600);
+    expect(screen.queryByText('Şifre hatalı')).toBeNull();
+    expect(sheets()).toHaveLength(0);
+  });
+
+  it('a 401 for a token a new sign-in has replaced opens no sheet; its list is asked for again', async () => {
+    await signedInApp();
+    const firstToken = server.current.warehouse.issuedTokens().at(-1)!;
+    // the slip list goes with the first token and is answered 401 late
+    server.current.script(SLIPS, { status: 401, delayMs: 500, times: 1 });
+    open('SevkFisleriPage');
+    await waitFor(() => expect(count(SLIPS)).toBe(1));
+    // meanwhile another request ends the session, and the sheet's sign-in renews it
+    server.current.warehouse.expireTokens();
+    open('ProductionEntryPage');
+    await screen.findByText(SESSION_EXPIRED);
+    await signInOnSheet();
+    const newToken = server.current.warehouse.issuedTokens().at(-1)!;
+    expect(newToken).not.toBe(firstToken);
+
+    // the late 401 with the old token: no sheet, and the list comes with the new token
+    await waitFor(() => expect(count(SLIPS)).toBe(2), { timeout: 3000 });
+    await settle(200);
+    expect(sheets()).toHaveLength(0);
+    expect(requestsTo(server.current, SLIPS).map((r) => r.headers.usertoken)).toEqual([
+      firstToken,
+      newToken,
+    ]);
+    expect(await getUserTokenFromPreferences()).toBe(newToken);
+  });
+
   it('keeps the old and the new token and the password out of storage and console lines', async () => {
     await sheetOverSlipList();
     await signInOnSheet();

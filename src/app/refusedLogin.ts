@@ -3,6 +3,10 @@ import { removeToken } from '../session/sessionStore';
 
 import { consoleLine } from '../kit/consoleLine';
 
+/** A login whose token no request could carry. */
+export const UNUSABLE_TOKEN =
+  'Sunucu kullanılamayan bir oturum anahtarı verdi. Sistem yöneticinize bildirin.';
+
 /**
  * A login that gave no token, as the login screen and the sign-in sheet both
  * meet it: a refusal leaves no earlier token behind, and the words to show
@@ -22,5 +26,10 @@ export function refusedLogin(outcome: Exclude<LoginOutcome, { kind: 'token' }>):
       return 'Sunucuya ulaşılamadı.';
     case 'badReply':
       return null;
+    case 'unusableToken':
+      // the service's fault, not the password's: say so, and keep no token
+      removeToken();
+      consoleLine('Oturum anahtarı kullanılamıyor');
+      return UNUSABLE_TOKEN;
   }
 }

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { requestLogin } from '../service/login';
 import {
   sessionEnded,
+  sessionGeneration,
   signedInAccount,
   signedInAgain,
   subscribeSessionEnded,
@@ -101,7 +102,11 @@ export function useSignInSheet(
   /** One sign-in attempt with the account and the password as they are now. */
   const signIn = useCallback(async () => {
     const { email, taxNo } = account;
+    const session = sessionGeneration();
     const outcome = await requestLogin(email, passwordNow.current, taxNo);
+    // the session this sign-in was for has gone (logged out, or someone else signed in
+    // meanwhile): its answer, whatever it is, belongs to nobody now
+    if (sessionGeneration() !== session || !sessionEnded()) return;
     if (outcome.kind !== 'token') {
       // the login screen's own refusal, in the sheet
       const refusal = refusedLogin(outcome);

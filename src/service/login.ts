@@ -15,7 +15,12 @@ export type LoginOutcome =
   /** No reply (refused, reset, unreachable, or none within the time limit). */
   | { kind: 'transport'; error: unknown }
   /** 200 whose body is not UTF-8 JSON of the login reply's shape. */
-  | { kind: 'badReply'; reason: string };
+  | { kind: 'badReply'; reason: string }
+  /**
+   * A token no HTTP header can carry (a control character, a line break, or
+   * beyond ISO-8859-1): every request with it would fail before it left.
+   */
+  | { kind: 'unusableToken' };
 
 /**
  * POSTs the three entries, as typed, to the login endpoint. The body goes out
@@ -69,11 +74,11 @@ export function readLoginReply({ response, body }: Reply): LoginOutcome {
   const token = data.content.token;
   if (token === undefined || token === null) return { kind: 'refused' };
   if (typeof token !== 'string') return { kind: 'badReply', reason: 'the token is not a text' };
-  // it travels as an HTTP header value, which a browser refuses outright with
-  // anything beyond ISO-8859-1, a line break or NUL: a login without a usable token
-  if (!HEADER_VALUE.test(token)) return { kind: 'refused' };
+  // it travels as an HTTP header value, which a browser or Node refuses outright with a
+  // control character (ESC, BEL, a line break) or anything beyond ISO-8859-1
+  if (!HEADER_VALUE.test(token)) return { kind: 'unusableToken' };
   return { kind: 'token', token };
 }
 
-/** What a header value may hold: ISO-8859-1 characters, no NUL, CR or LF. */
-const HEADER_VALUE = /^[^\0\r\n\u0100-\uffff]*$/;
+/** What a header value may hold: visible ISO-8859-1 characters, spaces and tabs; no control character. */
+const HEADER_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/;

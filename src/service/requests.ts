@@ -24,6 +24,7 @@ export async function callService<N extends EndpointName, T>(
   members: MembersOf<N>,
   read: (json: JsonValue) => T,
   early?: EarlyLook<T>,
+  retried = false,
 ): Promise<ServiceOutcome<T>> {
   // a known token is taken at once, so that the request goes out in the caller's turn
   const known = knownUserToken();
@@ -42,11 +43,22 @@ export async function callService<N extends EndpointName, T>(
   }
   const outcome = replyOutcome(reply, read);
   if (endsSession(outcome)) {
+    const current = knownUserToken();
+    if (current !== token && typeof current === 'string' && !retried) {
+      // sent with a token a new sign-in has replaced since: that session is over, this one is
+      // not. A list is asked for again with the new token; a barcode is not sent again unasked
+      return isSubmission(name) ? outcome : callService(name, members, read, early, true);
+    }
     // a token the server refuses is kept no longer (unless a new sign-in has replaced it)
     removeRefusedToken(token);
-    reportSessionEnded();
+    if (current === token || current == null) reportSessionEnded();
   }
   return outcome;
+}
+
+/** The requests that book a barcode: never sent twice behind the operator's back. */
+function isSubmission(name: EndpointName): boolean {
+  return name === 'SevkiyatCikis' || name === 'UretimdenDepoGiris';
 }
 
 /** No token, or one the server refused: only signing in again helps. */

@@ -11,6 +11,11 @@ export type SignedInAccount = { email: string; taxNo: string };
 
 let account: SignedInAccount | null = null;
 let ended = false;
+/**
+ * Which session this is: every sign-in, sign-in again and logout begins a new
+ * one, so that an answer meant for an earlier one can tell it came too late.
+ */
+let generation = 0;
 const listeners = new Set<() => void>();
 /** What to do once signed in again, by the key of whoever asked. */
 const retries = new Map<unknown, () => void>();
@@ -22,6 +27,7 @@ function notify(): void {
 /** A login succeeded: this account is signed in, and nothing has ended. */
 export function signedIn(who: SignedInAccount): void {
   account = who;
+  generation++;
   retries.clear();
   if (ended) {
     ended = false;
@@ -32,6 +38,7 @@ export function signedIn(who: SignedInAccount): void {
 /** The user logged out: no account, nothing to renew, nothing to fetch again. */
 export function signedOut(): void {
   account = null;
+  generation++;
   retries.clear();
   if (ended) {
     ended = false;
@@ -41,6 +48,15 @@ export function signedOut(): void {
 
 export function signedInAccount(): SignedInAccount | null {
   return account;
+}
+
+/**
+ * The session as it is now. An answer to something started in one session
+ * (the sign-in sheet's login) counts only while `sessionGeneration()` still
+ * returns what it did then.
+ */
+export function sessionGeneration(): number {
+  return generation;
 }
 
 /**
@@ -79,6 +95,7 @@ export function whenSignedInAgain(key: unknown, retry: () => void): () => void {
 /** The sign-in sheet's sign-in succeeded: the session goes on, and what waited for it runs. */
 export function signedInAgain(): void {
   const waiting = [...retries.values()];
+  generation++;
   retries.clear();
   ended = false;
   notify();
@@ -89,6 +106,7 @@ export function signedInAgain(): void {
 export function resetSessionRenewalForTests(): void {
   account = null;
   ended = false;
+  generation = 0;
   retries.clear();
   listeners.clear();
 }
