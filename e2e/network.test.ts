@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import { packageBarcode, productionBarcode } from '../server/seed';
 
-import { expectValue, logIn, screenshot, startApp } from './harness';
+import { expectValue, logIn, screenshot, signedInApp, startApp } from './harness';
 import { until, wedgeScan } from './wedge';
 
 const INSECURE = 'Bu bağlantı güvenli değil: şifre hatırlanmaz.';
@@ -139,4 +139,28 @@ test('screens that cannot be loaded say so, and load on "Tekrar dene"', async (t
   blocked = false;
   await page.getByRole('button', { name: 'Tekrar dene' }).click();
   await page.getByText('Orvan Tessel - Ana Sayfa').waitFor();
+});
+
+test('a slip list without end, plain or packed, is read no further than the limit', async (t) => {
+  const app = await signedInApp(t);
+  const { page, server } = app;
+  const LIMIT = 16 * 1024 * 1024;
+  for (const gzip of [false, true]) {
+    let written: number | null = null;
+    server.script('/tessel/Mobile/App/getSevkiyatListesi', {
+      contentType: 'application/json; charset=utf-8',
+      times: 1,
+      endless: { gzip, onClose: (bytes) => (written = bytes) },
+    });
+    await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+    await page.getByText('Veriler yüklenemedi.').first().waitFor({ timeout: 20_000 });
+    // the page went away from the reply: the server saw its connection closed
+    await until(async () => written !== null, 'the server to see the connection closed', 10_000);
+    // the browser takes some megabytes ahead of the page; packed, zeros are about a thousand
+    // to one: the whole limit unpacked is a few KB on the wire
+    const bound = gzip ? LIMIT / 100 : LIMIT + 32 * 1024 * 1024;
+    assert.ok(written! < bound, `${gzip ? 'packed' : 'plain'}: ${written} bytes written`);
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await page.getByText('Orvan Tessel - Ana Sayfa').waitFor();
+  }
 });

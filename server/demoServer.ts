@@ -1,5 +1,6 @@
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createGzip } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { stringify } from 'lossless-json';
@@ -24,6 +25,14 @@ export type ScriptedReply = {
   drop?: boolean;
   /** Answer this many requests, then fall back to the warehouse. Default: until cleared. */
   times?: number;
+  /**
+   * A body without end (a list that never closes), written as fast as the
+   * client takes it, without a declared length, until the client goes away or
+   * `maxBytes` (default 4 GB) have gone; with `gzip`, packed as it goes
+   * (a packed body that unpacks without end). `onClose` learns how many bytes
+   * went onto the wire.
+   */
+  endless?: { gzip?: boolean; maxBytes?: number; onClose?: (bytesWritten: number) => void };
 };
 
 export type ReceivedRequest = {
@@ -164,7 +173,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         tooLarge = true;
         chunks.length = 0;
         res.writeHead(413, { 'content-type': 'text/plain; charset=utf-8', connection: 'close' });
-        res.end('Request body too large', () => req.socket.destroy());
+        res.end('Request body too large', () => closeAfterRefusal(req));
         return;
       }
       chunks.push(c);
@@ -245,6 +254,26 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   };
 }
 
+/** What is still read of a refused body, so that its sender can see the refusal: then the connection goes. */
+const LINGER_BYTES = 256 * 1024;
+
+/**
+ * After a refusal, the connection is closed: the sender is told it is done
+ * (so that it stops sending and reads the answer), what is still on its way
+ * is read a little further and thrown away, then the connection goes.
+ */
+function closeAfterRefusal(req: IncomingMessage) {
+  const socket = req.socket;
+  let more = 0;
+  req.removeAllListeners('data');
+  req.on('data', (c: Buffer) => {
+    more += c.length;
+    if (more > LINGER_BYTES) socket.destroy();
+  });
+  socket.end();
+  setTimeout(() => socket.destroy(), 1000).unref();
+}
+
 function allowCors(req: IncomingMessage, res: ServerResponse, origins: Set<string>) {
   const origin = req.headers.origin;
   if (!origin || !origins.has(origin)) return;
@@ -268,8 +297,53 @@ async function answerScripted(
   const headers: Record<string, string> = {};
   if (reply.contentType !== undefined) headers['content-type'] = reply.contentType;
   if (reply.location !== undefined) headers.location = reply.location;
+  if (reply.endless) return writeEndless(req, res, reply.status ?? 200, headers, reply.endless);
   res.writeHead(reply.status ?? 200, headers);
   res.end(bodyBytes(reply.body));
+}
+
+/** One slip, again and again: what an endless list is made of. */
+const ENDLESS_PIECE = Buffer.from(
+  '{"OID":"x","TARIH":"2024-03-01T08:00:00","FISNO":"SVK","CUSTOMERNAME":"M","DESCRIPTION":"D"},'.repeat(
+    700,
+  ),
+);
+
+function writeEndless(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  headers: Record<string, string>,
+  { gzip = false, maxBytes = 4 * 1024 ** 3, onClose }: NonNullable<ScriptedReply['endless']>,
+) {
+  let written = 0;
+  res.writeHead(status, gzip ? { ...headers, 'content-encoding': 'gzip' } : headers);
+  res.on('close', () => onClose?.(written));
+  const packer = gzip ? createGzip({ level: 9 }) : null;
+  const wire = packer ?? res;
+  if (packer) {
+    packer.on('data', (chunk: Buffer) => {
+      written += chunk.length;
+      if (!res.write(chunk)) packer.pause();
+    });
+    res.on('drain', () => packer.resume());
+    packer.on('end', () => res.end());
+  }
+  // unpacked: zeros pack a thousand to one; a list's text as it stands
+  const piece = gzip ? Buffer.alloc(1024 * 1024, 0x20) : ENDLESS_PIECE;
+  let fed = 0;
+  const more = () => {
+    while (fed < maxBytes && !res.destroyed) {
+      fed += piece.length;
+      if (!packer) written += piece.length;
+      if (!wire.write(fed === piece.length ? Buffer.concat([Buffer.from('['), piece]) : piece)) {
+        return void wire.once('drain', more);
+      }
+    }
+    wire.end();
+  };
+  req.socket.on('close', () => packer?.destroy());
+  more();
 }
 
 function bodyBytes(body: ScriptedReply['body']): Buffer {

@@ -71,17 +71,24 @@ function residentBytes(pid: number): number {
   return Number(line![1]) * 1024;
 }
 
-it('stays flat under large bodies sent to it: each refused with 413, none kept', async () => {
+it('stays flat under large bodies sent to it: each refused with 413 and its connection closed, none kept', async () => {
   const started = await startMain();
   child = started.child;
   const url = /Demo back end: (http:\/\/\S+)/.exec(started.out)![1]!;
   const big = Buffer.alloc(20 * 1024 * 1024, 0x61);
   // warmed up: the first requests allocate what every later one reuses
-  await fetch(`${url}/tessel/Client/Login`, { method: 'POST', body: big });
+  // the connection is closed after the 413: a client still sending may meet the close first
+  const send = () =>
+    fetch(`${url}/tessel/Client/Login`, { method: 'POST', body: big }).then(
+      (res) => res.status,
+      (error: Error) => `closed (${String((error.cause as Error | undefined)?.message)})`,
+    );
+  await send();
   const before = residentBytes(child.pid!);
   for (let i = 0; i < 10; i++) {
-    const res = await fetch(`${url}/tessel/Client/Login`, { method: 'POST', body: big });
-    expect(res.status).toBe(413);
+    expect(String(await send())).toMatch(
+      /^413$|^closed \((write )?(EPIPE|ECONNRESET)|other side closed/,
+    );
   }
   // 200 MB went to it; an unlimited body (or a kept one) would show as much
   expect(residentBytes(child.pid!) - before).toBeLessThan(40 * 1024 * 1024);

@@ -7,6 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { slipTitle } from '../screens/navigation';
 import { CameraScannerProvider } from '../barcode/CameraScanner';
 import type { CameraScanner } from '../barcode/scanner';
 
@@ -105,7 +106,7 @@ export function MyApp({ scanner }: MyAppProps) {
                   <Stack.Screen
                     name="SevkPage"
                     component={SevkPage}
-                    options={({ route }) => ({ title: `Sevk : ${route.params.fisno}` })}
+                    options={({ route }) => ({ title: slipTitle(route.params.fisno) })}
                   />
                 </Stack.Navigator>
               </NavigationContainer>

@@ -5,6 +5,8 @@
 // lead back there too.
 import { findFocusedRoute, type LinkingOptions } from '@react-navigation/native';
 
+import { visibleControls } from '../kit/shownText';
+
 import type { RootStackParamList } from './rootStack';
 
 const PATHS: Partial<Record<keyof RootStackParamList, string>> = {
@@ -29,7 +31,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
     const route = findFocusedRoute(state);
     if (route?.name === 'SevkPage') {
       const { fisno } = (route.params ?? {}) as { fisno?: string };
-      return `/sevk/${encodeURIComponent(fisno ?? '')}`;
+      // an address holds only whole characters: half of one (a server's text may hold it)
+      // would make `encodeURIComponent` throw
+      return `/sevk/${encodeURIComponent(visibleControls(fisno ?? ''))}`;
     }
     return (route && PATHS[route.name as keyof RootStackParamList]) ?? '/';
   },

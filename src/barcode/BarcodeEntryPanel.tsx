@@ -14,7 +14,13 @@ import { Text } from 'react-native-paper';
 import { colors } from '../kit/colors';
 import { startUnawaited } from '../kit/errors';
 import { Icon } from '../kit/icons';
-import { clockTime, cutMiddle, serverMessage, serverText, visibleControls } from '../kit/shownText';
+import {
+  clockTime,
+  serverCode,
+  serverMessage,
+  serverText,
+  visibleControls,
+} from '../kit/shownText';
 import { elevation } from '../kit/theme';
 
 import { RECENT_COUNT, type Attempt, type BarcodePanel, type StripState } from './useBarcodePanel';
@@ -159,7 +165,7 @@ const STRIP_COLOURS: Record<VerdictKind, string> = {
 };
 
 /** A code as the strip and the recent verdicts show it: controls visible, at most two lines. */
-const shownCode = (barcode: string) => cutMiddle(visibleControls(barcode), CODE_MAX);
+const shownCode = (barcode: string) => serverCode(barcode, CODE_MAX);
 
 /** So many characters of a code fit two lines of the strip on the narrowest handheld. */
 const CODE_MAX = 28;

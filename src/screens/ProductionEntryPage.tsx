@@ -8,7 +8,7 @@ import type { ProductionRow } from '../service/records';
 import { colors } from '../kit/colors';
 import { Icon } from '../kit/icons';
 import { ScreenFrame } from '../kit/ScreenFrame';
-import { serverText } from '../kit/shownText';
+import { serverCode, serverText } from '../kit/shownText';
 import { elevation } from '../kit/theme';
 import { useFollowNewest } from '../kit/useFollowNewest';
 
@@ -49,7 +49,7 @@ function rowTitle(row: ProductionRow): string {
 /** "Scope2" in its text form; nothing when it is absent or null. */
 function rowBarcode(row: ProductionRow): string {
   const scope2 = row.Scope2;
-  return scope2 === undefined || scope2 === null ? '' : serverText(jsonTextForm(scope2));
+  return scope2 === undefined || scope2 === null ? '' : serverCode(jsonTextForm(scope2));
 }
 
 function ProductionRowCard({ row }: { row: ProductionRow }) {

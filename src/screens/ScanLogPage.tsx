@@ -8,14 +8,14 @@ import { countsText, NO_COUNTS, VERDICT_LABELS } from '../barcode/verdictLabels'
 import { colors } from '../kit/colors';
 import { Icon } from '../kit/icons';
 import { ScreenFrame } from '../kit/ScreenFrame';
-import { clockTime, serverText, visibleControls } from '../kit/shownText';
+import { clockTime, SERVER_TEXT_MAX, serverCode, serverText } from '../kit/shownText';
 
 type Row = ScanLogEntry & { key: string };
 
 const renderRow: ListRenderItem<Row> = ({ item }) => {
   const kind = VERDICT_LABELS[item.verdict.kind];
   const time = clockTime(item.at);
-  const code = visibleControls(item.barcode);
+  const code = serverCode(item.barcode, SERVER_TEXT_MAX);
   return (
     <View
       style={styles.row}

@@ -5,7 +5,7 @@ import type { SevkFisi } from '../service/records';
 import { formatTarih } from '../service/formatTarih';
 
 import { colors } from '../kit/colors';
-import { serverText } from '../kit/shownText';
+import { serverCode, serverText } from '../kit/shownText';
 import { theme } from '../kit/theme';
 
 /** A slip number or a date fits one line of its row. */
@@ -57,7 +57,7 @@ export const SlipEntry = memo(function SlipEntry({ slip, onPress, styled }: Prop
             selectable={false}
             style={[styles.text, styles.title, styled && styles.styledTitle]}
           >
-            {serverText(slip.fisno, SLIP_NUMBER_MAX)}
+            {serverCode(slip.fisno, SLIP_NUMBER_MAX)}
           </Text>
           <Text
             selectable={false}

@@ -4,6 +4,8 @@ import { useCallback } from 'react';
 
 import type { SevkFisi } from '../service/records';
 
+import { serverCode } from '../kit/shownText';
+
 /** The routes of the working screens and their parameters. */
 export type ScreenParamList = {
   ProductionEntryPage: undefined;
@@ -40,4 +42,9 @@ export function useOpenSlip(): (slip: SevkFisi) => void {
     (slip: SevkFisi) => navigation.push('SevkPage', { oid: slip.oid, fisno: slip.fisno }),
     [navigation],
   );
+}
+
+/** The loading screen's title, in its bar and the browser's tab: "Sevk : SVK2024000123". */
+export function slipTitle(fisno: string): string {
+  return `Sevk : ${serverCode(fisno)}`;
 }

@@ -109,12 +109,24 @@ describe("a reply's body is read no further than the limit", () => {
     }
   });
 
-  it('an endless body read as a Blob is refused too, before its bytes are read', async () => {
-    const written = endlessBody(64 * 1024 * 1024);
-    const request = sendRequest('/list', { method: 'GET' }, 10_000, () => true, 1024 * 1024);
-    await expect(request).rejects.toBeInstanceOf(ReplyTooLargeError);
-    // the Blob gathers it all first: the time limit bounds what a browser takes in
-    expect(await written).toBeGreaterThan(1024 * 1024);
+  it('an endless body with an early start is cut off near the limit too, the connection dropped', async () => {
+    const written = endlessBody(512 * 1024 * 1024);
+    const request = sendRequest('/list', { method: 'GET' }, 10_000, () => true);
+    await expect(request).rejects.toEqual(new ReplyTooLargeError(MAX_REPLY_BYTES));
+    expect(await written).toBeLessThan(MAX_REPLY_BYTES + 8 * 1024 * 1024);
+  });
+
+  it('a small packed body that unpacks without end is stopped at the limit, early start or not', async () => {
+    // 64 MB of zeros in about 64 KB, its packed length declared
+    const packed = gzipSync(Buffer.alloc(64 * 1024 * 1024));
+    for (const onStart of [undefined, () => true]) {
+      handler = (res) => {
+        res.writeHead(200, { 'content-encoding': 'gzip', 'content-length': String(packed.length) });
+        res.end(packed);
+      };
+      const request = sendRequest('/list', { method: 'GET' }, 10_000, onStart);
+      await expect(request).rejects.toEqual(new ReplyTooLargeError(MAX_REPLY_BYTES));
+    }
   });
 
   // Android's Blob reads no bytes: there the body is read as a stream
@@ -127,7 +139,7 @@ describe("a reply's body is read no further than the limit", () => {
     try {
       const body = Buffer.alloc(300 * 1024, 0x30);
       handler = (res) => {
-        res.writeHead(200);
+        res.writeHead(200, { 'content-length': String(body.length) });
         res.end(body);
       };
       const starts: number[] = [];

@@ -84,11 +84,13 @@ function afterNextFrame(): Promise<void> {
  * is refused before anything is read); where a caller wants its start early
  * (to show the start of a long list at once), that first.
  *
- * In the browser a body with an early start is gathered as a Blob, off the
- * page's thread (read piece by piece there, it would wait for the thread while
- * the screen is drawn), and its size is checked before its bytes are read.
- * Elsewhere a body of a declared length is read at once; one without is read
- * piece by piece, and reading stops past the limit.
+ * A body of a declared length (not compressed) is bounded by it: read at
+ * once, or in the browser, where a caller wants its start early, gathered as
+ * a Blob off the page's thread (read piece by piece there, it would wait for
+ * the thread while the screen is drawn). A body without a declared length, or
+ * a compressed one, is read piece by piece as it is unpacked, and reading
+ * stops past the limit: neither an endless body nor a small packed one that
+ * unpacks without end is ever taken in whole.
  */
 async function readBody(
   response: Response,
@@ -100,13 +102,13 @@ async function readBody(
     await response.body?.cancel().catch(() => undefined);
     throw new ReplyTooLargeError(maxBytes);
   }
-  if (onStart && typeof Blob !== 'undefined' && 'arrayBuffer' in Blob.prototype) {
-    return readAsBlob(response, maxBytes, onStart);
-  }
   // a declared length within the limit bounds the body (unless it is compressed, when the
   // length is the compressed one): read at once, as the platform reads it fastest
   const encoding = (response.headers.get('content-encoding') ?? 'identity').toLowerCase();
   const bounded = declared !== null && encoding === 'identity';
+  if (bounded && onStart && typeof Blob !== 'undefined' && 'arrayBuffer' in Blob.prototype) {
+    return readAsBlob(response, maxBytes, onStart);
+  }
   const stream = response.body;
   if (!stream || (bounded && !onStart)) {
     // without body streams the length can only be checked once read

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import type { LoadModul } from '../../service/records';
 
 import { colors } from '../../kit/colors';
-import { serverText } from '../../kit/shownText';
+import { serverQuantity, serverText } from '../../kit/shownText';
 import { elevation, primaryDark, theme } from '../../kit/theme';
 
 import { ListsOfSlip } from './slipListContext';
@@ -24,7 +24,7 @@ const renderModule: ListRenderItem<LoadModul> = ({ item }) => (
           <Text style={styles.variant} numberOfLines={1} ellipsizeMode="tail">
             {serverText(item.variantname)}
           </Text>
-          <Text style={styles.quantity}>{`Miktar: ${item.yuklenecekmiktar}`}</Text>
+          <Text style={styles.quantity}>{`Miktar: ${serverQuantity(item.yuklenecekmiktar)}`}</Text>
         </View>
       </View>
     </View>

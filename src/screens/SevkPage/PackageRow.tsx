@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { colors } from '../../kit/colors';
 import { Icon } from '../../kit/icons';
-import { serverText } from '../../kit/shownText';
+import { serverQuantity, serverText } from '../../kit/shownText';
 import { theme } from '../../kit/theme';
 
 import { packageProgress } from './packageProgress';
@@ -38,7 +38,7 @@ export const PackageRow = memo(function PackageRow({ place }: { place: number })
           {serverText(item.urunadi)}
         </Text>
         <Text selectable={false} style={styles.description}>
-          {`Yüklenecek: ${item.yuklenecekmiktar}, Yüklenen: ${item.yuklenenmiktar}`}
+          {`Yüklenecek: ${serverQuantity(item.yuklenecekmiktar)}, Yüklenen: ${serverQuantity(item.yuklenenmiktar)}`}
         </Text>
         {/* the texts above say the same to a screen reader */}
         <View style={styles.track} aria-hidden importantForAccessibility="no-hide-descendants">

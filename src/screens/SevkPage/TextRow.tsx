@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import type { YuklenenBarkodlar } from '../../service/records';
 
-import { serverText } from '../../kit/shownText';
+import { serverCode, serverQuantity, serverText } from '../../kit/shownText';
 import { theme } from '../../kit/theme';
 
 import { ListsOfSlip } from './slipListContext';
@@ -16,7 +16,7 @@ type TextRowTexts = { title: string; description: string };
 const ROW_TEXTS = {
   okutulan: (item: YuklenenBarkodlar) => ({
     title: serverText(item.urunadi),
-    description: `Barkod: ${serverText(item.barkod)}, Yüklenen Miktar: ${item.yuklenenmiktar}`,
+    description: `Barkod: ${serverCode(item.barkod)}, Yüklenen Miktar: ${serverQuantity(item.yuklenenmiktar)}`,
   }),
 };
 

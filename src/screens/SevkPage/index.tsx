@@ -2,7 +2,7 @@ import { useMemo, type ComponentProps } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { useScreenParams } from '../navigation';
+import { slipTitle, useScreenParams } from '../navigation';
 import { useTabKeys } from '../useTabKeys';
 
 import { colors } from '../../kit/colors';
@@ -78,7 +78,7 @@ export function SevkPage() {
     };
     return (
       <ScreenFrame
-        title={`Sevk : ${fisno}`}
+        title={slipTitle(fisno)}
         back
         actions={
           TITLE_BAR_REFRESH

@@ -3,6 +3,11 @@
 import type { LoadPack } from '../../service/records';
 import { readQuantity } from '../../service/quantities';
 
+import { serverQuantity, serverText } from '../../kit/shownText';
+
+/** So much of a package's name the strip's note shows: the note stays a line or two. */
+const NOTE_NAME_MAX = 60;
+
 export type PackageState = 'open' | 'done' | 'over';
 
 export type PackageProgress = {
@@ -56,5 +61,5 @@ export function slipProgressText({ done, count, percent }: SlipProgress): string
 
 /** What the strip adds after a scan counted to a package: "→ Çelik Kapı 3 / 10". */
 export function countedText(pack: LoadPack): string {
-  return `→ ${pack.urunadi} ${pack.yuklenenmiktar} / ${pack.yuklenecekmiktar}`;
+  return `→ ${serverText(pack.urunadi, NOTE_NAME_MAX)} ${serverQuantity(pack.yuklenenmiktar)} / ${serverQuantity(pack.yuklenecekmiktar)}`;
 }

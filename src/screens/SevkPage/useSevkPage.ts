@@ -18,6 +18,7 @@ import { consoleLine } from '../../kit/consoleLine';
 import { reportUnhandledError } from '../../kit/errors';
 import { useMessageBar } from '../../kit/MessageBar';
 import { randomUuid } from '../../kit/randomUuid';
+import { serverCode } from '../../kit/shownText';
 import { useIsInFront } from '../../kit/useIsInFront';
 import { useLatest } from '../../kit/useLatest';
 
@@ -217,7 +218,7 @@ export function useSevkPage(oid: string, fisno: string, wide = false) {
   const panel = useBarcodePanel(field, {
     post: (barcode) => postSevkiyatCikis(barcode, oid),
     after: { accepted: afterAccepted },
-    place: `Sevk ${fisno}`,
+    place: `Sevk ${serverCode(fisno)}`,
     showField,
   });
   const inFlight = useLatest(panel.inFlight);
