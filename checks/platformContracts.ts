@@ -12,6 +12,7 @@ import type { FrameReaderModule } from '../src/barcode/frameReader.types';
 import type { OverlayLoader } from '../src/barcode/scanner';
 import type { VerdictToneModule } from '../src/barcode/verdictTone.types';
 import type { VibrationModule } from '../src/barcode/vibration.types';
+import type { WedgeInCameraModule } from '../src/barcode/wedgeInCamera.types';
 import type { ZxingSetupModule } from '../src/barcode/zxingSetup.types';
 import type { ScanElsewhereModule } from '../src/screens/SevkPage/scanElsewhere.types';
 import type { TitleBarRefreshModule } from '../src/screens/SevkPage/titleBarRefresh.types';
@@ -36,6 +37,8 @@ export type PlatformContracts = [
   Implements<ServiceWorkerModule, typeof import('../src/app/serviceWorker.web')>,
   Implements<FieldInputModule, typeof import('../src/barcode/fieldInput')>,
   Implements<FieldInputModule, typeof import('../src/barcode/fieldInput.web')>,
+  Implements<WedgeInCameraModule, typeof import('../src/barcode/wedgeInCamera')>,
+  Implements<WedgeInCameraModule, typeof import('../src/barcode/wedgeInCamera.web')>,
   Implements<FrameReaderModule, typeof import('../src/barcode/frameReader')>,
   Implements<FrameReaderModule, typeof import('../src/barcode/frameReader.web')>,
   Implements<OverlayLoader, typeof import('../src/barcode/overlayLoader')>,

@@ -169,3 +169,42 @@ test('three pasted lines are three codes; padded codes go trimmed, white space a
   await page.waitForTimeout(300);
   assert.deepEqual(submittedTo(app, SHIPMENT), [...lines, padded], 'trimmed, and "   " not sent');
 });
+
+test('a wedge scan while the camera is open closes it and is judged in sight, with the focus on its button or in it', async (t) => {
+  const app = await signedInApp(t);
+  const { page } = app;
+  await openProduction(app);
+  const codes = [productionBarcode(101, 31), productionBarcode(102, 32)];
+  for (const [i, code] of codes.entries()) {
+    await page.getByRole('button', { name: 'Barkodu Okut' }).click();
+    const camera = page.getByRole('dialog', { name: 'Barkod okut' });
+    await camera.waitFor();
+    // the focus on "Barkodu Okut" behind the camera, or on the camera's own "Vazgeç"
+    if (i === 1) await camera.getByRole('button', { name: 'Vazgeç' }).focus();
+    await wedgeScan(page, code);
+    const strip = page.getByTestId('verdict-strip').getByText(new RegExp(`^${code} — Başarılı!`));
+    await until(() => seenAtCentre(page, strip), `the verdict of ${code} in view`, 10_000);
+    assert.equal(await cameraOpen(page), 0, 'the camera has closed');
+  }
+  // each code once, and no "-1" for the camera's closing
+  assert.deepEqual(submittedTo(app, PRODUCTION), codes);
+});
+
+test('keys with Ctrl or Meta on a focused button type nothing into the field', async (t) => {
+  const app = await signedInApp(t);
+  const { page } = app;
+  await openProduction(app);
+  await focusElsewhere(page, page.getByRole('button', { name: 'Temizle' }));
+  for (const keys of ['Control+Alt+KeyA', 'Control+KeyB', 'Meta+KeyC', 'Control+Alt+Digit1']) {
+    await page.keyboard.press(keys);
+  }
+  await page.keyboard.press('Enter');
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByLabel('Barkod numarası').inputValue(), '');
+  assert.deepEqual(submittedTo(app, PRODUCTION), []);
+  // a scan after them is whole
+  const code = productionBarcode(103, 33);
+  await wedgeScan(page, code);
+  await until(async () => submittedTo(app, PRODUCTION).length === 1, 'the scan');
+  assert.deepEqual(submittedTo(app, PRODUCTION), [code]);
+});

@@ -51,14 +51,14 @@ export function CameraScannerProvider({
       }),
     [],
   );
-  const scanner = useMemo(() => replacement ?? { scan }, [replacement, scan]);
-
   const finish = useCallback((settle: (r: Request) => void) => {
     const current = open.current;
     open.current = null;
     setRequest(null);
     if (current) settle(current);
   }, []);
+  const dismiss = useCallback(() => finish((r) => r.resolve(SCAN_CANCELLED)), [finish]);
+  const scanner = useMemo(() => replacement ?? { scan, dismiss }, [replacement, scan, dismiss]);
 
   return (
     <CameraScannerContext.Provider value={scanner}>

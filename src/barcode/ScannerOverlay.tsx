@@ -16,6 +16,7 @@ import { useHardwareBack } from '../kit/useHardwareBack';
 import { createReadConfirmation, type FrameListener } from './cameraReads';
 import type { OverlayProps } from './scanner';
 import { useCameraFrames } from './frameReader';
+import { WedgeInCamera } from './wedgeInCamera';
 
 /** The camera full-screen over the app, until one code is read or the user cancels. */
 export function ScannerOverlay({ options, onCode, onCancel, onError }: OverlayProps) {
@@ -36,6 +37,16 @@ export function ScannerOverlay({ options, onCode, onCancel, onError }: OverlayPr
   }, [permission, requestPermission]);
 
   useHardwareBack(onCancel);
+
+  // a keyboard-wedge scanner's code while the camera is open: this scan's code
+  const wedgeCode = useCallback(
+    (text: string) => {
+      if (done.current) return;
+      done.current = true;
+      onCode(text);
+    },
+    [onCode],
+  );
 
   // frame by frame, until a read is confirmed: that one, then close
   const [confirmation] = useState(createReadConfirmation);
@@ -149,6 +160,7 @@ export function ScannerOverlay({ options, onCode, onCancel, onError }: OverlayPr
       aria-label="Barkod okut"
     >
       <StatusBar style="light" />
+      <WedgeInCamera onCode={wedgeCode} />
       {body}
       {cancelButton}
     </View>

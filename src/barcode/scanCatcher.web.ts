@@ -25,10 +25,15 @@ function isEditable(element: Element | null): boolean {
   return (element as HTMLElement).isContentEditable === true;
 }
 
-/** A key that types a character: no Ctrl, Alt or Meta (AltGr, Ctrl and Alt together, types). */
+/**
+ * A key that types a character: no Ctrl, Alt or Meta, unless it is AltGr (which
+ * Windows reports as Ctrl and Alt together, and says is AltGr). Ctrl+Alt+letter
+ * on Linux is a shortcut, not a character.
+ */
 function typesCharacter(event: KeyboardEvent): boolean {
   if ([...event.key].length !== 1 || event.metaKey) return false;
-  return event.ctrlKey === event.altKey;
+  if (!event.ctrlKey && !event.altKey) return true;
+  return event.getModifierState?.('AltGraph') === true;
 }
 
 /** The scanner's Ctrl+] (the key right of "P" on a US keyboard): the group separator. */
@@ -67,8 +72,11 @@ export function useScanCatcher(target: ScanCatcherTarget): ScanCatcher {
       const { field, submit, showField } = latest.current;
       const element = event.target instanceof Element ? event.target : null;
       const inField = element !== null && element === (field.input() as unknown as Element | null);
-      // another text field, and an open dialog (the camera), keep their keys
-      if (!inField && (isEditable(element) || element?.closest('[role="dialog"]'))) return;
+      // another text field, and an open dialog, keep their keys; the camera's does not:
+      // a code a scanner types while it is open closes it and is judged in sight
+      const dialog = element?.closest('[role="dialog"]');
+      const inCamera = dialog?.getAttribute('data-testid') === 'camera-scanner';
+      if (!inField && (isEditable(element) || (dialog && !inCamera))) return;
       const burst = event.timeStamp - lastCharacterAt <= SCANNER_GAP_MS;
       const take = () => {
         event.preventDefault();

@@ -35,6 +35,12 @@ export class ScannerException extends Error {
 export type CameraScanner = {
   /** Opens the scanner over the app; the text of one code, or "-1" when cancelled. */
   scan(options: ScanOptions): Promise<string>;
+  /**
+   * Closes an open scanner as "Vazgeç" would (its scan resolves with "-1"):
+   * a code that came from elsewhere meanwhile (a keyboard-wedge scanner) is
+   * to be judged in sight.
+   */
+  dismiss?(): void;
 };
 
 /** The camera full-screen over the app, until one code is read or the user cancels. */

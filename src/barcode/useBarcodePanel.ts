@@ -108,6 +108,26 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
   const [journal, setJournal] = useState<Journal>(EMPTY_JOURNAL);
   const nextId = useRef(1);
   const scanning = useRef(false);
+  /**
+   * A code that arrived in the field while the camera covered the screen (a
+   * wedge scanner's): never judged out of sight, it closes the camera and is
+   * sent once the screen shows again.
+   */
+  const typedWhileScanning = useRef<string | null>(null);
+  /** Resolves when the camera closes; null while it is closed. */
+  const cameraClosed = useRef<Promise<void> | null>(null);
+  const heldForCamera = useCallback(
+    (code: string): boolean => {
+      if (!scanning.current) return false;
+      if (typedWhileScanning.current === null) {
+        typedWhileScanning.current = code;
+        scanner.dismiss?.();
+        return true;
+      }
+      return false;
+    },
+    [scanner],
+  );
   const { barcodeController, isMounted, clearAndFocus, markSubmitted, settleVerdict, focus } =
     field;
   // the screen's latest callbacks, without making every operation new on each redraw
@@ -157,6 +177,10 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
       // part of it, and a field of white space alone sends nothing
       const text = typed.trim();
       if (text === '' || text === SCAN_CANCELLED) return;
+      // the camera covers the screen: the code waits until it has closed
+      if (heldForCamera(text)) return;
+      if (scanning.current) await cameraClosed.current;
+      if (!isMounted()) return;
       if (barcodeController.text !== text) barcodeController.setText(text);
       // the request goes out first; the code is taken in the same turn, so what is
       // typed from now on is the next code
@@ -165,7 +189,7 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
       await sent;
       latest.current.afterTypedSend?.(text);
     },
-    [barcodeController, markSubmitted, sendBarcodeToAPI, latest],
+    [barcodeController, markSubmitted, sendBarcodeToAPI, latest, heldForCamera, isMounted],
   );
 
   const _sendBarcode = useCallback(
@@ -188,6 +212,10 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
       for (const code of codes) {
         sending = sending.then(async () => {
           if (!isMounted()) return;
+          // the camera covers the screen: the first code closes it, the others wait for that
+          if (heldForCamera(code)) return;
+          if (scanning.current) await cameraClosed.current;
+          if (!isMounted()) return;
           // the field shows each code as it goes, unless the next one is being typed there
           const fieldFree = barcodeController.text === '' || codes.includes(barcodeController.text);
           if (fieldFree) barcodeController.setText(code);
@@ -197,7 +225,7 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
     };
     barcodeController.addListener(_onBarcodeChanged);
     return () => barcodeController.removeListener(_onBarcodeChanged);
-  }, [barcodeController, sendTyped, sendBarcodeToAPI, isMounted]);
+  }, [barcodeController, sendTyped, sendBarcodeToAPI, isMounted, heldForCamera]);
 
   const { onFieldBlur } = useScanCatcher({
     field,
@@ -210,6 +238,9 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
   const _scanBarcode = useCallback(async () => {
     let result: string;
     scanning.current = true;
+    typedWhileScanning.current = null;
+    let closed = () => {};
+    cameraClosed.current = new Promise<void>((resolve) => (closed = resolve));
     try {
       result = (await scanner.scan(SCAN_OPTIONS)) ?? '';
     } catch (error) {
@@ -217,8 +248,19 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
       result = 'Hata oluştu';
     } finally {
       scanning.current = false;
+      cameraClosed.current = null;
+      closed();
     }
     if (!isMounted()) return;
+    const typed = typedWhileScanning.current;
+    typedWhileScanning.current = null;
+    if (typed !== null) {
+      // a wedge scanner's code closed the camera: it is this scan's code, judged in sight
+      // (a read the camera confirmed at the same moment goes first)
+      if (result !== SCAN_CANCELLED) await sendBarcodeToAPI(result);
+      if (isMounted()) await sendTyped(typed);
+      return;
+    }
     result = latest.current.scannedText?.(result) ?? result;
     // white space around a read is no part of its code; white space alone is never sent
     if (result.trim() !== result) {
@@ -235,7 +277,16 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
     barcodeController.setText(result);
     markSubmitted(result);
     focus();
-  }, [scanner, isMounted, sendBarcodeToAPI, barcodeController, markSubmitted, focus, latest]);
+  }, [
+    scanner,
+    isMounted,
+    sendBarcodeToAPI,
+    sendTyped,
+    barcodeController,
+    markSubmitted,
+    focus,
+    latest,
+  ]);
 
   const { pending, recent, counts } = journal;
   const inFlight = pending.size;

@@ -304,6 +304,65 @@ describe('the camera path', () => {
   });
 });
 
+describe('a wedge scan while the camera is open', () => {
+  // under the camera, and out of sight in it: not in the accessibility tree
+  const HIDDEN_TOO = { includeHiddenElements: true };
+  const hiddenField = () => screen.getByLabelText('Barkod numarası', HIDDEN_TOO);
+
+  /** Production entry with the app's own camera (expo-camera stands in), opened. */
+  async function cameraOpen() {
+    render(<MyApp />);
+    signIn(server.current);
+    open('ProductionEntryPage');
+    await screen.findByText('Üretimden Giriş - 0 Adet');
+    press('Barkodu Okut');
+    expect(await screen.findByTestId('camera-scanner')).toBeOnTheScreen();
+  }
+
+  it("Android: the camera's own field takes the keys; the camera closes and the code is judged in sight", async () => {
+    await cameraOpen();
+    const code = productionBarcode(103, 4);
+    const wedge = screen.getByTestId('camera-wedge-field', HIDDEN_TOO);
+    expect(wedge.props.showSoftInputOnFocus).toBe(false);
+    fireEvent.changeText(wedge, code);
+    expect(submitted()).toEqual([]);
+    fireEvent(wedge, 'submitEditing');
+
+    expect(screen.queryByTestId('camera-scanner')).toBeNull();
+    expect(await screen.findByText('Üretimden Giriş - 1 Adet')).toBeOnTheScreen();
+    expect(submitted()).toEqual([code]);
+    await waitFor(() => expect(field().props.value).toBe(code));
+  });
+
+  it('a code ended by a line feed there goes the same way, once', async () => {
+    await cameraOpen();
+    const code = productionBarcode(103, 5);
+    fireEvent.changeText(screen.getByTestId('camera-wedge-field', HIDDEN_TOO), `${code}\n`);
+    expect(await screen.findByText('Üretimden Giriş - 1 Adet')).toBeOnTheScreen();
+    await settle();
+    expect(submitted()).toEqual([code]);
+  });
+
+  it.each([
+    ['its Enter', false],
+    ['a line feed', true],
+  ])(
+    'a code that reaches the barcode field behind the camera with %s closes it first, then goes, once',
+    async (_, lineFeed) => {
+      await cameraOpen();
+      const code = productionBarcode(104, 6);
+      fireEvent.changeText(hiddenField(), lineFeed ? `${code}\n` : code);
+      if (!lineFeed) fireEvent(hiddenField(), 'submitEditing');
+      await settle(300);
+      await waitFor(() => expect(screen.queryByTestId('camera-scanner')).toBeNull());
+      expect(await screen.findByText('Üretimden Giriş - 1 Adet')).toBeOnTheScreen();
+      await settle();
+      // the camera's closing is no "Vazgeç": no "-1" goes
+      expect(submitted()).toEqual([code]);
+    },
+  );
+});
+
 describe('the line-feed listener', () => {
   it('trims typed text ending in a line feed and sends it; other text is never sent', async () => {
     await openScreen();
