@@ -68,7 +68,7 @@ async function signInAgain(app: App) {
   const password = sheet(page).getByLabel('Şifre');
   await password.fill('');
   await password.focus();
-  await page.keyboard.type(app.server.user.password, { delay: 70 });
+  await page.keyboard.type(app.server.user.password, { delay: 130 });
   await page.waitForTimeout(100);
   await page.keyboard.press('Enter');
   await sheet(page).waitFor({ state: 'detached' });
@@ -262,4 +262,82 @@ test('"Çıkış Yap" on the sheet leads to the login screen, and Back does not 
   for (const screen of ['Sevk : SVK2024000123', 'Sevk Fişleri', 'Orvan Tessel - Ana Sayfa']) {
     assert.equal(await page.getByText(screen).count(), 0, `${screen} is gone`);
   }
+});
+
+test('a scanner at a slow setting (50 ms a key, steady or jittered, ended by Enter or Tab) sends no login from the sheet', async (t) => {
+  const shift = await app(t, { width: 412, height: 860 });
+  const { page } = shift;
+  await openProduction(shift);
+  shift.server.warehouse.expireTokens();
+  await wedgeScan(page, productionBarcode(101, 9));
+  await sheet(page).waitFor();
+  const logins = () => shift.server.requests.filter((r) => r.path === LOGIN).length;
+  const before = logins();
+  const password = sheet(page).getByLabel('Şifre');
+  const code = '8694471010013';
+  const jitter = [35, 100, 48, 80, 40, 70];
+  for (const [end, gaps] of [
+    ['Enter', [50]],
+    ['Enter', jitter],
+    ['Tab', [50]],
+  ] as const) {
+    await password.fill('');
+    await password.focus();
+    await page.waitForTimeout(400);
+    for (const [i, ch] of [...code].entries()) {
+      await page.keyboard.type(ch);
+      await page.waitForTimeout(gaps[i % gaps.length]!);
+    }
+    await page.keyboard.press(end);
+    await sheet(page).getByText('Önce giriş yapın.').waitFor();
+    assert.equal(await password.inputValue(), '', `${end}: the code is taken back`);
+    const focused = await password.evaluate((el) => el === document.activeElement);
+    assert.ok(focused, `${end}: the focus stays on the password`);
+  }
+  await page.waitForTimeout(500);
+  assert.equal(logins(), before, 'no login was sent');
+  // a person still signs in
+  await signInAgain(shift);
+});
+
+test('on a LAN name: the sheet\'s late sign-in after "Çıkış Yap" and the next login is dropped, the next user\'s requests keep their own token', async (t) => {
+  const shift = await app(t, { width: 412, height: 860 }, { host: 'depo.test' });
+  const { page, server } = shift;
+  await openFirstSlip(shift);
+  server.warehouse.expireTokens();
+  await page.getByRole('button', { name: 'Yenile' }).click();
+  await sheet(page).waitFor();
+
+  // the first user's sign-in is on its way for 3 s; meanwhile they leave
+  server.delay(LOGIN, 3000);
+  await sheet(page).getByLabel('Şifre').fill(server.user.password);
+  await sheet(page).getByRole('button', { name: 'Giriş Yap' }).click();
+  await until(
+    async () => server.requests.filter((r) => r.path === LOGIN).length === 2,
+    'the login',
+  );
+  await sheet(page).getByRole('button', { name: 'Çıkış Yap' }).click();
+  // the next user signs in at the login screen at once, and lists the slips
+  server.delay(LOGIN, 0);
+  await page.getByLabel('E-Posta Adresi').fill('');
+  await logIn(shift);
+  const own = server.warehouse.issuedTokens().at(-1)!;
+  await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+  await page.getByRole('button', { name: /^SVK2024000123/ }).waitFor();
+
+  // the late answer comes, with a token of its own
+  await until(async () => server.warehouse.issuedTokens().length === 3, 'the late answer', 10_000);
+  const late = server.warehouse.issuedTokens().at(-1)!;
+  await page.waitForTimeout(300);
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+  await until(
+    async () => server.requests.filter((r) => r.path === SLIPS).length >= 3,
+    'the slips again',
+  );
+  await page.getByRole('button', { name: /^SVK2024000123/ }).waitFor();
+  const tokens = server.requests.filter((r) => r.path === SLIPS).map((r) => r.headers.usertoken);
+  assert.equal(tokens.at(-1), own, "the next user's own token");
+  assert.ok(!tokens.includes(late), 'the late token is never used');
+  assert.equal(await sheet(page).count(), 0, 'no sheet');
 });

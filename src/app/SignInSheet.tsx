@@ -65,8 +65,11 @@ export function SignInSheet({
               {...AS_TYPED}
               value={sheet.password}
               onChangeText={sheet.onPasswordChange}
+              onKeyPress={sheet.onPasswordKey}
               onSubmitEditing={() => sheet.submit(true)}
               submitBehavior="submit"
+              // the browser's field too keeps the focus on Enter: a refused scan leaves it there
+              blurOnSubmit={false}
               returnKeyType="go"
               secureTextEntry
               autoFocus

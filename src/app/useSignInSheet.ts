@@ -119,6 +119,23 @@ export function useSignInSheet(
     signedInAgain();
   }, [account, isMounted]);
 
+  /**
+   * A Tab in the password field: where it ends a scanner's run (a scanner set
+   * to end its codes with Tab), it is taken back with the run and the focus
+   * stays; a person's Tab moves on as always.
+   */
+  const onPasswordKey = useCallback(
+    (event: { nativeEvent: { key: string; shiftKey?: boolean }; preventDefault?: () => void }) => {
+      if (event.nativeEvent.key !== 'Tab' || event.nativeEvent.shiftKey) return;
+      const verdict = guard.submit(passwordNow.current, Date.now());
+      if (verdict.allowed) return;
+      event.preventDefault?.();
+      setPassword(verdict.text);
+      if (verdict.burst) refuseBurst();
+    },
+    [guard, setPassword, refuseBurst],
+  );
+
   /** "Giriş Yap", or Enter in the password field, unless a scanner's burst ended with it. */
   const submit = useCallback(
     (fromKeyboard: boolean) => {
@@ -157,6 +174,7 @@ export function useSignInSheet(
     account,
     password,
     onPasswordChange,
+    onPasswordKey,
     line,
     askingLogOut,
     submit,

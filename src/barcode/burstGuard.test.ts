@@ -25,6 +25,12 @@ function feed(steps: [next: string, gapMs: number][], submitGap?: number) {
 /** A person's keys, 150 ms apart, after what was already there. */
 const typed = (text: string, from = '') =>
   [...text].map((_, i): [string, number] => [from + text.slice(0, i + 1), 150]);
+/** A scanner at a slow setting: its keys `gapMs` apart (or as `gaps` gives them), after a pause. */
+const slowScan = (code: string, gaps: number[] | number, from = '') =>
+  [...code].map((_, i): [string, number] => [
+    from + code.slice(0, i + 1),
+    i === 0 ? 600 : Array.isArray(gaps) ? gaps[(i - 1) % gaps.length]! : gaps,
+  ]);
 /** A scanner's keys: the first after a pause, the rest 5 ms apart. */
 const scanned = (code: string, from = '') =>
   [...code].map((_, i): [string, number] => [from + code.slice(0, i + 1), i === 0 ? 600 : 5]);
@@ -67,6 +73,49 @@ describe('what a field guarded from scanner bursts keeps', () => {
       { field: '', bursts: 1, allowed: false },
     ],
     ['a pasted line', [['kod\n', 600]], undefined, { field: '', bursts: 1 }],
+    // a scanner at a slow setting: no two keys within the fast gap, but a steady pace
+    [
+      'a scanner at 50 ms a key, ended by Enter',
+      slowScan('8694471010013', 50),
+      50,
+      { field: '', bursts: 1, allowed: false },
+    ],
+    [
+      'the same with jittered keys (35–110 ms)',
+      slowScan('8694471010013', [35, 110, 48, 92, 40, 70]),
+      55,
+      { field: '', bursts: 1, allowed: false },
+    ],
+    [
+      'a scanner at 50 ms a key after what the person typed, and a pause',
+      [...typed('gi'), ...slowScan('8694471010013', 50, 'gi')],
+      50,
+      { field: 'gi', bursts: 1, allowed: false },
+    ],
+    [
+      'a scanner at 50 ms a key ended by a line feed',
+      [...slowScan('8694471010013', 50), ['8694471010013\n', 50]],
+      undefined,
+      { field: '', bursts: 1 },
+    ],
+    [
+      'a person at 110 ms a key, then Enter',
+      slowScan('Depo.2026', 110),
+      150,
+      { field: 'Depo.2026', bursts: 0, allowed: true },
+    ],
+    [
+      'a person typing fast and unevenly (50–190 ms), then Enter',
+      slowScan('Depo.2026', [50, 190, 70, 140, 60, 110, 170]),
+      200,
+      { field: 'Depo.2026', bursts: 0, allowed: true },
+    ],
+    [
+      'a short password typed fast, then Enter',
+      slowScan('abc', 45),
+      45,
+      { field: 'abc', bursts: 0, allowed: true },
+    ],
     [
       'typing on after a scan',
       [...scanned('SVK-9'), ...typed('x')],

@@ -3,19 +3,37 @@ import { SCANNER_GAP_MS } from './scanner';
 /** So many keys in a row, each within the scanner's gap of the one before, are a scanner's burst. */
 const BURST_KEYS = 3;
 
+/** Keys this close to the one before belong to one run of typing, however fast. */
+const RUN_GAP_MS = 150;
+
+/**
+ * A run of at least so many keys (its line end, Enter or Tab counted) whose
+ * keys came this fast on average is a scanner's at a slow setting (50 ms a
+ * key is a common one), not a person's: a person types a password at 100 ms a
+ * key or slower (80 ms a key is 150 words a minute).
+ */
+const STEADY_KEYS = 5;
+const STEADY_MEAN_MS = 80;
+
+/** A run of keys: the field's text before it, how many keys, and when its first came. */
+type Run = { before: string; keys: number; startAt: number };
+
 /**
  * Keeps a scanner's burst out of a field that is not for codes (the sign-in
- * sheet's password). Fed every change of the field and every submit with the
- * time it came: a run of keys at scanner speed is taken back whole, the field
- * returning to what it held before the run began, and a submit that ends such
- * a run is no submit. A person's typing, and a password manager's fill (one
- * change), pass.
+ * sheet's password). Fed every change of the field and every submit (Enter,
+ * or a Tab that would leave the field) with the time it came. A run of keys
+ * at scanner speed is taken back whole, the field returning to what it held
+ * before the run began, and a submit that ends such a run is no submit; so is
+ * a line end or a submit that ends a run of keys at a scanner's steady pace,
+ * however slow its setting. A person's typing, and a password manager's fill
+ * (one change), pass.
  */
 export class BurstGuard {
   private lastAt = -Infinity;
-  /** The field's text before the current run of fast keys began. */
-  private beforeRun = '';
-  private keysInRun = 0;
+  /** The keys each within the scanner's gap of the one before. */
+  private fast: Run = { before: '', keys: 0, startAt: 0 };
+  /** The keys each within a run's gap of the one before. */
+  private run: Run = { before: '', keys: 0, startAt: 0 };
   private inBurst = false;
 
   /**
@@ -24,35 +42,55 @@ export class BurstGuard {
    */
   change(previous: string, next: string, now: number): { text: string; burst: boolean } {
     this.key(previous, now);
-    if (this.inBurst) return { text: this.beforeRun, burst: false };
-    if (this.keysInRun >= BURST_KEYS || /[\r\n]/.test(next)) {
+    if (this.inBurst) return { text: this.fast.before, burst: false };
+    if (/[\r\n]/.test(next)) {
+      // a line end: a pasted line, or a scanner's suffix at the end of its run
       this.inBurst = true;
-      return { text: this.beforeRun, burst: true };
+      return { text: this.steadyScan(now) ? this.run.before : this.fast.before, burst: true };
+    }
+    if (this.fast.keys >= BURST_KEYS) {
+      this.inBurst = true;
+      return { text: this.fast.before, burst: true };
     }
     return { text: next, burst: false };
   }
 
   /**
-   * A submit (Enter) at `now` while the field holds `current`: whether it is
-   * the user's, and else the text to go back to and whether it revealed the burst.
+   * A submit (Enter, or Tab) at `now` while the field holds `current`: whether
+   * it is the user's, and else the text to go back to and whether it revealed
+   * the burst.
    */
   submit(current: string, now: number): { allowed: boolean; text: string; burst: boolean } {
     this.key(current, now);
-    if (this.inBurst) return { allowed: false, text: this.beforeRun, burst: false };
-    if (this.keysInRun >= BURST_KEYS) {
+    if (this.inBurst) return { allowed: false, text: this.fast.before, burst: false };
+    if (this.fast.keys >= BURST_KEYS) {
       this.inBurst = true;
-      return { allowed: false, text: this.beforeRun, burst: true };
+      return { allowed: false, text: this.fast.before, burst: true };
+    }
+    if (this.steadyScan(now)) {
+      this.inBurst = true;
+      // the fast run is this one too from here on: what follows is taken back to its start
+      this.fast = { ...this.run };
+      return { allowed: false, text: this.run.before, burst: true };
     }
     return { allowed: true, text: current, burst: false };
   }
 
+  /** Whether the run that the key at `now` ended came at a scanner's steady pace. */
+  private steadyScan(now: number): boolean {
+    const { keys, startAt } = this.run;
+    return keys >= STEADY_KEYS && (now - startAt) / (keys - 1) <= STEADY_MEAN_MS;
+  }
+
   private key(before: string, now: number): void {
-    if (now - this.lastAt > SCANNER_GAP_MS) {
-      this.beforeRun = before;
-      this.keysInRun = 0;
+    const gap = now - this.lastAt;
+    if (gap > SCANNER_GAP_MS) {
+      this.fast = { before, keys: 0, startAt: now };
       this.inBurst = false;
     }
-    this.keysInRun += 1;
+    if (gap > RUN_GAP_MS) this.run = { before, keys: 0, startAt: now };
+    this.fast.keys += 1;
+    this.run.keys += 1;
     this.lastAt = now;
   }
 }
