@@ -104,27 +104,35 @@ test('search: from its first frame the results view shows matching slips only', 
   for (const rows of frames) assert.deepEqual(rows, ['SVK2024000124']);
 });
 
-test('a login token no header can carry is "Şifre hatalı", and nothing is sent with it', async (t) => {
+test('a login token no header can carry is refused with its own words, and nothing is sent with it', async (t) => {
   const app = await startApp();
   t.after(() => app.close());
   const { page, server } = app;
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  server.script('/tessel/Client/Login', {
-    body: { success: true, content: { token: 'jeton-ğüş' } },
-    contentType: 'application/json',
-  });
   await page.goto(app.url);
   const { email, password, tax } = server.user;
-  await page.getByLabel('E-Posta Adresi').fill(email);
-  await page.getByLabel('Şifre').fill(password);
-  await page.getByLabel('Firma No').fill(tax);
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
-  await page.getByRole('alert').getByText('Şifre hatalı').waitFor();
-  assert.ok(await page.getByText('Orvan Tessel', { exact: true }).isVisible());
+  // beyond ISO-8859-1, and an escape sequence: each would fail every request it went with
+  for (const token of ['jeton-ğüş', 'jeton\u001b[0m']) {
+    server.script('/tessel/Client/Login', {
+      body: { success: true, content: { token } },
+      contentType: 'application/json',
+      times: 1,
+    });
+    await page.getByLabel('E-Posta Adresi').fill(email);
+    await page.getByLabel('Şifre').fill(password);
+    await page.getByLabel('Firma No').fill(tax);
+    await page.getByRole('button', { name: 'Giriş Yap' }).click();
+    await page
+      .getByRole('alert')
+      .getByText('Sunucu kullanılamayan bir oturum anahtarı verdi. Sistem yöneticinize bildirin.')
+      .first()
+      .waitFor();
+    assert.ok(await page.getByText('Orvan Tessel', { exact: true }).isVisible());
+  }
   assert.deepEqual(
     server.requests.map((r) => r.path).filter((p) => p.startsWith('/tessel/')),
-    ['/tessel/Client/Login'],
+    ['/tessel/Client/Login', '/tessel/Client/Login'],
   );
   assert.deepEqual(errors, []);
 });
