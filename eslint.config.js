@@ -90,9 +90,9 @@ module.exports = defineConfig([
             {
               target: './cli',
               from: './src',
-              except: ['./service', './session', './kit', './barcode/sendBarcode.ts'],
+              except: ['./service', './session', './kit'],
               message:
-                'The service check uses the app’s service code, the kit and the verdict reading; never a screen.',
+                'The service check uses the app’s service code (the verdict reading included) and the kit; never a screen.',
             },
           ],
         },

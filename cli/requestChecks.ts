@@ -4,7 +4,6 @@
 // requests themselves in checkedRequests.ts.
 import { performance } from 'node:perf_hooks';
 
-import { submitBarcode, type Verdict } from '../src/barcode/sendBarcode';
 import { ContentTypeError, decodeBody, readingCharset } from '../src/service/charset';
 import { endpoints, type EndpointName, type MembersOf } from '../src/service/endpoints';
 import type { JsonValue } from '../src/service/jsonText';
@@ -20,6 +19,7 @@ import {
 } from '../src/service/serviceRequest';
 import { RequestTimeoutError, sendRequest, type Reply } from '../src/service/transport';
 import { decodeUtf8 } from '../src/service/utf8';
+import { verdictOf } from '../src/service/verdict';
 
 import { colors } from '../src/kit/colors';
 import { settings } from '../src/kit/settings';
@@ -408,30 +408,16 @@ export async function checkSubmission<N extends 'SevkiyatCikis' | 'UretimdenDepo
     if (body !== null) inspectContentType(r, response, body);
     outcome = replyOutcome(sent.reply, controlReplyFromJson);
   }
-  let shown: Verdict | undefined;
-  const barcode = 'barcode' in members ? String(members.barcode) : '';
-  try {
-    await submitBarcode(
-      barcode,
-      async () => outcome,
-      {
-        showMessage: () => {},
-        onVerdict: (_barcode, verdict) => (shown = verdict),
-        isMounted: () => true,
-      },
-      {},
-    );
-  } catch {
-    // a submission without a verdict: shown as not sent, below
-  }
-  if (shown) r.verdict = { text: shown.text, colour: shown.colour, bar: barOf(shown.colour) };
+  // what the app shows of it in its strip (one without a verdict: as not sent, below)
+  const shown = verdictOf(outcome).verdict;
+  r.verdict = { text: shown.text, colour: shown.colour, bar: barOf(shown.colour) };
   if (outcome.kind === 'transport') return noReply(r, outcome.error);
   if (outcome.kind === 'badReply') {
     if (r.result === 'FAIL') return r;
     return fail(r, `${messageOf(outcome.error)}: the app shows it as not sent`);
   }
   if (outcome.kind === 'failedStatus') {
-    return fail(r, `status ${outcome.status}: the app shows "${shown?.text ?? ''}"`);
+    return fail(r, `status ${outcome.status}: the app shows "${shown.text}"`);
   }
   if (outcome.kind === 'ok' && outcome.value.kind === 'missingKeys') {
     r.warnings.push(

@@ -1,13 +1,6 @@
-/** How a submission ended, as the operator must tell them apart by colour, tone and vibration. */
-export type VerdictKind =
-  /** "ControlValue" true: green. */
-  | 'accepted'
-  /** "ControlValue" false, or a status other than 200: red. */
-  | 'refused'
-  /** A reply without the expected keys: orange. */
-  | 'warning'
-  /** No verdict at all: no answer, or an answer that could not be read. */
-  | 'failed';
+import type { VerdictKind } from '../service/verdict';
+
+export type { VerdictKind } from '../service/verdict';
 
 /** The tones: one per kind of verdict, and the slip's finish ("Sevkiyat tamamlandı"). */
 export type Tone = VerdictKind | 'completed';

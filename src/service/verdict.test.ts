@@ -1,0 +1,105 @@
+import { colors } from '../kit/colors';
+
+import type { ControlReply } from './records';
+import type { ServiceOutcome } from './serviceRequest';
+import { SESSION_ENDED, verdictOf } from './verdict';
+
+const red = colors.messageRed;
+const verdict = (controlValue: boolean, controlMessage: string): ServiceOutcome<ControlReply> => ({
+  kind: 'ok',
+  value: { kind: 'verdict', controlValue, controlMessage },
+});
+const cause = new Error('bağlantı koptu');
+
+describe('the verdict of a submission, as the operator meets it', () => {
+  it.each<[string, ServiceOutcome<ControlReply>, ReturnType<typeof verdictOf>]>([
+    [
+      'accepted',
+      verdict(true, 'Depoya girildi.'),
+      {
+        verdict: {
+          kind: 'accepted',
+          text: 'Başarılı! Depoya girildi.',
+          colour: colors.messageGreen,
+        },
+        bar: { text: 'Başarılı! Depoya girildi.', colour: colors.messageGreen },
+        after: 'accepted',
+      },
+    ],
+    [
+      'refused',
+      verdict(false, 'Tanınmadı.'),
+      {
+        verdict: { kind: 'refused', text: 'Başarısız! Tanınmadı.', colour: red },
+        bar: { text: 'Başarısız! Tanınmadı.', colour: red },
+        after: 'rejected',
+      },
+    ],
+    [
+      'a reply without its keys',
+      { kind: 'ok', value: { kind: 'missingKeys' } },
+      {
+        verdict: {
+          kind: 'warning',
+          text: 'Beklenen anahtarlar cevapta bulunamadı.',
+          colour: colors.messageOrange,
+        },
+        bar: { text: 'Beklenen anahtarlar cevapta bulunamadı.', colour: colors.messageOrange },
+        after: 'missingKeys',
+      },
+    ],
+    [
+      'a 500',
+      { kind: 'failedStatus', status: 500 },
+      {
+        verdict: { kind: 'refused', text: 'Bir hata oluştu. Hata kodu: 500.', colour: red },
+        bar: { text: 'Bir hata oluştu. Hata kodu: 500.', colour: red },
+        after: 'rejected',
+      },
+    ],
+    [
+      'a 401: the bar has the status, the strip says the session ended',
+      { kind: 'failedStatus', status: 401 },
+      {
+        verdict: { kind: 'failed', text: SESSION_ENDED, colour: red },
+        bar: { text: 'Bir hata oluştu. Hata kodu: 401.', colour: red },
+        after: 'rejected',
+      },
+    ],
+    [
+      'no token: the strip alone',
+      { kind: 'noToken' },
+      { verdict: { kind: 'failed', text: SESSION_ENDED, colour: red }, bar: null, after: null },
+    ],
+    [
+      'no reply',
+      { kind: 'transport', error: cause },
+      {
+        verdict: {
+          kind: 'failed',
+          text: 'Barkod gönderilemedi: sunucuya ulaşılamadı.',
+          colour: red,
+        },
+        bar: { text: 'Barkod gönderilemedi: sunucuya ulaşılamadı.', colour: red },
+        after: null,
+        noVerdict: { cause },
+      },
+    ],
+    [
+      'a reply that is no verdict',
+      { kind: 'badReply', error: cause },
+      {
+        verdict: {
+          kind: 'failed',
+          text: 'Barkod gönderilemedi: sunucunun cevabı okunamadı.',
+          colour: red,
+        },
+        bar: { text: 'Barkod gönderilemedi: sunucunun cevabı okunamadı.', colour: red },
+        after: null,
+        noVerdict: { cause },
+      },
+    ],
+  ])('%s', (_, outcome, expected) => {
+    expect(verdictOf(outcome)).toEqual(expected);
+  });
+});

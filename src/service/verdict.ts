@@ -1,0 +1,104 @@
+// What a barcode submission's outcome comes to for the operator: the kind,
+// the words and the colour the app shows, and which of the screen's
+// after-actions follows. Pure: the barcode panel shows it, and the service
+// check reports it, from the same reading.
+import { colors } from '../kit/colors';
+
+import type { ControlReply } from './records';
+import type { ServiceOutcome } from './serviceRequest';
+
+/** How a submission ended, as the operator must tell them apart by colour, tone and vibration. */
+export type VerdictKind =
+  /** "ControlValue" true: green. */
+  | 'accepted'
+  /** "ControlValue" false, or a status other than 200: red. */
+  | 'refused'
+  /** A reply without the expected keys: orange. */
+  | 'warning'
+  /** No verdict at all: no answer, or an answer that could not be read. */
+  | 'failed';
+
+/** A verdict as the operator meets it: its kind, its text and its colour. */
+export type Verdict = { kind: VerdictKind; text: string; colour: string };
+
+/** Which of a screen's after-actions a verdict is followed by. */
+export type AfterAction = 'accepted' | 'rejected' | 'missingKeys';
+
+export type VerdictReading = {
+  /** What the strip, the recent verdicts and the log show of the code. */
+  verdict: Verdict;
+  /** What the message bar shows; null: nothing. */
+  bar: { text: string; colour: string } | null;
+  /** The screen's refresh that follows; null: none. */
+  after: AfterAction | null;
+  /**
+   * The submission got no verdict (no answer, or one that is no verdict): the
+   * cause, for the caller to report; undefined otherwise.
+   */
+  noVerdict?: { cause: unknown };
+};
+
+const NOT_SENT = {
+  transport: 'Barkod gönderilemedi: sunucuya ulaşılamadı.',
+  badReply: 'Barkod gönderilemedi: sunucunun cevabı okunamadı.',
+} as const;
+
+/** What the strip says of a code that met an ended session: no verdict, nothing booked. */
+export const SESSION_ENDED = 'gönderilmedi: oturum sona erdi';
+
+/**
+ * The verdict of one submission's outcome: the key test first (orange), then
+ * accepted (green), refused (red), or another status (red, with its number).
+ * No reply, or one that is no verdict, is not sent (red); an ended session
+ * (no token, or 401) is not sent for that reason, and a 401 also says its
+ * status in the bar.
+ */
+export function verdictOf(outcome: ServiceOutcome<ControlReply>): VerdictReading {
+  const red = colors.messageRed;
+  const shown = (verdict: Verdict, after: AfterAction | null): VerdictReading => ({
+    verdict,
+    bar: { text: verdict.text, colour: verdict.colour },
+    after,
+  });
+  switch (outcome.kind) {
+    case 'noToken':
+      return {
+        verdict: { kind: 'failed', text: SESSION_ENDED, colour: red },
+        bar: null,
+        after: null,
+      };
+    case 'transport':
+    case 'badReply':
+      return {
+        ...shown({ kind: 'failed', text: NOT_SENT[outcome.kind], colour: red }, null),
+        noVerdict: { cause: outcome.error },
+      };
+    case 'failedStatus': {
+      const text = `Bir hata oluştu. Hata kodu: ${outcome.status}.`;
+      if (outcome.status === 401) {
+        // the bar says what the server answered; the strip, what became of the code
+        return {
+          verdict: { kind: 'failed', text: SESSION_ENDED, colour: red },
+          bar: { text, colour: red },
+          after: 'rejected',
+        };
+      }
+      return shown({ kind: 'refused', text, colour: red }, 'rejected');
+    }
+    case 'ok': {
+      const reply = outcome.value;
+      if (reply.kind === 'missingKeys') {
+        const text = 'Beklenen anahtarlar cevapta bulunamadı.';
+        return shown({ kind: 'warning', text, colour: colors.messageOrange }, 'missingKeys');
+      }
+      if (reply.controlValue) {
+        const text = `Başarılı! ${reply.controlMessage}`;
+        return shown({ kind: 'accepted', text, colour: colors.messageGreen }, 'accepted');
+      }
+      return shown(
+        { kind: 'refused', text: `Başarısız! ${reply.controlMessage}`, colour: red },
+        'rejected',
+      );
+    }
+  }
+}
