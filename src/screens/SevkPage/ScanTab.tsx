@@ -3,12 +3,12 @@ import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } 
 import { Text } from 'react-native-paper';
 
 import { BarcodeEntryPanel } from '../../barcode/BarcodeEntryPanel';
-import { RECENT_COUNT, type BarcodePanel } from '../../barcode/useBarcodePanel';
+import { RECENT_COUNT } from '../../barcode/useBarcodePanel';
 import { plainReal, sumQuantities } from '../../service/quantities';
 
 import { useFollowNewest } from '../../kit/useFollowNewest';
 
-import { CountedNote, ListsOfSlip, useRowPlaces } from './slipListContext';
+import { CountedNote, ListsOfSlip, ScanPanel, useRowPlaces } from './slipListContext';
 import { useSlipList } from './slipLists';
 import {
   LastFetchedLine,
@@ -24,22 +24,21 @@ const renderLoaded: ListRenderItem<number> = ({ item }) => <TextRow list="okutul
 export const ScanTab = memo(function ScanTab({
   refreshing,
   refresh,
-  panel,
   besideTotal,
 }: TabProps & {
-  panel: BarcodePanel;
   /** Whether "Son güncelleme" fits beside the total (the packages show it where they are). */
   besideTotal: boolean;
 }) {
   const ready = useListReady('okutulan');
   // by context: the screen around the tab is not drawn again for it
   const note = useContext(CountedNote);
+  const panel = useContext(ScanPanel);
   // a short screen shows fewer recent verdicts, so that the newest loaded barcodes keep their room
   const { height } = useWindowDimensions();
   const recentRows = Math.max(0, Math.min(RECENT_COUNT, Math.floor((height - 700) / 22)));
   return (
     <View style={styles.scanTab}>
-      <BarcodeEntryPanel panel={panel} note={note} recentRows={recentRows} />
+      {panel ? <BarcodeEntryPanel panel={panel} note={note} recentRows={recentRows} /> : null}
       <View style={styles.space3} />
       <LoadedList refreshing={refreshing} refresh={refresh} />
       {ready ? (

@@ -11,7 +11,13 @@ import { ScreenFrame } from '../../kit/ScreenFrame';
 import { ModulesTab } from './ModulesTab';
 import { PackagesTab } from './PackagesTab';
 import { ScanTab } from './ScanTab';
-import { CountedNote, LastFetched, ListsOfSlip, PackageHighlights } from './slipListContext';
+import {
+  CountedNote,
+  LastFetched,
+  ListsOfSlip,
+  PackageHighlights,
+  ScanPanel,
+} from './slipListContext';
 import { TITLE_BAR_REFRESH } from './titleBarRefresh';
 import { useSevkPage, type TabKey } from './useSevkPage';
 
@@ -26,7 +32,8 @@ export function SevkPage() {
   // The lists reach their tabs through a context, outside the screen's state,
   // and everything else on the screen is the same element while only a list
   // changes: a reply to a scan redraws the rows it changed and the totals, not
-  // the list around them, the bars, the frame or the other tabs.
+  // the list around them, the bars, the frame or the other tabs; a code sent or judged redraws
+  // the scan tab alone (its panel comes by context too).
   const { refresh, refreshing, refreshShown, panel, tabIndex, tabs, setTabIndex } = state;
   const { packagesShown } = state;
   const width = layout.width;
@@ -44,7 +51,6 @@ export function SevkPage() {
       <ScanTab
         refreshing={refreshing.okutulan}
         refresh={refresh}
-        panel={panel}
         besideTotal={!wide && width >= 600}
       />
     );
@@ -99,7 +105,6 @@ export function SevkPage() {
     refreshing,
     refresh,
     refreshShown,
-    panel,
     packagesShown,
     fisno,
     tabIndex,
@@ -113,7 +118,9 @@ export function SevkPage() {
     <ListsOfSlip.Provider value={state.lists}>
       <PackageHighlights.Provider value={state.highlights}>
         <LastFetched.Provider value={state.lastFetched}>
-          <CountedNote.Provider value={state.countedNote}>{frame}</CountedNote.Provider>
+          <CountedNote.Provider value={state.countedNote}>
+            <ScanPanel.Provider value={panel}>{frame}</ScanPanel.Provider>
+          </CountedNote.Provider>
         </LastFetched.Provider>
       </PackageHighlights.Provider>
     </ListsOfSlip.Provider>

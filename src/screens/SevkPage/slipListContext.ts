@@ -1,5 +1,7 @@
 import { createContext, useContext, useMemo } from 'react';
 
+import type { BarcodePanel } from '../../barcode/useBarcodePanel';
+
 import { RowHighlights } from './rowHighlights';
 import { SlipLists, useSlipListLength, type ListName } from './slipLists';
 
@@ -14,6 +16,12 @@ export function useRowPlaces(name: ListName): readonly number[] {
 
 /** The package rows a refresh has just changed, lit for a moment. */
 export const PackageHighlights = createContext(new RowHighlights());
+
+/**
+ * The scan tab's barcode panel: it changes with every code sent and every
+ * verdict, and only the scan tab draws it, not the screen around it.
+ */
+export const ScanPanel = createContext<BarcodePanel | null>(null);
 
 /** What the strip adds for the newest acceptance: the package it counted to; null: nothing. */
 export const CountedNote = createContext<string | null>(null);
