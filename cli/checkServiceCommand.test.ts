@@ -7,7 +7,7 @@ import { startDemoServer, type DemoServer } from '../server/demoServer';
 
 const root = path.resolve(__dirname, '..');
 const tsx = path.join(root, 'node_modules/.bin/tsx');
-const entry = path.join(root, 'cli/check-service.ts');
+const entry = path.join(root, 'cli/main.ts');
 
 const PASSWORD = 'Gizli-Parola-7319';
 let server: DemoServer;

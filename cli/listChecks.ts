@@ -13,7 +13,9 @@ import {
   YuklenenBarkodlar,
 } from '../src/service/records';
 
-import { examples, quantityWarnings, type ListCheck, type RequestReport } from './requestChecks';
+import { quantityWarnings } from './replyInspection';
+import type { ListCheck } from './requestChecks';
+import { examples, type RequestReport } from './requestReport';
 
 function slipWarnings(r: RequestReport, elements: readonly JsonValue[]) {
   const notIso: { at: number; text: string }[] = [];

@@ -2,7 +2,8 @@
  * A check of a back-end service against what the app expects of it: the app's
  * own code builds every request and reads every reply, so each finding is
  * what the app itself would meet. This file is the order of the requests;
- * each one is checked in requestChecks.ts, the lists are in checkedRequests.ts.
+ * each one is checked in requestChecks.ts (its pieces in requestReport.ts, noReply.ts and
+ * replyInspection.ts), the lists are in listChecks.ts.
  */
 import { randomUUID } from 'node:crypto';
 
@@ -11,18 +12,11 @@ import type { JsonValue } from '../src/service/jsonText';
 
 import { settings } from '../src/kit/settings';
 
-import { BATCH_LIST, SLIP_LIST, SLIP_LISTS, WRITES } from './checkedRequests';
-import {
-  checkList,
-  checkLogin,
-  checkSubmission,
-  fail,
-  settle,
-  skipped,
-  type RequestReport,
-} from './requestChecks';
+import { BATCH_LIST, SLIP_LIST, SLIP_LISTS, WRITES } from './listChecks';
+import { checkList, checkLogin, checkSubmission } from './requestChecks';
+import { fail, settle, skipped, type RequestReport } from './requestReport';
 
-export type { RequestReport, Result } from './requestChecks';
+export type { RequestReport, Result } from './requestReport';
 
 export type Report = {
   address: string;
