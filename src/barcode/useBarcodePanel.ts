@@ -98,8 +98,9 @@ const withoutPending = (pending: ReadonlyMap<number, string>, id: number) => {
 
 /**
  * The operations of the barcode entry panel: the typed and the camera path
- * around the screen's `sendBarcodeToAPI`, which posts the barcode and shows
- * the verdict: message bar, strip, tone and vibration, and the field.
+ * around its own `sendBarcodeToAPI`, which posts the barcode with the
+ * screen's `post` and shows the verdict: message bar, strip, tone and
+ * vibration, and the field.
  */
 export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmission): BarcodePanel {
   const scanner = useCameraScanner();
