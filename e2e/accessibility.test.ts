@@ -7,8 +7,9 @@ import type { Page } from 'playwright-core';
 import { packageBarcode, productionBarcode } from '../server/seed';
 
 import { findings } from './axe';
-import { logIn, startApp, type App } from './harness';
+import { logIn, startApp, type App, startedApp } from './harness';
 import { until, wedgeScan } from './wedge';
+import { barcodeField } from './pages';
 
 const SIZES = [
   { width: 360, height: 740 },
@@ -160,8 +161,7 @@ async function tabTo(page: Page, name: RegExp, reverse = false) {
 }
 
 test('the whole road by keyboard alone, Tab never reaching what is not visible', async (t) => {
-  const app: App = await startApp();
-  t.after(() => app.close());
+  const app: App = await startedApp(t);
   const { page, server } = app;
   await page.setViewportSize({ width: 1366, height: 768 });
   await page.goto(app.url);
@@ -190,7 +190,7 @@ test('the whole road by keyboard alone, Tab never reaching what is not visible',
   await page.keyboard.press('Enter');
   await page.getByText('Üretimden Giriş - 0 Adet').waitFor();
   await until(
-    () => page.getByLabel('Barkod numarası').evaluate((el) => el === document.activeElement),
+    () => barcodeField(page).evaluate((el) => el === document.activeElement),
     'the barcode field focused',
   );
   await wedgeScan(page, productionBarcode(102, 5));
@@ -212,7 +212,7 @@ test('the whole road by keyboard alone, Tab never reaching what is not visible',
   await page.keyboard.press('ArrowRight');
   await page.getByLabel('Toplam Yüklenecek: 10.50').waitFor();
   await until(
-    () => page.getByLabel('Barkod numarası').evaluate((el) => el === document.activeElement),
+    () => barcodeField(page).evaluate((el) => el === document.activeElement),
     'the barcode field focused on the scan tab',
   );
   await wedgeScan(page, packageBarcode(1, 2));

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { fakeCameraPlaying, type Label } from './fakeCamera';
-import { logIn, startApp, type App } from './harness';
+import { logIn, type App, startedApp } from './harness';
 
 const BOOKING = '/tessel/Mobile/App/UretimdenDepoGiris';
 
@@ -18,8 +18,7 @@ type Context = { after: (fn: () => Promise<void>) => void };
 
 /** Production entry, on a fake camera playing `frames` in a loop. */
 async function productionEntry(t: Context, frames: Label[][], fps?: number): Promise<App> {
-  const app = await startApp(await fakeCameraPlaying(frames, fps));
-  t.after(() => app.close());
+  const app = await startedApp(t, await fakeCameraPlaying(frames, fps));
   const { page } = app;
   await page.goto(app.url);
   await logIn(app);

@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import { findings } from './axe';
 import { fakeCameraShowing } from './fakeCamera';
-import { logIn, seenAtCentre, startApp, type App } from './harness';
+import { logIn, seenAtCentre, type App, startedApp } from './harness';
 
 const BOOKING = '/tessel/Mobile/App/UretimdenDepoGiris';
 
@@ -15,8 +15,7 @@ const BOOKING = '/tessel/Mobile/App/UretimdenDepoGiris';
 const takeViolations = (app: App) => app.policyViolations.splice(0);
 
 test('the policy is in force: inline scripts and handlers, scripts and requests elsewhere are refused and reported', async (t) => {
-  const app = await startApp();
-  t.after(() => app.close());
+  const app = await startedApp(t);
   const { page } = app;
   const response = await page.goto(app.url);
   await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
@@ -65,8 +64,7 @@ test('the policy is in force: inline scripts and handlers, scripts and requests 
 });
 
 test('the app is not shown in a frame of another page', async (t) => {
-  const app = await startApp();
-  t.after(() => app.close());
+  const app = await startedApp(t);
   const { page } = app;
   await page.setContent(`<iframe id="app" src="${app.url}/" width="400" height="400"></iframe>`);
   const deadline = Date.now() + 5000;
@@ -79,8 +77,7 @@ test('the app is not shown in a frame of another page', async (t) => {
 
 for (const host of [undefined, 'depo-sunucu']) {
   test(`every screen, the camera reading a code, without a violation (${host ?? 'localhost'})`, async (t) => {
-    const app = await startApp(await fakeCameraShowing('2710100000012'), { host });
-    t.after(() => app.close());
+    const app = await startedApp(t, await fakeCameraShowing('2710100000012'), { host });
     const { page } = app;
     // the LAN station at a handheld's width, the other at the default 412
     if (host) await page.setViewportSize({ width: 360, height: 740 });

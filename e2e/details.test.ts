@@ -7,13 +7,13 @@ import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/gl
 import { productionBarcode } from '../server/seed';
 
 import { fakeCameraShowing } from './fakeCamera';
-import { logIn, startApp } from './harness';
+import { logIn, startedApp } from './harness';
+import { barcodeField } from './pages';
 
 const near = (a: number, b: number, within = 1) => Math.abs(a - b) <= within;
 
 test('login: "Giriş Yap" has 16 of vertical inner space, the title sits on the bar\'s centre', async (t) => {
-  const app = await startApp();
-  t.after(() => app.close());
+  const app = await startedApp(t);
   const { page } = app;
   await page.setViewportSize({ width: 412, height: 915 });
   await page.goto(app.url);
@@ -36,8 +36,7 @@ test('login: "Giriş Yap" has 16 of vertical inner space, the title sits on the 
 });
 
 test('production entry: shadow, row icon, and the message bar above the footer', async (t) => {
-  const app = await startApp();
-  t.after(() => app.close());
+  const app = await startedApp(t);
   const { page } = app;
   await page.setViewportSize({ width: 412, height: 915 });
   await page.goto(app.url);
@@ -45,12 +44,12 @@ test('production entry: shadow, row icon, and the message bar above the footer',
   await page.getByRole('button', { name: /Üretimden Giriş$/ }).click();
   await page.getByText('Üretimden Giriş - 0 Adet').waitFor();
 
-  const shadow = await page
-    .getByLabel('Barkod numarası')
-    .evaluate((el) => getComputedStyle(el.parentElement!.parentElement!.parentElement!).boxShadow);
+  const shadow = await barcodeField(page).evaluate(
+    (el) => getComputedStyle(el.parentElement!.parentElement!.parentElement!).boxShadow,
+  );
   assert.equal(shadow, 'rgba(158, 158, 158, 0.5) 0px 3px 5px 1px');
 
-  const field = page.getByLabel('Barkod numarası');
+  const field = barcodeField(page);
   await field.fill(productionBarcode(103, 5));
   await field.press('Enter');
   await page.getByText('Üretimden Giriş - 1 Adet').waitFor();
@@ -69,8 +68,7 @@ test('production entry: shadow, row icon, and the message bar above the footer',
 });
 
 test('search: from its first frame the results view shows matching slips only', async (t) => {
-  const app = await startApp();
-  t.after(() => app.close());
+  const app = await startedApp(t);
   const { page } = app;
   await page.goto(app.url);
   await logIn(app);
@@ -105,8 +103,7 @@ test('search: from its first frame the results view shows matching slips only', 
 });
 
 test('a login token no header can carry is refused with its own words, and nothing is sent with it', async (t) => {
-  const app = await startApp();
-  t.after(() => app.close());
+  const app = await startedApp(t);
   const { page, server } = app;
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -138,14 +135,13 @@ test('a login token no header can carry is refused with its own words, and nothi
 });
 
 test('production entry: pasted or inserted text with a trailing line feed is trimmed and sent', async (t) => {
-  const app = await startApp();
-  t.after(() => app.close());
+  const app = await startedApp(t);
   const { page, server } = app;
   await page.goto(app.url);
   await logIn(app);
   await page.getByRole('button', { name: /Üretimden Giriş$/ }).click();
   await page.getByText('Üretimden Giriş - 0 Adet').waitFor();
-  const field = page.getByLabel('Barkod numarası');
+  const field = barcodeField(page);
   await field.focus();
   const booked = () =>
     server.requests
@@ -192,8 +188,7 @@ test('production entry: pasted or inserted text with a trailing line feed is tri
 
 test('production entry: a camera read that ends in a line feed is booked once, trimmed', async (t) => {
   const code = productionBarcode(105, 3);
-  const app = await startApp(await fakeCameraShowing(`${code}\n`, 'qrcode'));
-  t.after(() => app.close());
+  const app = await startedApp(t, await fakeCameraShowing(`${code}\n`, 'qrcode'));
   const { page, server } = app;
   await page.goto(app.url);
   await logIn(app);
@@ -210,5 +205,5 @@ test('production entry: a camera read that ends in a line feed is booked once, t
     .filter((r) => r.path === '/tessel/Mobile/App/UretimdenDepoGiris')
     .map((r) => JSON.parse(r.body.toString('utf8')).barcode);
   assert.deepEqual(booked, [code]);
-  assert.equal(await page.getByLabel('Barkod numarası').inputValue(), code);
+  assert.equal(await barcodeField(page).inputValue(), code);
 });

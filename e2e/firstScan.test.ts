@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { logIn, startApp } from './harness';
+import { logIn, startedApp } from './harness';
 import { wedgeScan } from './wedge';
 
 const readme = readFileSync(path.join(__dirname, '../README.md'), 'utf8');
@@ -22,8 +22,7 @@ test('the README walkthrough works as written', async (t) => {
   assert.equal(verdicts.length, 2, 'the two verdict texts it quotes');
   const [production, shipment, refused] = codes as [string, string, string];
 
-  const app = await startApp();
-  t.after(() => app.close());
+  const app = await startedApp(t);
   const { page } = app;
   // step 1 and 2: the address and the demo login it prints
   assert.ok(walkthrough.includes(app.server.user.email), 'the login it names is the demo login');

@@ -145,6 +145,17 @@ export async function startApp(extraArgs: string[] = [], options: StartOptions =
   return app;
 }
 
+/** A fresh app, as `startApp` gives it, closed when the test `t` ends. */
+export async function startedApp(
+  t: { after: (fn: () => Promise<void>) => void },
+  extraArgs: string[] = [],
+  options: StartOptions = {},
+): Promise<App> {
+  const app = await startApp(extraArgs, options);
+  t.after(() => app.close());
+  return app;
+}
+
 /**
  * Stops the demo back end and starts a fresh one on the same port, as a
  * restart of the service mid-shift: every token it had issued is gone.
@@ -209,8 +220,7 @@ export async function signedInApp(
   t: { after: (fn: () => Promise<void>) => void },
   size?: { width: number; height: number },
 ): Promise<App> {
-  const app = await startApp();
-  t.after(() => app.close());
+  const app = await startedApp(t);
   if (size) await app.page.setViewportSize(size);
   await app.page.goto(app.url);
   await logIn(app);

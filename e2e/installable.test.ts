@@ -10,8 +10,9 @@ import { PNG } from 'pngjs';
 
 import { startDemoServer, type DemoServer } from '../server/demoServer';
 
-import { logIn, startApp } from './harness';
+import { logIn, startApp, startedApp } from './harness';
 import { until } from './wedge';
+import { barcodeField } from './pages';
 
 type Manifest = {
   name: string;
@@ -25,8 +26,7 @@ type Manifest = {
 };
 
 test('the manifest, its icons and the head tags make the app installable', async (t) => {
-  const app = await startApp();
-  t.after(() => app.close());
+  const app = await startedApp(t);
   const { page } = app;
   await page.goto(app.url);
   await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
@@ -126,8 +126,7 @@ test('after one visit the app starts without the network; service requests go pa
 });
 
 test('a new build takes over at the next start', async (t) => {
-  const app = await startApp();
-  t.after(() => app.close());
+  const app = await startedApp(t);
   const { page } = app;
   await page.goto(app.url);
   await logIn(app);
@@ -183,8 +182,7 @@ const updateNow = (page: Page) =>
 /** A station that has run the app before: the page starts under the worker. */
 async function returningStation(t: Parameters<typeof buildCopy>[0]) {
   const build = buildCopy(t);
-  const app = await startApp([], { staticDir: build.dir });
-  t.after(() => app.close());
+  const app = await startedApp(t, [], { staticDir: build.dir });
   const { page } = app;
   await page.goto(app.url);
   await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
@@ -209,7 +207,7 @@ test('a new build that takes over mid-work waits; the next login screen reloads 
   await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
   await page.getByRole('button', { name: /^SVK2024000123/ }).click();
   await page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
-  const field = page.getByLabel('Barkod numarası');
+  const field = barcodeField(page);
   await field.fill('8694471010013');
   await mark(page);
 

@@ -4,7 +4,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { logIn, screenshot, startApp } from './harness';
+import { logIn, screenshot, startedApp } from './harness';
+import { barcodeField, waitForBarcodeFocus } from './pages';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -23,8 +24,7 @@ const inside = (inner: Box, outer: Box) =>
 for (const width of [320, 360, 412, 1366]) {
   describe(`at ${width} wide`, () => {
     test('the barcode panel: texts inside their buttons on one line, the field row 2 : 1', async (t) => {
-      const app = await startApp();
-      t.after(() => app.close());
+      const app = await startedApp(t);
       const { page } = app;
       await page.setViewportSize({ width, height: 800 });
       await page.goto(app.url);
@@ -42,8 +42,7 @@ for (const width of [320, 360, 412, 1366]) {
         assert.ok(label && inside(label, button), `"${name}" stays inside its button`);
         assert.ok(label.height < 30, `"${name}" stays on one line`);
       }
-      const field = await page
-        .getByLabel('Barkod numarası')
+      const field = await barcodeField(page)
         .last()
         .evaluate((el) => {
           const outer = el.parentElement?.parentElement?.getBoundingClientRect();
@@ -58,8 +57,7 @@ for (const width of [320, 360, 412, 1366]) {
       // the hint shows whole, inside the field, every line within its width
       const hint = page.getByTestId('barcode-hint').last();
       const hintBox = await hint.boundingBox();
-      const fieldBox = await page
-        .getByLabel('Barkod numarası')
+      const fieldBox = await barcodeField(page)
         .last()
         .evaluate((el) => {
           const r = el.parentElement!.parentElement!.parentElement!.getBoundingClientRect();
@@ -80,8 +78,7 @@ for (const width of [320, 360, 412, 1366]) {
     });
 
     test('the login column and the slip rows keep every text', async (t) => {
-      const app = await startApp();
-      t.after(() => app.close());
+      const app = await startedApp(t);
       const { page } = app;
       await page.setViewportSize({ width, height: 800 });
       await page.goto(app.url);
@@ -109,8 +106,7 @@ for (const width of [320, 360, 412, 1366]) {
 }
 
 test('at 1366×768 the loading screen shows the scan tab and the packages side by side', async (t) => {
-  const app = await startApp();
-  t.after(() => app.close());
+  const app = await startedApp(t);
   const { page } = app;
   await page.setViewportSize({ width: 1366, height: 768 });
   await page.goto(app.url);
@@ -122,10 +118,8 @@ test('at 1366×768 the loading screen shows the scan tab and the packages side b
   assert.equal(tabs.length, 2, `two tabs: ${tabs.join(', ')}`);
 
   await page.getByRole('tab', { name: 'Okutma ve Paket Listesi' }).click();
-  const field = page.getByLabel('Barkod numarası');
-  await page.waitForFunction(
-    () => document.activeElement?.getAttribute('aria-label') === 'Barkod numarası',
-  );
+  const field = barcodeField(page);
+  await waitForBarcodeFocus(page);
   const total = page.getByLabel('Toplam Yüklenen: 0.00');
   await total.waitFor();
   const scan = (await field.boundingBox())!;

@@ -8,8 +8,9 @@ import type { Page } from 'playwright-core';
 
 import { packageBarcode } from '../server/seed';
 
-import { openFirstSlip, signedInApp, startApp, logIn, type App } from './harness';
+import { openFirstSlip, signedInApp, logIn, type App, startedApp } from './harness';
 import { feedback, recordFeedback, until, wedgeScan } from './wedge';
+import { barcodeField } from './pages';
 
 const PACKAGES = '/tessel/Mobile/App/GetLoadPack';
 const LOADED = '/tessel/Mobile/App/GetLoadYuklenenler';
@@ -40,8 +41,7 @@ async function packageRows(page: Page) {
 }
 
 test('a slip loaded to its end: progress, the row a scan counted to, and the finish said once', async (t) => {
-  const app = await startApp();
-  t.after(() => app.close());
+  const app = await startedApp(t);
   const { page } = app;
   await recordFeedback(page);
   // a packing station: the packages beside the scan panel
@@ -62,7 +62,7 @@ test('a slip loaded to its end: progress, the row a scan counted to, and the fin
     [packageBarcode(1, 5), 'Gardırop 3 Kapaklı - Kapak', '6 / 6'],
     [packageBarcode(1, 7), 'Çalışma Masası - Tabla', '2.5 / 2.5'],
   ];
-  const field = page.getByLabel('Barkod numarası');
+  const field = barcodeField(page);
   await until(() => field.evaluate((el) => el === document.activeElement), 'the field focused');
   for (const [code, pack, progress] of steps) {
     await wedgeScan(page, code);
@@ -191,8 +191,7 @@ async function latestListToken(app: App): Promise<string> {
 }
 
 test('two handhelds on one slip: each sees the other’s scans without scanning itself', async (t) => {
-  const app = await startApp();
-  t.after(() => app.close());
+  const app = await startedApp(t);
   const first = app.page;
   const second = await app.browser.newPage();
   for (const page of [first, second]) await page.setViewportSize({ width: 1366, height: 900 });
@@ -208,7 +207,7 @@ test('two handhelds on one slip: each sees the other’s scans without scanning 
   await logIn(other);
   await openFirstSlip(other);
   await second.getByRole('tab', { name: 'Okutma ve Paket Listesi' }).click();
-  const field = second.getByLabel('Barkod numarası');
+  const field = barcodeField(second);
   await until(() => field.evaluate((el) => el === document.activeElement), 'the field focused');
   const started = Date.now();
 
@@ -263,7 +262,7 @@ test('a background fetch waits while a scan of its own is being judged', async (
   await openFirstSlip(app);
   await page.getByRole('tab', { name: 'Okutma ve Paket Listesi' }).click();
   const token = await latestListToken(app);
-  const field = page.getByLabel('Barkod numarası');
+  const field = barcodeField(page);
   await until(() => field.evaluate((el) => el === document.activeElement), 'the field focused');
   server.delay(SHIPMENT, 2500);
   const from = Date.now();
@@ -302,7 +301,7 @@ test('1366 wide: each column of the combined view has its header over it, and th
     );
   }, 'the tab in place');
   for (const [column, header, inside] of [
-    ['column-scan', 'Barkod Okutma', page.getByLabel('Barkod numarası')],
+    ['column-scan', 'Barkod Okutma', barcodeField(page)],
     ['column-packages', 'Paket Listesi', page.getByTestId('package-row').first()],
   ] as const) {
     const box = (await page.getByTestId(column).boundingBox())!;

@@ -9,6 +9,7 @@ import { packageBarcode, productionBarcode } from '../server/seed';
 
 import { openFirstSlip, openProduction, signedInApp } from './harness';
 import { until, wedgeScan } from './wedge';
+import { barcodeField } from './pages';
 
 /**
  * Whether a message bar shows and the element's centre is the element's own at
@@ -39,7 +40,7 @@ for (const [width, height] of [
 
     // production entry: enough rows to fill the list, the newest at its end
     await openProduction(app);
-    const field = page.getByLabel('Barkod numarası');
+    const field = barcodeField(page);
     await field.waitFor();
     await field.focus();
     const count = 8;
@@ -87,7 +88,7 @@ test('eight scans 300 ms apart: the bar shows the newest verdict about a second 
   const app = await signedInApp(t, { width: 412, height: 915 });
   const { page } = app;
   await openProduction(app);
-  const field = page.getByLabel('Barkod numarası');
+  const field = barcodeField(page);
   await field.waitFor();
   await field.focus();
   // the last one is refused (booked already), the others accepted
@@ -111,7 +112,7 @@ test("a production refusal's bar does not follow the operator to the home screen
   const app = await signedInApp(t);
   const { page } = app;
   await openProduction(app);
-  const field = page.getByLabel('Barkod numarası');
+  const field = barcodeField(page);
   await field.waitFor();
   await field.focus();
   await wedgeScan(page, 'YOK-123');

@@ -5,16 +5,16 @@ import { test } from 'node:test';
 
 import { packageBarcode, productionBarcode } from '../server/seed';
 
-import { expectValue, logIn, screenshot, signedInApp, startApp } from './harness';
+import { expectValue, logIn, screenshot, signedInApp, startedApp } from './harness';
 import { until, wedgeScan } from './wedge';
+import { barcodeField } from './pages';
 
 const INSECURE = 'Bu bağlantı güvenli değil: şifre hatırlanmaz.';
 /** The login and the token go over the network in the clear. */
 const CLEAR = 'Bu bağlantı şifrelenmiyor: ağdaki herkes görebilir.';
 
 test('from a LAN name over plain http the whole road works, the password is not kept', async (t) => {
-  const app = await startApp([], { host: 'depo.test' });
-  t.after(() => app.close());
+  const app = await startedApp(t, [], { host: 'depo.test' });
   const { page, server } = app;
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -57,7 +57,7 @@ test('from a LAN name over plain http the whole road works, the password is not 
   await page.getByText('Sevk : SVK2024000123').waitFor();
   await page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
   await until(
-    () => page.getByLabel('Barkod numarası').evaluate((el) => el === document.activeElement),
+    () => barcodeField(page).evaluate((el) => el === document.activeElement),
     'the field focused',
   );
   await wedgeScan(page, packageBarcode(1, 1));
@@ -78,8 +78,7 @@ test('from a LAN name over plain http the whole road works, the password is not 
 });
 
 test('on localhost no warning shows; the password is left to the browser there too', async (t) => {
-  const app = await startApp();
-  t.after(() => app.close());
+  const app = await startedApp(t);
   const { page, server } = app;
   await page.goto(app.url);
   await logIn(app, { remember: true });
@@ -92,8 +91,7 @@ test('on localhost no warning shows; the password is left to the browser there t
 });
 
 test('a stalled slip list request does not hold back the next one', async (t) => {
-  const app = await startApp();
-  t.after(() => app.close());
+  const app = await startedApp(t);
   const { page, server } = app;
   const LIST = '/tessel/Mobile/App/getSevkiyatListesi';
   await page.goto(app.url);
@@ -114,8 +112,7 @@ test('a stalled slip list request does not hold back the next one', async (t) =>
 });
 
 test('screens that cannot be loaded say so, and load on "Tekrar dene"', async (t) => {
-  const app = await startApp();
-  t.after(() => app.close());
+  const app = await startedApp(t);
   const { page } = app;
   // the chunk with the screens after the login does not arrive, prefetched or not
   // (blocked for the whole context: the service worker's precaching asks for it too)

@@ -4,7 +4,8 @@ import { test } from 'node:test';
 import { productionBarcode } from '../server/seed';
 
 import { fakeCameraShowing } from './fakeCamera';
-import { expectValue, logIn, screenshot, startApp, type App } from './harness';
+import { expectValue, logIn, screenshot, startApp, type App, startedApp } from './harness';
+import { barcodeField } from './pages';
 
 async function openProductionEntry(app: App) {
   await app.page.goto(app.server.url);
@@ -14,13 +15,12 @@ async function openProductionEntry(app: App) {
 }
 
 test('production entry: a code typed like a hardware scanner is booked, a bad one refused', async (t) => {
-  const app = await startApp();
-  t.after(() => app.close());
+  const app = await startedApp(t);
   const { page } = app;
   await openProductionEntry(app);
 
   const code = productionBarcode(104, 31);
-  const field = page.getByLabel('Barkod numarası');
+  const field = barcodeField(page);
   await field.click();
   // a hardware scanner types the characters, then Enter
   await page.keyboard.type(code, { delay: 5 });
@@ -47,8 +47,7 @@ test('production entry: a code typed like a hardware scanner is booked, a bad on
 
 test('production entry: the camera reads a real code through "Barkodu Okut"', async (t) => {
   const code = productionBarcode(101, 77);
-  const app = await startApp(await fakeCameraShowing(code));
-  t.after(() => app.close());
+  const app = await startedApp(t, await fakeCameraShowing(code));
   const { page, server } = app;
   await openProductionEntry(app);
 
@@ -61,7 +60,7 @@ test('production entry: the camera reads a real code through "Barkodu Okut"', as
     .map((r) => JSON.parse(r.body.toString('utf8')).barcode);
   assert.deepEqual(received, [code]);
   assert.equal(await page.getByTestId('camera-scanner').count(), 0, 'the scanner closed');
-  await expectValue(page.getByLabel('Barkod numarası'), code);
+  await expectValue(barcodeField(page), code);
   assert.deepEqual(app.outside, [], 'no request left the machine');
   assert.ok(
     server.requests.some((r) => r.path === '/zxing_reader.wasm'),
@@ -70,11 +69,10 @@ test('production entry: the camera reads a real code through "Barkodu Okut"', as
 });
 
 test('the camera scanner cancels with "Vazgeç" and sends "-1"', async (t) => {
-  const app = await startApp([
+  const app = await startedApp(t, [
     '--use-fake-ui-for-media-stream',
     '--use-fake-device-for-media-stream',
   ]);
-  t.after(() => app.close());
   const { page } = app;
   await openProductionEntry(app);
   await page.getByRole('button', { name: 'Barkodu Okut' }).click();
@@ -83,7 +81,7 @@ test('the camera scanner cancels with "Vazgeç" and sends "-1"', async (t) => {
     .getByRole('alert')
     .getByText(/^Başarısız! /)
     .waitFor();
-  await expectValue(page.getByLabel('Barkod numarası'), '-1');
+  await expectValue(barcodeField(page), '-1');
 });
 
 test('without camera permission the scanner says why instead of a black screen', async (t) => {

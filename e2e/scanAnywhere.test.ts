@@ -10,6 +10,7 @@ import { packageBarcode, productionBarcode } from '../server/seed';
 
 import { openFirstSlip, openProduction, seenAtCentre, signedInApp, type App } from './harness';
 import { until, wedgeScan } from './wedge';
+import { barcodeField, barcodeFieldFocused } from './pages';
 
 const PRODUCTION = '/tessel/Mobile/App/UretimdenDepoGiris';
 const SHIPMENT = '/tessel/Mobile/App/SevkiyatCikis';
@@ -31,9 +32,7 @@ async function focusElsewhere(page: Page, target: Locator | 'body' | 'row') {
   } else {
     await target.focus();
   }
-  const inField = await page.evaluate(
-    () => document.activeElement?.getAttribute('aria-label') === 'Barkod numarası',
-  );
+  const inField = await barcodeFieldFocused(page);
   assert.equal(inField, false, 'the focus is away from the field before the scan');
 }
 
@@ -105,7 +104,7 @@ test('a Tab at scanner speed submits and keeps the focus; a person’s Tab moves
   const app = await signedInApp(t);
   const { page } = app;
   await openProduction(app);
-  const field = page.getByLabel('Barkod numarası');
+  const field = barcodeField(page);
   await field.focus();
 
   const scanned = productionBarcode(102, 1);
@@ -139,7 +138,7 @@ test('three pasted lines are three codes; padded codes go trimmed, white space a
   const { page } = app;
   await openFirstSlip(app);
   await page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
-  const field = page.getByLabel('Barkod numarası');
+  const field = barcodeField(page);
   await until(() => field.evaluate((el) => el === document.activeElement), 'the field focused');
 
   const lines = [packageBarcode(1, 1), packageBarcode(1, 2), packageBarcode(1, 3)];
@@ -200,7 +199,7 @@ test('keys with Ctrl or Meta on a focused button type nothing into the field', a
   }
   await page.keyboard.press('Enter');
   await page.waitForTimeout(300);
-  assert.equal(await page.getByLabel('Barkod numarası').inputValue(), '');
+  assert.equal(await barcodeField(page).inputValue(), '');
   assert.deepEqual(submittedTo(app, PRODUCTION), []);
   // a scan after them is whole
   const code = productionBarcode(103, 33);

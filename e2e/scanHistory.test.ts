@@ -10,6 +10,7 @@ import { packageBarcode, productionBarcode } from '../server/seed';
 import { findings } from './axe';
 import { logIn, openProduction, signedInApp, type App } from './harness';
 import { until, wedgeScan } from './wedge';
+import { barcodeField } from './pages';
 
 const PRODUCTION = '/tessel/Mobile/App/UretimdenDepoGiris';
 const JSON_UTF8 = 'application/json; charset=utf-8';
@@ -60,7 +61,7 @@ async function mixedProductionRun(app: App): Promise<[string, Kind][]> {
 /** Production entry, its field focused. */
 async function openProductionFocused(app: App) {
   await openProduction(app);
-  const field = app.page.getByLabel('Barkod numarası');
+  const field = barcodeField(app.page);
   await until(() => field.evaluate((el) => el === document.activeElement), 'the field focused');
 }
 
@@ -104,7 +105,7 @@ test('a 500-character code keeps the strip’s code within two lines', async (t)
   const { page } = app;
   await openProductionFocused(app);
   const long = `URT-${'X'.repeat(492)}-SON`;
-  await page.getByLabel('Barkod numarası').fill(long);
+  await barcodeField(page).fill(long);
   await page.keyboard.press('Enter');
   const code = page.getByTestId('verdict-strip').getByTestId('strip-code');
   await code.waitFor();

@@ -17,6 +17,7 @@ import {
 import { findings } from './axe';
 import { openProduction, screenshot, seenAtCentre, signedInApp, type App } from './harness';
 import { until } from './wedge';
+import { barcodeField } from './pages';
 
 const PRODUCTION = '/tessel/Mobile/App/UretimdenDepoGiris';
 
@@ -87,7 +88,7 @@ const sent = (app: App) =>
 async function labelOnProduction(app: App, scanner: Awaited<ReturnType<typeof keyboard>>) {
   await app.page.getByRole('button', { name: 'Geri' }).click();
   await openProduction(app);
-  await app.page.getByLabel('Barkod numarası').focus();
+  await barcodeField(app.page).focus();
   await scanner.scan(CODE128_TEXT, 'us', 'trq');
   await until(async () => sent(app).length === 1, 'the code at the server');
   assert.deepEqual(sent(app), [CODE128_TEXT]);
@@ -124,7 +125,7 @@ test('a US-layout scanner on a Turkish Q station: named, explained, then read ri
   await scanner.scan('ş', 'trq', 'trq', { gapMs: 200, enter: false });
   await page.waitForTimeout(200);
   await scanner.scan('ü', 'trq', 'trq', { gapMs: 200, enter: false });
-  assert.equal(await page.getByLabel('Barkod numarası').inputValue(), 'şü');
+  assert.equal(await barcodeField(page).inputValue(), 'şü');
 });
 
 test('"ABD" chosen by hand reads a US scanner right; a matching scanner works; GS1 with and without its separator', async (t) => {

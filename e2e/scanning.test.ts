@@ -7,8 +7,9 @@ import { describe, test, type TestContext } from 'node:test';
 import { packageBarcode, productionBarcode } from '../server/seed';
 import { Warehouse, type ControlReply } from '../server/warehouse';
 
-import { logIn, screenshot, startApp, type App } from './harness';
+import { logIn, screenshot, type App, startedApp } from './harness';
 import { feedback, recordFeedback, until, wedgeScan } from './wedge';
+import { barcodeField } from './pages';
 
 const PRODUCTION = '/tessel/Mobile/App/UretimdenDepoGiris';
 const settingsFooter = 'Orvan Tessel Depo İstemcisi';
@@ -84,8 +85,7 @@ const submittedTo = (app: App, path: string) =>
     .map((r) => JSON.parse(r.body.toString('utf8')).barcode as string);
 
 const fieldHasFocus = (app: App) =>
-  app.page
-    .getByLabel('Barkod numarası')
+  barcodeField(app.page)
     .evaluate((el) => el === document.activeElement)
     .catch(() => false);
 
@@ -128,8 +128,7 @@ async function scanInARow(app: App, path: string, codes: string[], expected: Exp
  * verdicts, and the page records its feedback.
  */
 async function openProductionEntry(t: TestContext, delayMs = 0): Promise<App> {
-  const app = await startApp();
-  t.after(() => app.close());
+  const app = await startedApp(t);
   app.server.delay(PRODUCTION, delayMs);
   await recordFeedback(app.page);
   await app.page.goto(app.server.url);
@@ -142,8 +141,7 @@ async function openProductionEntry(t: TestContext, delayMs = 0): Promise<App> {
 
 /** A fresh app on the scan tab of the first slip, its field focused; as above. */
 async function openScanTab(t: TestContext, delayMs = 0): Promise<App> {
-  const app = await startApp();
-  t.after(() => app.close());
+  const app = await startedApp(t);
   app.server.delay(SHIPMENT, delayMs);
   await recordFeedback(app.page);
   await app.page.goto(app.server.url);
@@ -199,7 +197,7 @@ for (const delayMs of [0, 300]) {
 test('a refused code stays selected: the next scan replaces it and is sent on its own', async (t) => {
   const app = await openProductionEntry(t);
   const { page } = app;
-  const field = page.getByLabel('Barkod numarası');
+  const field = barcodeField(page);
 
   await wedgeScan(page, 'URT-YOK');
   await page.getByText('URT-YOK — Başarısız! Barkod biçimi tanınmadı: URT-YOK').waitFor();
@@ -220,7 +218,7 @@ test('a refused code stays selected: the next scan replaces it and is sent on it
 test('a code typed while the verdict of another is under way is neither cut nor cleared', async (t) => {
   const app = await openProductionEntry(t, 600);
   const { page } = app;
-  const field = page.getByLabel('Barkod numarası');
+  const field = barcodeField(page);
 
   const first = productionBarcode(102, 1);
   await wedgeScan(page, first);
@@ -234,7 +232,7 @@ test('a code typed while the verdict of another is under way is neither cut nor 
 test('the same label scanned again while its first read is judged is sent again, not cleared', async (t) => {
   const app = await openProductionEntry(t, 600);
   const { page } = app;
-  const field = page.getByLabel('Barkod numarası');
+  const field = barcodeField(page);
 
   const code = productionBarcode(103, 10);
   await wedgeScan(page, code);

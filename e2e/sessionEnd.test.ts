@@ -16,12 +16,13 @@ import {
   restartServer,
   screenshot,
   seenAtCentre,
-  startApp,
   storedText,
   type App,
   type StartOptions,
+  startedApp,
 } from './harness';
 import { feedback, recordFeedback, until, wedgeScan } from './wedge';
+import { barcodeField } from './pages';
 
 const SESSION_EXPIRED = 'Oturumunuzun süresi doldu. Devam etmek için yeniden giriş yapın.';
 const NOT_SENT = 'gönderilmedi: oturum sona erdi';
@@ -39,8 +40,7 @@ async function app(
   size: Size,
   options: StartOptions = {},
 ): Promise<App & { consoleLines: string[] }> {
-  const started = await startApp([], options);
-  t.after(() => started.close());
+  const started = await startedApp(t, [], options);
   const consoleLines: string[] = [];
   started.page.on('console', (message) => consoleLines.push(message.text()));
   await recordFeedback(started.page);
@@ -84,7 +84,7 @@ const sentCodes = (app: App, path: string) =>
 
 /** Whether the barcode field has the focus with its whole text selected. */
 const fieldSelected = (page: Page) =>
-  page.getByLabel('Barkod numarası').evaluate((el) => {
+  barcodeField(page).evaluate((el) => {
     const input = el as HTMLInputElement;
     return (
       document.activeElement === input &&
@@ -134,7 +134,7 @@ test('loading a slip when the token expires: one sheet, the screen kept, the cod
   assert.ok(await page.getByText('Sevk : SVK2024000123').isVisible(), 'still the slip');
   const scanTab = page.getByRole('tab', { name: 'Okutulan Barkod Listesi', selected: true });
   assert.equal(await scanTab.count(), 1, 'still the scan tab');
-  assert.equal(await page.getByLabel('Barkod numarası').inputValue(), code);
+  assert.equal(await barcodeField(page).inputValue(), code);
   await until(() => fieldSelected(page), 'the code in the field, selected');
   await page.waitForTimeout(500);
   assert.deepEqual(sentCodes(shift, SHIPMENT), [{ barcode: code, token: oldToken }], 'sent once');
@@ -230,7 +230,7 @@ test('production entry at 1366 when the service restarts: a scanner burst on the
   assert.deepEqual((await feedback(page)).tones, ['failed', 'refused']);
 
   await signInAgain(shift);
-  assert.equal(await page.getByLabel('Barkod numarası').inputValue(), code);
+  assert.equal(await barcodeField(page).inputValue(), code);
   await until(() => fieldSelected(page), 'the code in the field, selected');
   await page.waitForTimeout(500);
   assert.equal(sent(), 1, 'never sent again by itself');

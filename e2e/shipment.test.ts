@@ -4,12 +4,12 @@ import { test } from 'node:test';
 import { packageBarcode } from '../server/seed';
 
 import { fakeCameraShowing } from './fakeCamera';
-import { expectValue, logIn, screenshot, startApp } from './harness';
+import { expectValue, logIn, screenshot, startedApp } from './harness';
+import { barcodeField } from './pages';
 
 test('the road of one loaded barcode, then a slip found by the search', async (t) => {
   const code = packageBarcode(1, 4); // a package of 2 on the line "Gardırop 3 Kapaklı - Kapak"
-  const app = await startApp(await fakeCameraShowing(code));
-  t.after(() => app.close());
+  const app = await startedApp(t, await fakeCameraShowing(code));
   const { page, server } = app;
 
   // 1. the slip list
@@ -40,7 +40,7 @@ test('the road of one loaded barcode, then a slip found by the search', async (t
   // 5. the new row and both totals
   await page.getByText(`Barkod: ${code}, Yüklenen Miktar: 2`).waitFor();
   await page.getByText('Toplam Yüklenen Miktar: 2.0').waitFor();
-  await expectValue(page.getByLabel('Barkod numarası'), code);
+  await expectValue(barcodeField(page), code);
   await screenshot(page, 'shipment-scan');
   await page.getByRole('tab', { name: 'Paket Listesi' }).click();
   await page.getByText('Yüklenecek: 6, Yüklenen: 2').waitFor();

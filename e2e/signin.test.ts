@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { expectValue, logIn, screenshot, startApp, storedText } from './harness';
+import { expectValue, logIn, screenshot, storedText, startedApp } from './harness';
 
 test('sign in with remembered entries, see the home screen, log out, reload', async (t) => {
-  const app = await startApp();
-  t.after(() => app.close());
+  const app = await startedApp(t);
   const { page, server } = app;
   const { email, password, tax } = server.user;
 
@@ -62,8 +61,7 @@ test('sign in with remembered entries, see the home screen, log out, reload', as
 });
 
 test('without remembered entries the drawer shows the defaults', async (t) => {
-  const app = await startApp();
-  t.after(() => app.close());
+  const app = await startedApp(t);
   await app.page.goto(app.server.url);
   await logIn(app, { remember: false });
   await app.page.getByRole('button', { name: 'Menüyü aç' }).click();
@@ -72,8 +70,7 @@ test('without remembered entries the drawer shows the defaults', async (t) => {
 });
 
 test('wrong credentials show "Şifre hatalı"', async (t) => {
-  const app = await startApp();
-  t.after(() => app.close());
+  const app = await startedApp(t);
   await app.page.goto(app.server.url);
   await app.page.getByLabel('E-Posta Adresi').fill(app.server.user.email);
   await app.page.getByLabel('Şifre').fill('yanlış');

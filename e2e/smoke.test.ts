@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { screenshot, startApp } from './harness';
+import { screenshot, startedApp } from './harness';
 
 test('the web app opens on the login screen with its title', async (t) => {
-  const app = await startApp();
-  t.after(() => app.close());
+  const app = await startedApp(t);
   const { page } = app;
 
   await page.goto(app.server.url);

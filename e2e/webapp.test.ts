@@ -2,12 +2,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { logIn, startApp } from './harness';
+import { logIn, startedApp } from './harness';
 import { until } from './wedge';
 
 test('the tab title says where the user is; Back walks the app, a reload starts at the login', async (t) => {
-  const app = await startApp();
-  t.after(() => app.close());
+  const app = await startedApp(t);
   const { page } = app;
   const title = (text: string) => until(async () => (await page.title()) === text, `"${text}"`);
 
