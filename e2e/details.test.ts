@@ -7,7 +7,7 @@ import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/gl
 import { productionBarcode } from '../server/seed';
 
 import { fakeCameraShowing } from './fakeCamera';
-import { logIn, startedApp } from './harness';
+import { logIn, startedApp, submitLogin } from './harness';
 import { barcodeField } from './pages';
 
 const near = (a: number, b: number, within = 1) => Math.abs(a - b) <= within;
@@ -108,7 +108,6 @@ test('a login token no header can carry is refused with its own words, and nothi
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(app.url);
-  const { email, password, tax } = server.user;
   // beyond ISO-8859-1, and an escape sequence: each would fail every request it went with
   for (const token of ['jeton-ğüş', 'jeton\u001b[0m']) {
     server.script('/tessel/Client/Login', {
@@ -116,10 +115,7 @@ test('a login token no header can carry is refused with its own words, and nothi
       contentType: 'application/json',
       times: 1,
     });
-    await page.getByLabel('E-Posta Adresi').fill(email);
-    await page.getByLabel('Şifre').fill(password);
-    await page.getByLabel('Firma No').fill(tax);
-    await page.getByRole('button', { name: 'Giriş Yap' }).click();
+    await submitLogin(app);
     await page
       .getByRole('alert')
       .getByText('Sunucu kullanılamayan bir oturum anahtarı verdi. Sistem yöneticinize bildirin.')

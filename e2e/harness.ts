@@ -191,6 +191,12 @@ export async function screenshot(page: Page, name: string) {
 
 /** Signs the demo user in through the login screen and waits for the home screen. */
 export async function logIn(app: App, { remember = false }: { remember?: boolean } = {}) {
+  await submitLogin(app, { remember });
+  await app.page.getByText('Orvan Tessel - Ana Sayfa').waitFor();
+}
+
+/** Fills in the demo user's login and presses "Giriş Yap", whatever the answer is to be. */
+export async function submitLogin(app: App, { remember = false }: { remember?: boolean } = {}) {
   const { page } = app;
   const { email, password, tax } = app.server.user;
   await page.getByLabel('E-Posta Adresi').fill(email);
@@ -198,7 +204,6 @@ export async function logIn(app: App, { remember = false }: { remember?: boolean
   await page.getByLabel('Firma No').fill(tax);
   if (remember) await page.getByRole('checkbox', { name: 'Beni hatırla' }).click();
   await page.getByRole('button', { name: 'Giriş Yap' }).click();
-  await page.getByText('Orvan Tessel - Ana Sayfa').waitFor();
 }
 
 /** Waits until a field holds the expected text (it may be set after a reply), then checks it. */

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import { packageBarcode, productionBarcode } from '../server/seed';
 
-import { expectValue, logIn, screenshot, signedInApp, startedApp } from './harness';
+import { expectValue, logIn, screenshot, signedInApp, startedApp, submitLogin } from './harness';
 import { until, wedgeScan } from './wedge';
 import { barcodeField } from './pages';
 
@@ -123,11 +123,7 @@ test('screens that cannot be loaded say so, and load on "Tekrar dene"', async (t
       blocked ? route.abort() : route.continue(),
     );
   await page.goto(app.url);
-  const { email, password, tax } = app.server.user;
-  await page.getByLabel('E-Posta Adresi').fill(email);
-  await page.getByLabel('Şifre').fill(password);
-  await page.getByLabel('Firma No').fill(tax);
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await submitLogin(app);
   await page
     .getByRole('alert')
     .getByText('Sayfa yüklenemedi. Bağlantıyı kontrol edip tekrar deneyin.')
