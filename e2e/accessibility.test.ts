@@ -5,6 +5,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { packageBarcode, productionBarcode } from '../server/seed';
+import { endpoints } from '../src/service/endpoints';
 
 import { findings } from './axe';
 import { logIn, startApp, type App, startedApp } from './harness';
@@ -55,7 +56,7 @@ for (const size of SIZES) {
         .getByText(/^Başarısız!/)
         .waitFor({ timeout: 10_000 });
       found.push(...(await findings(page, 'red bar')));
-      server.script('/tessel/Mobile/App/UretimdenDepoGiris', {
+      server.script(endpoints.UretimdenDepoGiris.path, {
         body: { ControlValue: true },
         contentType: 'application/json',
       });

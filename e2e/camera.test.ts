@@ -4,10 +4,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { endpoints } from '../src/service/endpoints';
+
 import { fakeCameraPlaying, type Label } from './fakeCamera';
 import { logIn, type App, startedApp } from './harness';
 
-const BOOKING = '/tessel/Mobile/App/UretimdenDepoGiris';
+const BOOKING = endpoints.UretimdenDepoGiris.path;
 
 const booked = (app: App) =>
   app.server.requests

@@ -5,11 +5,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { endpoints } from '../src/service/endpoints';
+
 import { findings } from './axe';
 import { fakeCameraShowing } from './fakeCamera';
 import { logIn, seenAtCentre, type App, startedApp } from './harness';
 
-const BOOKING = '/tessel/Mobile/App/UretimdenDepoGiris';
+const BOOKING = endpoints.UretimdenDepoGiris.path;
 
 /** The violations reported so far, taken out (so that closing the app does not fail on them). */
 const takeViolations = (app: App) => app.policyViolations.splice(0);

@@ -5,6 +5,8 @@ import { test } from 'node:test';
 import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
 import { productionBarcode } from '../server/seed';
+import { endpoints } from '../src/service/endpoints';
+import { LOGIN_PATH } from '../src/service/login';
 
 import { fakeCameraShowing } from './fakeCamera';
 import { logIn, startedApp, submitLogin } from './harness';
@@ -110,7 +112,7 @@ test('a login token no header can carry is refused with its own words, and nothi
   await page.goto(app.url);
   // beyond ISO-8859-1, and an escape sequence: each would fail every request it went with
   for (const token of ['jeton-ğüş', 'jeton\u001b[0m']) {
-    server.script('/tessel/Client/Login', {
+    server.script(LOGIN_PATH, {
       body: { success: true, content: { token } },
       contentType: 'application/json',
       times: 1,
@@ -125,7 +127,7 @@ test('a login token no header can carry is refused with its own words, and nothi
   }
   assert.deepEqual(
     server.requests.map((r) => r.path).filter((p) => p.startsWith('/tessel/')),
-    ['/tessel/Client/Login', '/tessel/Client/Login'],
+    [LOGIN_PATH, LOGIN_PATH],
   );
   assert.deepEqual(errors, []);
 });
@@ -141,7 +143,7 @@ test('production entry: pasted or inserted text with a trailing line feed is tri
   await field.focus();
   const booked = () =>
     server.requests
-      .filter((r) => r.path === '/tessel/Mobile/App/UretimdenDepoGiris')
+      .filter((r) => r.path === endpoints.UretimdenDepoGiris.path)
       .map((r) => JSON.parse(r.body.toString('utf8')).barcode as string);
 
   // a paste, as from the clipboard
@@ -198,7 +200,7 @@ test('production entry: a camera read that ends in a line feed is booked once, t
     .waitFor();
   await page.waitForTimeout(500);
   const booked = server.requests
-    .filter((r) => r.path === '/tessel/Mobile/App/UretimdenDepoGiris')
+    .filter((r) => r.path === endpoints.UretimdenDepoGiris.path)
     .map((r) => JSON.parse(r.body.toString('utf8')).barcode);
   assert.deepEqual(booked, [code]);
   assert.equal(await barcodeField(page).inputValue(), code);

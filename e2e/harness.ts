@@ -38,6 +38,9 @@ export const TEST_TOOLS: Record<string, string> = {
   '/__test/axe.min.js': createRequire(__filename).resolve('axe-core/axe.min.js'),
 };
 
+/** The Content-Type of a JSON reply in UTF-8, as a scripted reply gives it. */
+export const JSON_UTF8 = 'application/json; charset=utf-8';
+
 export type App = {
   server: DemoServer;
   /** Where the page opens the app: the demo back end, by loopback address or by `host`. */

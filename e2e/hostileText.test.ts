@@ -5,13 +5,13 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { packageBarcode } from '../server/seed';
+import { endpoints } from '../src/service/endpoints';
 
-import { seenAtCentre, signedInApp } from './harness';
+import { seenAtCentre, signedInApp, JSON_UTF8 } from './harness';
 import { until, wedgeScan } from './wedge';
 
-const LIST = '/tessel/Mobile/App/getSevkiyatListesi';
-const SHIP = '/tessel/Mobile/App/SevkiyatCikis';
-const JSON_UTF8 = 'application/json; charset=utf-8';
+const LIST = endpoints.getSevkiyatListesi.path;
+const SHIP = endpoints.SevkiyatCikis.path;
 
 test('hostile server texts show as what they are, on one line each, cut where long', async (t) => {
   const app = await signedInApp(t, { width: 412, height: 860 });
@@ -133,14 +133,14 @@ test('quantities are drawn as numbers: no forged line, nothing turned around, no
   const app = await signedInApp(t, { width: 412, height: 860 });
   const { page, server } = app;
   const [pack] = server.warehouse.packages(server.warehouse.seededSlips[0]!.oid);
-  server.script('/tessel/Mobile/App/GetLoadPack', {
+  server.script(endpoints.GetLoadPack.path, {
     contentType: JSON_UTF8,
     body: [
       { ...pack, YUKLENECEKMIKTAR: '1\n\u2028Fazla yüklendi ✓', YUKLENENMIKTAR: '0' },
       { ...pack, YUKLENECEKMIKTAR: '9'.repeat(5000), YUKLENENMIKTAR: '0' },
     ],
   });
-  server.script('/tessel/Mobile/App/GetLoadYukle', {
+  server.script(endpoints.GetLoadYukle.path, {
     contentType: JSON_UTF8,
     body: [
       {
@@ -152,7 +152,7 @@ test('quantities are drawn as numbers: no forged line, nothing turned around, no
       },
     ],
   });
-  server.script('/tessel/Mobile/App/GetLoadYuklenenler', {
+  server.script(endpoints.GetLoadYuklenenler.path, {
     contentType: JSON_UTF8,
     body: [{ OID: 'b', BARKOD: '\u05d0123', URUNADI: 'Kapak', YUKLENENMIKTAR: '\u202e12' }],
   });

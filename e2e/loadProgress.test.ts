@@ -7,15 +7,15 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { packageBarcode } from '../server/seed';
+import { endpoints } from '../src/service/endpoints';
 
-import { openFirstSlip, signedInApp, logIn, type App, startedApp } from './harness';
+import { openFirstSlip, signedInApp, logIn, type App, startedApp, JSON_UTF8 } from './harness';
 import { feedback, recordFeedback, until, wedgeScan } from './wedge';
 import { barcodeField } from './pages';
 
-const PACKAGES = '/tessel/Mobile/App/GetLoadPack';
-const LOADED = '/tessel/Mobile/App/GetLoadYuklenenler';
-const SHIPMENT = '/tessel/Mobile/App/SevkiyatCikis';
-const JSON_UTF8 = 'application/json; charset=utf-8';
+const PACKAGES = endpoints.GetLoadPack.path;
+const LOADED = endpoints.GetLoadYuklenenler.path;
+const SHIPMENT = endpoints.SevkiyatCikis.path;
 const COMPLETE = 'Sevkiyat tamamlandı: tüm paketler yüklendi.';
 /** A package row's tint while a refresh has just changed it. */
 const LIT = 'rgb(255, 245, 157)';
@@ -180,7 +180,7 @@ async function hideAndShow(page: Page) {
 function listRequests(app: App, token: string, from: number) {
   return app.server.requests
     .filter((r) => r.headers.usertoken === token && r.at >= from)
-    .filter((r) => [LOADED, PACKAGES, SHIPMENT].includes(r.path))
+    .filter((r) => ([LOADED, PACKAGES, SHIPMENT] as string[]).includes(r.path))
     .map((r) => ({ path: r.path, at: r.at, doneAt: r.doneAt ?? Infinity }));
 }
 

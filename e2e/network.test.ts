@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { packageBarcode, productionBarcode } from '../server/seed';
+import { endpoints } from '../src/service/endpoints';
 
 import { expectValue, logIn, screenshot, signedInApp, startedApp, submitLogin } from './harness';
 import { until, wedgeScan } from './wedge';
@@ -44,9 +45,7 @@ test('from a LAN name over plain http the whole road works, the password is not 
   await wedgeScan(page, code);
   await page.getByText('Üretimden Giriş - 1 Adet').waitFor();
   const uuid = JSON.parse(
-    server.requests
-      .find((r) => r.path === '/tessel/Mobile/App/UretimdenDepoGiris')!
-      .body.toString(),
+    server.requests.find((r) => r.path === endpoints.UretimdenDepoGiris.path)!.body.toString(),
   ).uuid;
   assert.match(uuid, /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   await page.getByRole('button', { name: 'Geri' }).click();
@@ -93,7 +92,7 @@ test('on localhost no warning shows; the password is left to the browser there t
 test('a stalled slip list request does not hold back the next one', async (t) => {
   const app = await startedApp(t);
   const { page, server } = app;
-  const LIST = '/tessel/Mobile/App/getSevkiyatListesi';
+  const LIST = endpoints.getSevkiyatListesi.path;
   await page.goto(app.url);
   await logIn(app);
   server.script(LIST, { delayMs: 60_000, body: '[]', times: 1 });
@@ -140,7 +139,7 @@ test('a slip list without end, plain or packed, is read no further than the limi
   const LIMIT = 16 * 1024 * 1024;
   for (const gzip of [false, true]) {
     let written: number | null = null;
-    server.script('/tessel/Mobile/App/getSevkiyatListesi', {
+    server.script(endpoints.getSevkiyatListesi.path, {
       contentType: 'application/json; charset=utf-8',
       times: 1,
       endless: { gzip, onClose: (bytes) => (written = bytes) },

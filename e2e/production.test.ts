@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { productionBarcode } from '../server/seed';
+import { endpoints } from '../src/service/endpoints';
 
 import { fakeCameraShowing } from './fakeCamera';
 import { expectValue, logIn, screenshot, startApp, type App, startedApp } from './harness';
@@ -56,7 +57,7 @@ test('production entry: the camera reads a real code through "Barkodu Okut"', as
   await page.getByText('Üretimden Giriş - 1 Adet').waitFor({ timeout: 20_000 });
 
   const received = server.requests
-    .filter((r) => r.path === '/tessel/Mobile/App/UretimdenDepoGiris')
+    .filter((r) => r.path === endpoints.UretimdenDepoGiris.path)
     .map((r) => JSON.parse(r.body.toString('utf8')).barcode);
   assert.deepEqual(received, [code]);
   assert.equal(await page.getByTestId('camera-scanner').count(), 0, 'the scanner closed');

@@ -7,13 +7,14 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { packageBarcode, productionBarcode } from '../server/seed';
+import { endpoints } from '../src/service/endpoints';
 
 import { openFirstSlip, openProduction, seenAtCentre, signedInApp, type App } from './harness';
 import { until, wedgeScan } from './wedge';
 import { barcodeField, barcodeFieldFocused } from './pages';
 
-const PRODUCTION = '/tessel/Mobile/App/UretimdenDepoGiris';
-const SHIPMENT = '/tessel/Mobile/App/SevkiyatCikis';
+const PRODUCTION = endpoints.UretimdenDepoGiris.path;
+const SHIPMENT = endpoints.SevkiyatCikis.path;
 
 const submittedTo = (app: App, path: string) =>
   app.server.requests

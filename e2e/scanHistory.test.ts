@@ -6,14 +6,14 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { packageBarcode, productionBarcode } from '../server/seed';
+import { endpoints } from '../src/service/endpoints';
 
 import { findings } from './axe';
-import { logIn, openProduction, signedInApp, type App } from './harness';
+import { logIn, openProduction, signedInApp, type App, JSON_UTF8 } from './harness';
 import { until, wedgeScan } from './wedge';
 import { barcodeField } from './pages';
 
-const PRODUCTION = '/tessel/Mobile/App/UretimdenDepoGiris';
-const JSON_UTF8 = 'application/json; charset=utf-8';
+const PRODUCTION = endpoints.UretimdenDepoGiris.path;
 
 const LABELS = { accepted: 'Kabul', refused: 'Ret', warning: 'Uyarı', failed: 'Gönderilemedi' };
 type Kind = keyof typeof LABELS;

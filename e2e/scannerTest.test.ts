@@ -13,13 +13,14 @@ import {
   GS1_EXPECTED,
   GS1_TEXT,
 } from '../src/screens/ScannerTestPage/testLabels';
+import { endpoints } from '../src/service/endpoints';
 
 import { findings } from './axe';
 import { openProduction, screenshot, seenAtCentre, signedInApp, type App } from './harness';
 import { until } from './wedge';
 import { barcodeField } from './pages';
 
-const PRODUCTION = '/tessel/Mobile/App/UretimdenDepoGiris';
+const PRODUCTION = endpoints.UretimdenDepoGiris.path;
 
 /** A scanner that presses the keys of `sent` on a computer whose layout is `shown`. */
 async function keyboard(page: Page) {

@@ -6,14 +6,15 @@ import { describe, test, type TestContext } from 'node:test';
 
 import { packageBarcode, productionBarcode } from '../server/seed';
 import { Warehouse, type ControlReply } from '../server/warehouse';
+import { endpoints } from '../src/service/endpoints';
 
 import { logIn, screenshot, type App, startedApp } from './harness';
 import { feedback, recordFeedback, until, wedgeScan } from './wedge';
 import { barcodeField } from './pages';
 
-const PRODUCTION = '/tessel/Mobile/App/UretimdenDepoGiris';
+const PRODUCTION = endpoints.UretimdenDepoGiris.path;
 const settingsFooter = 'Orvan Tessel Depo İstemcisi';
-const SHIPMENT = '/tessel/Mobile/App/SevkiyatCikis';
+const SHIPMENT = endpoints.SevkiyatCikis.path;
 
 /** 20 production codes: new ones, repeats, and codes of no known form. */
 const productionCodes = [

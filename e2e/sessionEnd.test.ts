@@ -7,6 +7,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { packageBarcode, productionBarcode } from '../server/seed';
+import { endpoints } from '../src/service/endpoints';
+import { LOGIN_PATH } from '../src/service/login';
 
 import { findings } from './axe';
 import {
@@ -26,10 +28,10 @@ import { barcodeField } from './pages';
 
 const SESSION_EXPIRED = 'Oturumunuzun süresi doldu. Devam etmek için yeniden giriş yapın.';
 const NOT_SENT = 'gönderilmedi: oturum sona erdi';
-const SHIPMENT = '/tessel/Mobile/App/SevkiyatCikis';
-const PRODUCTION = '/tessel/Mobile/App/UretimdenDepoGiris';
-const SLIPS = '/tessel/Mobile/App/getSevkiyatListesi';
-const LOGIN = '/tessel/Client/Login';
+const SHIPMENT = endpoints.SevkiyatCikis.path;
+const PRODUCTION = endpoints.UretimdenDepoGiris.path;
+const SLIPS = endpoints.getSevkiyatListesi.path;
+const LOGIN = LOGIN_PATH;
 const TTL_MS = 4000;
 
 type Size = { width: number; height: number };

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { packageBarcode } from '../server/seed';
+import { endpoints } from '../src/service/endpoints';
 
 import { fakeCameraShowing } from './fakeCamera';
 import { expectValue, logIn, screenshot, startedApp } from './harness';
@@ -52,7 +53,7 @@ test('the road of one loaded barcode, then a slip found by the search', async (t
   await bar.getByText(`Başarısız! Bu barkod bu sevk fişine zaten yüklendi: ${code}`).waitFor({
     timeout: 20_000,
   });
-  const submitted = server.requests.filter((r) => r.path === '/tessel/Mobile/App/SevkiyatCikis');
+  const submitted = server.requests.filter((r) => r.path === endpoints.SevkiyatCikis.path);
   assert.equal(submitted.length, 2);
   assert.deepEqual(app.outside, [], 'no request left the machine');
 

@@ -11,6 +11,7 @@ import { elevation } from '../kit/theme';
 import { useEscapeKey } from '../kit/useEscapeKey';
 import { useFocusTrap } from '../kit/useFocusTrap';
 
+import { ROUTES } from './routes';
 import { useMainPage, type MainPageTarget, type UserHeader } from './useMainPage';
 
 type MainPageOption = {
@@ -102,14 +103,14 @@ export function MainPage() {
       <UserAccountHeader user={user} />
       {options.map(buildMenuItem)}
       <DrawerEntry
-        title="Okutma Geçmişi"
+        title={ROUTES.ScanLogPage.title}
         reachable={drawerOpen}
         icon="history"
         iconColour={colors.brown}
         onPress={() => openPage('ScanLogPage')}
       />
       <DrawerEntry
-        title="Tarayıcı Testi"
+        title={ROUTES.ScannerTestPage.title}
         reachable={drawerOpen}
         icon="qr-code-scanner"
         iconColour={colors.brown}

@@ -4,10 +4,10 @@ import {
   NavigationContainer,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { slipTitle } from '../screens/navigation';
 import { CameraScannerProvider } from '../barcode/CameraScanner';
 import type { CameraScanner } from '../barcode/scanner';
 
@@ -21,6 +21,7 @@ import { linking } from './linking';
 import { LoginScreen } from './LoginScreen';
 import { SignInSheet } from './SignInSheet';
 import type { RootStackParamList } from './rootStack';
+import { routeValue, ROUTES } from './routes';
 import {
   MainPage,
   ProductionEntryPage,
@@ -32,6 +33,21 @@ import {
 } from './lazyScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Each route's screen; its title and web address are in routes.ts. */
+const SCREENS: { [N in keyof RootStackParamList]: ComponentType<any> } = {
+  '/': LoginScreen,
+  MainPage,
+  ProductionEntryPage,
+  SevkFisleriPage,
+  SevkFisiSearch,
+  ScanLogPage,
+  ScannerTestPage,
+  SevkPage,
+};
+
+/** The stack's routes in the order of the table, the login screen first. */
+const ROUTE_NAMES = Object.keys(ROUTES) as (keyof RootStackParamList)[];
 
 /** For tests and for code outside the screens that needs to navigate. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -72,42 +88,16 @@ export function MyApp({ scanner }: MyAppProps) {
                 documentTitle={DOCUMENT_TITLE}
               >
                 <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="/" component={LoginScreen} options={{ title: 'Giriş' }} />
-                  <Stack.Screen
-                    name="MainPage"
-                    component={MainPage}
-                    options={{ title: 'Ana Sayfa' }}
-                  />
-                  <Stack.Screen
-                    name="ProductionEntryPage"
-                    component={ProductionEntryPage}
-                    options={{ title: 'Üretimden Giriş' }}
-                  />
-                  <Stack.Screen
-                    name="SevkFisleriPage"
-                    component={SevkFisleriPage}
-                    options={{ title: 'Sevk Fişleri' }}
-                  />
-                  <Stack.Screen
-                    name="SevkFisiSearch"
-                    component={SevkFisiSearch}
-                    options={{ title: 'Sevk Fişi Ara' }}
-                  />
-                  <Stack.Screen
-                    name="ScanLogPage"
-                    component={ScanLogPage}
-                    options={{ title: 'Okutma Geçmişi' }}
-                  />
-                  <Stack.Screen
-                    name="ScannerTestPage"
-                    component={ScannerTestPage}
-                    options={{ title: 'Tarayıcı Testi' }}
-                  />
-                  <Stack.Screen
-                    name="SevkPage"
-                    component={SevkPage}
-                    options={({ route }) => ({ title: slipTitle(route.params.fisno) })}
-                  />
+                  {ROUTE_NAMES.map((name) => (
+                    <Stack.Screen
+                      key={name}
+                      name={name}
+                      component={SCREENS[name]}
+                      options={({ route }) => ({
+                        title: routeValue(ROUTES[name].title, route.params),
+                      })}
+                    />
+                  ))}
                 </Stack.Navigator>
               </NavigationContainer>
               {/* over every screen while the session has ended */}

@@ -5,19 +5,8 @@
 // lead back there too.
 import { findFocusedRoute, type LinkingOptions } from '@react-navigation/native';
 
-import { visibleControls } from '../kit/shownText';
-
 import type { RootStackParamList } from './rootStack';
-
-const PATHS: Partial<Record<keyof RootStackParamList, string>> = {
-  '/': '/',
-  MainPage: '/ana-sayfa',
-  ProductionEntryPage: '/uretimden-giris',
-  SevkFisleriPage: '/sevk-fisleri',
-  SevkFisiSearch: '/sevk-fisleri/ara',
-  ScanLogPage: '/okutma-gecmisi',
-  ScannerTestPage: '/tarayici-testi',
-};
+import { routeValue, ROUTES } from './routes';
 
 // a reload starts at the login screen, whatever the address was
 if (typeof window !== 'undefined' && window.location.pathname !== '/') {
@@ -29,12 +18,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath: () => undefined,
   getPathFromState(state) {
     const route = findFocusedRoute(state);
-    if (route?.name === 'SevkPage') {
-      const { fisno } = (route.params ?? {}) as { fisno?: string };
-      // an address holds only whole characters: half of one (a server's text may hold it)
-      // would make `encodeURIComponent` throw
-      return `/sevk/${encodeURIComponent(visibleControls(fisno ?? ''))}`;
-    }
-    return (route && PATHS[route.name as keyof RootStackParamList]) ?? '/';
+    const name = route?.name as keyof RootStackParamList | undefined;
+    if (!name || !(name in ROUTES)) return '/';
+    return routeValue(ROUTES[name].webPath, route?.params);
   },
 };

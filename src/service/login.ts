@@ -2,7 +2,7 @@ import { isJsonObject, withoutBom } from './jsonText';
 import { sendRequest, type Reply } from './transport';
 import { decodeUtf8, jsonBodyBytes } from './utf8';
 
-const LOGIN_PATH = '/tessel/Client/Login';
+export const LOGIN_PATH = '/tessel/Client/Login';
 
 /** What a login attempt came to, as far as the login screen must tell them apart. */
 export type LoginOutcome =
