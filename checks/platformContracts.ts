@@ -14,9 +14,7 @@ import type { VerdictToneModule } from '../src/barcode/verdictTone.types';
 import type { VibrationModule } from '../src/barcode/vibration.types';
 import type { WedgeInCameraModule } from '../src/barcode/wedgeInCamera.types';
 import type { ZxingSetupModule } from '../src/barcode/zxingSetup.types';
-import type { ScanElsewhereModule } from '../src/screens/SevkPage/scanElsewhere.types';
-import type { TitleBarRefreshModule } from '../src/screens/SevkPage/titleBarRefresh.types';
-import type { StationFeaturesModule } from '../src/screens/ScannerTestPage/stationFeatures.types';
+import type { PlatformFlagsModule } from '../src/screens/platformFlags.types';
 import type { TabKeysModule } from '../src/screens/useTabKeys.types';
 import type { ScanCatcherModule } from '../src/barcode/scanCatcher.types';
 import type { SecretsModule } from '../src/session/types';
@@ -55,18 +53,8 @@ export type PlatformContracts = [
   Implements<FocusTrapModule, typeof import('../src/kit/useFocusTrap.web')>,
   Implements<ScanCatcherModule, typeof import('../src/barcode/scanCatcher')>,
   Implements<ScanCatcherModule, typeof import('../src/barcode/scanCatcher.web')>,
-  Implements<ScanElsewhereModule, typeof import('../src/screens/SevkPage/scanElsewhere')>,
-  Implements<ScanElsewhereModule, typeof import('../src/screens/SevkPage/scanElsewhere.web')>,
-  Implements<TitleBarRefreshModule, typeof import('../src/screens/SevkPage/titleBarRefresh')>,
-  Implements<TitleBarRefreshModule, typeof import('../src/screens/SevkPage/titleBarRefresh.web')>,
-  Implements<
-    StationFeaturesModule,
-    typeof import('../src/screens/ScannerTestPage/stationFeatures')
-  >,
-  Implements<
-    StationFeaturesModule,
-    typeof import('../src/screens/ScannerTestPage/stationFeatures.web')
-  >,
+  Implements<PlatformFlagsModule, typeof import('../src/screens/platformFlags')>,
+  Implements<PlatformFlagsModule, typeof import('../src/screens/platformFlags.web')>,
   Implements<TabKeysModule, typeof import('../src/screens/useTabKeys')>,
   Implements<TabKeysModule, typeof import('../src/screens/useTabKeys.web')>,
   Implements<SecretsModule, typeof import('../src/session/secrets')>,

@@ -11,11 +11,11 @@ import {
   type ScannerLayoutSetting,
 } from '../../barcode/scannerLayout';
 import { signalVerdict } from '../../barcode/verdictFeedback';
+import { canReadKeyPositions, printPage } from '../platformFlags';
 
 import { useIsInFront } from '../../kit/useIsInFront';
 
 import { diagnose, type Diagnosis } from './diagnosis';
-import { canReadKeyPositions, printPage } from './stationFeatures';
 import { testLabels } from './testLabels';
 
 /**

@@ -4,6 +4,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 
 import { slipTitle, useScreenParams } from '../navigation';
 import { useTabKeys } from '../useTabKeys';
+import { TITLE_BAR_REFRESH } from '../platformFlags';
 
 import { colors } from '../../kit/colors';
 import { ScreenFrame } from '../../kit/ScreenFrame';
@@ -18,7 +19,6 @@ import {
   PackageHighlights,
   ScanPanel,
 } from './slipListContext';
-import { TITLE_BAR_REFRESH } from './titleBarRefresh';
 import { useSevkPage, type TabKey } from './useSevkPage';
 
 /** Loading one slip: its modules, its packages with their totals, and the scan tab. */

@@ -2,10 +2,11 @@ import { useContext } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { SCAN_ELSEWHERE } from '../platformFlags';
+
 import { colors } from '../../kit/colors';
 import { clockTime } from '../../kit/shownText';
 
-import { SCAN_ELSEWHERE } from './scanElsewhere';
 import { LastFetched, ListsOfSlip } from './slipListContext';
 import { useSlipListStatus, type ListName } from './slipLists';
 

@@ -1,2 +1,0 @@
-// Android: the lists refresh with the pull gesture.
-export const TITLE_BAR_REFRESH = false;
