@@ -108,23 +108,28 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
   const inFront = useIsInFront();
   const [journal, setJournal] = useState<Journal>(EMPTY_JOURNAL);
   const nextId = useRef(1);
-  const scanning = useRef(false);
+  /** Resolves when the camera closes; null while it is closed. */
+  const cameraClosed = useRef<Promise<void> | null>(null);
   /**
    * A code that arrived in the field while the camera covered the screen (a
    * wedge scanner's): never judged out of sight, it closes the camera and is
    * sent once the screen shows again.
    */
   const typedWhileScanning = useRef<string | null>(null);
-  /** Resolves when the camera closes; null while it is closed. */
-  const cameraClosed = useRef<Promise<void> | null>(null);
-  const heldForCamera = useCallback(
-    (code: string): boolean => {
-      if (!scanning.current) return false;
+  /**
+   * Where the camera is open: the first code typed meanwhile is handed to its
+   * scan (true), which it closes; any other waits until it has closed.
+   */
+  const waitOutCamera = useCallback(
+    async (code: string): Promise<boolean> => {
+      const closed = cameraClosed.current;
+      if (closed === null) return false;
       if (typedWhileScanning.current === null) {
         typedWhileScanning.current = code;
         scanner.dismiss?.();
         return true;
       }
+      await closed;
       return false;
     },
     [scanner],
@@ -179,9 +184,7 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
       const text = typed.trim();
       if (text === '' || text === SCAN_CANCELLED) return;
       // the camera covers the screen: the code waits until it has closed
-      if (heldForCamera(text)) return;
-      if (scanning.current) await cameraClosed.current;
-      if (!isMounted()) return;
+      if (cameraClosed.current !== null && ((await waitOutCamera(text)) || !isMounted())) return;
       if (barcodeController.text !== text) barcodeController.setText(text);
       // the request goes out first; the code is taken in the same turn, so what is
       // typed from now on is the next code
@@ -190,7 +193,7 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
       await sent;
       latest.current.afterTypedSend?.(text);
     },
-    [barcodeController, markSubmitted, sendBarcodeToAPI, latest, heldForCamera, isMounted],
+    [barcodeController, markSubmitted, sendBarcodeToAPI, latest, waitOutCamera, isMounted],
   );
 
   const _sendBarcode = useCallback(
@@ -214,9 +217,9 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
         sending = sending.then(async () => {
           if (!isMounted()) return;
           // the camera covers the screen: the first code closes it, the others wait for that
-          if (heldForCamera(code)) return;
-          if (scanning.current) await cameraClosed.current;
-          if (!isMounted()) return;
+          if (cameraClosed.current !== null && ((await waitOutCamera(code)) || !isMounted())) {
+            return;
+          }
           // the field shows each code as it goes, unless the next one is being typed there
           const fieldFree = barcodeController.text === '' || codes.includes(barcodeController.text);
           if (fieldFree) barcodeController.setText(code);
@@ -226,19 +229,18 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
     };
     barcodeController.addListener(_onBarcodeChanged);
     return () => barcodeController.removeListener(_onBarcodeChanged);
-  }, [barcodeController, sendTyped, sendBarcodeToAPI, isMounted, heldForCamera]);
+  }, [barcodeController, sendTyped, sendBarcodeToAPI, isMounted, waitOutCamera]);
 
   const { onFieldBlur } = useScanCatcher({
     field,
     inFront,
     submit: () => startUnawaited(_sendBarcode),
     showField: submission.showField,
-    scanning: () => scanning.current,
+    scanning: () => cameraClosed.current !== null,
   });
 
   const _scanBarcode = useCallback(async () => {
     let result: string;
-    scanning.current = true;
     typedWhileScanning.current = null;
     let closed = () => {};
     cameraClosed.current = new Promise<void>((resolve) => (closed = resolve));
@@ -248,7 +250,6 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
       if (!(error instanceof ScannerException)) return;
       result = 'Hata oluştu';
     } finally {
-      scanning.current = false;
       cameraClosed.current = null;
       closed();
     }
