@@ -23,7 +23,8 @@ import {
 } from '../kit/shownText';
 import { elevation } from '../kit/theme';
 
-import { RECENT_COUNT, type Attempt, type BarcodePanel, type StripState } from './useBarcodePanel';
+import type { BarcodePanel } from './useBarcodePanel';
+import { RECENT_COUNT, type Attempt, type StripState } from './verdictJournal';
 import { countsText, VERDICT_LABELS, type VerdictCounts } from './verdictLabels';
 import type { VerdictKind } from './verdictKind';
 

@@ -7,11 +7,27 @@ import { useIsMounted } from '../kit/useIsMounted';
 import { useLatest } from '../kit/useLatest';
 
 import { focusInput, keepLineFeeds, placeText, selectAllText } from './fieldInput';
+import { LINE_END } from './scanner';
 import { TextController } from './TextController';
 
-/** The barcode field of a screen: its text, its focus handle, and whether the screen is still there. */
+/**
+ * The barcode field of a screen: its text, its focus handle, and whether the
+ * screen is still there. This hook alone writes the field's text, selection
+ * and focus; the screens ask it to through these methods.
+ */
 export type BarcodeField = {
-  barcodeController: TextController;
+  /** The field's text now (the drawn `text` may be a redraw behind). */
+  currentText: () => string;
+  /** Calls `listener` on each change of the text, whoever made it; returns the unsubscribe. */
+  onChange: (listener: () => void) => () => void;
+  /**
+   * Where the text holds a line end (a scanner's suffix, pasted lines): takes
+   * the complete lines out, as they are, and leaves what follows the last line
+   * end in the field. Null when there is no line end.
+   */
+  takeLines: () => string[] | null;
+  /** Shows `code` in the field (a code sent by another road than typing it there). */
+  showCode: (code: string) => void;
   /** Attaches the text input that this field's focus handle moves to. */
   attachInput: (input: TextInput | null) => void;
   /** The field's text, for drawing it. */
@@ -49,9 +65,10 @@ export type BarcodeField = {
 /**
  * Creates the field with the screen and releases it when the screen goes.
  * `isShown` tells whether the field is on screen now (the loading screen's
- * scan tab is one of three); a hidden field never takes the focus.
+ * scan tab is one of three): it takes the focus each time it comes on screen,
+ * and a hidden field never takes it.
  */
-export function useBarcodeField(isShown: () => boolean = () => true): BarcodeField {
+export function useBarcodeField(isShown = true): BarcodeField {
   const barcodeController = useMemo(() => new TextController(), []);
   const barcodeFocusNode = useRef<TextInput | null>(null);
   /** The submitted text while the field holds it, wholly selected; null once anything moved. */
@@ -107,7 +124,7 @@ export function useBarcodeField(isShown: () => boolean = () => true): BarcodeFie
   const focus = useCallback(() => {
     const input = barcodeFocusNode.current;
     // under a modal sheet the focus is the sheet's
-    if (input && shown.current() && !screensCovered()) focusInput(input);
+    if (input && shown.current && !screensCovered()) focusInput(input);
   }, [shown]);
 
   const insertText = useCallback(
@@ -133,6 +150,31 @@ export function useBarcodeField(isShown: () => boolean = () => true): BarcodeFie
 
   const input = useCallback(() => barcodeFocusNode.current, []);
 
+  // the field is ready for a scan whenever it comes on screen (its screen opens, its tab is chosen)
+  useEffect(() => {
+    if (isShown) focus();
+  }, [isShown, focus]);
+
+  const currentText = useCallback(() => barcodeController.text, [barcodeController]);
+  const onChange = useCallback(
+    (listener: () => void) => {
+      barcodeController.addListener(listener);
+      return () => barcodeController.removeListener(listener);
+    },
+    [barcodeController],
+  );
+  const takeLines = useCallback(() => {
+    const now = barcodeController.text;
+    if (!LINE_END.test(now)) return null;
+    const lines = now.split(LINE_END);
+    barcodeController.setText(lines.pop() ?? '');
+    return lines;
+  }, [barcodeController]);
+  const showCode = useCallback(
+    (code: string) => barcodeController.setText(code),
+    [barcodeController],
+  );
+
   const select = useCallback(
     (submitted: string) => {
       if (barcodeController.text !== submitted) return;
@@ -156,7 +198,7 @@ export function useBarcodeField(isShown: () => boolean = () => true): BarcodeFie
     focus();
     const submitted = selectedSubmission.current;
     const input = barcodeFocusNode.current;
-    if (input && submitted !== null && barcodeController.text === submitted && shown.current()) {
+    if (input && submitted !== null && barcodeController.text === submitted && shown.current) {
       selectAllText(input, submitted.length);
     }
   }, [covered, navigation, focus, barcodeController, shown]);
@@ -188,7 +230,10 @@ export function useBarcodeField(isShown: () => boolean = () => true): BarcodeFie
   // one object while nothing in it changes, so that screens can skip redrawing the panel
   return useMemo(
     () => ({
-      barcodeController,
+      currentText,
+      onChange,
+      takeLines,
+      showCode,
       attachInput,
       text,
       onTyped,
@@ -203,7 +248,10 @@ export function useBarcodeField(isShown: () => boolean = () => true): BarcodeFie
       isMounted,
     }),
     [
-      barcodeController,
+      currentText,
+      onChange,
+      takeLines,
+      showCode,
       attachInput,
       text,
       onTyped,

@@ -19,7 +19,7 @@ export function useProductionEntry() {
   const [generatedUUID] = useState(() => randomUuid());
   const [scannedBarcodes, setScannedBarcodes] = useState<ProductionRow[]>([]);
   const field = useBarcodeField();
-  const { isMounted, focus } = field;
+  const { isMounted } = field;
   const retryAfterSignIn = useRetryAfterSignIn();
   /** The batch list's fetch, for a retry of itself. */
   const fetchAgain = useRef<() => Promise<void>>(async () => {});
@@ -64,8 +64,6 @@ export function useProductionEntry() {
   });
   useEffect(() => {
     consoleLine(`Generated UUID: ${generatedUUID}`);
-    // ready for the first scan
-    focus();
     startUnawaited(getScannedBarcodesFromAPI);
     // text that arrives with a line feed is sent by the panel, a code per line
     // once per opening of the screen

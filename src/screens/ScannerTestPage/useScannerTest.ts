@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useBarcodeField } from '../../barcode/useBarcodeField';
 import { useScanCatcher } from '../../barcode/scanCatcher';
-import { LINE_END } from '../../barcode/scanner';
 import {
   scannerKeyLayout,
   setFoundScannerLayout,
@@ -26,7 +25,7 @@ import { testLabels } from './testLabels';
 export function useScannerTest() {
   const labels = useMemo(() => testLabels(), []);
   const field = useBarcodeField();
-  const { barcodeController, focus, markSubmitted } = field;
+  const { currentText, onChange, takeLines, showCode, focus, markSubmitted, clearAndFocus } = field;
   const inFront = useIsInFront();
   const [diagnosis, setDiagnosis] = useState<Diagnosis | null>(null);
   const layout = useScannerLayout();
@@ -43,33 +42,29 @@ export function useScannerTest() {
       if (scannerKeyLayout() === null && result.scannerLayout) {
         setFoundScannerLayout(result.scannerLayout);
       }
-      if (barcodeController.text !== arrived) barcodeController.setText(arrived);
+      showCode(arrived);
       markSubmitted(arrived);
     },
-    [labels, barcodeController, markSubmitted],
+    [labels, showCode, markSubmitted],
   );
 
-  const submit = useCallback(() => check(barcodeController.text), [check, barcodeController]);
+  const submit = useCallback(() => check(currentText()), [check, currentText]);
 
   // a scanner's suffix (or a pasted line) ends the code: the first line is the scan
-  useEffect(() => {
-    const onChanged = () => {
-      const text = barcodeController.text;
-      if (!LINE_END.test(text)) return;
-      const first = text.split(LINE_END)[0] ?? '';
-      barcodeController.setText(first);
-      check(first);
-    };
-    barcodeController.addListener(onChanged);
-    return () => barcodeController.removeListener(onChanged);
-  }, [barcodeController, check]);
+  useEffect(
+    () =>
+      onChange(() => {
+        const lines = takeLines();
+        if (!lines) return;
+        // what came after the first line end is no part of this scan
+        const first = lines[0] ?? '';
+        showCode(first);
+        check(first);
+      }),
+    [onChange, takeLines, showCode, check],
+  );
 
   const { onFieldBlur } = useScanCatcher({ field, inFront, submit, scanning: () => false });
-
-  useEffect(() => {
-    // ready for the first scan
-    focus();
-  }, [focus]);
 
   const chooseLayout = useCallback(
     (setting: ScannerLayoutSetting) => {
@@ -80,10 +75,9 @@ export function useScannerTest() {
   );
 
   const clear = useCallback(() => {
-    barcodeController.setText('');
     setDiagnosis(null);
-    focus();
-  }, [barcodeController, focus]);
+    clearAndFocus();
+  }, [clearAndFocus]);
 
   /** Draws the labels at the printed size, then prints. */
   const print = useMemo(() => (printPage ? () => setPrinting(true) : null), []);

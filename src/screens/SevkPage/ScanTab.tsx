@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } 
 import { Text } from 'react-native-paper';
 
 import { BarcodeEntryPanel } from '../../barcode/BarcodeEntryPanel';
-import { RECENT_COUNT } from '../../barcode/useBarcodePanel';
+import { RECENT_COUNT } from '../../barcode/verdictJournal';
 import { plainReal, sumQuantities } from '../../service/quantities';
 
 import { useFollowNewest } from '../../kit/useFollowNewest';

@@ -85,12 +85,8 @@ export function useSevkPage(oid: string, fisno: string, wide = false) {
   const scanShown = tabKey === 'okutulan' || tabKey === 'birlesik';
   const [refreshing, setRefreshing] = useState(NOT_REFRESHING);
   // the barcode field is on screen only while its tab is the selected one
-  const field = useBarcodeField(() => scanShown);
-  const { isMounted, focus } = field;
-
-  useEffect(() => {
-    if (scanShown) focus();
-  }, [scanShown, focus]);
+  const field = useBarcodeField(scanShown);
+  const { isMounted } = field;
 
   const showMessage = useMessageBar();
   const inFront = useIsInFront();
