@@ -1,4 +1,4 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import { LosslessNumber } from 'lossless-json';
 
 import {
@@ -8,6 +8,9 @@ import {
   type SeedBarcode,
   type SeedSlip,
 } from './seed';
+import { DEFAULT_TOKEN_TTL_MS, TokenBook } from './tokenBook';
+
+export { DEFAULT_TOKEN_TTL_MS, MAX_LIVE_TOKENS } from './tokenBook';
 
 export type DemoUser = { email: string; password: string; tax: string };
 
@@ -40,22 +43,7 @@ function quantityText(thousandths: number, real: boolean): string {
  * The demo warehouse: users and tokens, the shipment slips with what has been
  * loaded onto them, and the production batches. Everything lives in memory.
  */
-/** How long a demo token stays valid unless told otherwise: 12 hours. */
-export const DEFAULT_TOKEN_TTL_MS = 12 * 60 * 60 * 1000;
-
-/** So many tokens stay valid at once; a login beyond them ends the oldest one. */
-export const MAX_LIVE_TOKENS = 10_000;
-
-/** So many of the newest tokens are remembered for tests, valid or not. */
-const RECENT_TOKENS = 100;
-
 export class Warehouse {
-  /**
-   * Each valid token, with the moment it stops being valid (Date.now() ms), in
-   * the order issued, which is also the order they expire in.
-   */
-  private readonly tokens = new Map<string, number>();
-  private readonly recentTokens: string[] = [];
   private readonly slips: SeedSlip[] = seedSlips();
   /** Loaded barcodes by slip oid, in loading order. */
   private readonly loaded = new Map<string, LoadedBarcode[]>();
@@ -63,60 +51,45 @@ export class Warehouse {
   private readonly batches = new Map<string, ProductionRow[]>();
   private readonly bookedProduction = new Set<string>();
 
+  private readonly tokens: TokenBook;
+
   /**
    * `tokenTtlMs`: how long a token stays valid after its login, as a real
    * service's do; past it the service answers 401. Default: a working day.
    */
   constructor(
     private readonly user: DemoUser,
-    private readonly tokenTtlMs = DEFAULT_TOKEN_TTL_MS,
-  ) {}
+    tokenTtlMs = DEFAULT_TOKEN_TTL_MS,
+  ) {
+    this.tokens = new TokenBook(tokenTtlMs);
+  }
 
   /** Checks the credentials; on success a new random token. */
   login(email: string, password: string, tax: string): string | null {
     if (email !== this.user.email || password !== this.user.password || tax !== this.user.tax) {
       return null;
     }
-    const now = Date.now();
-    this.sweepTokens(now);
-    const token = randomBytes(24).toString('base64url');
-    this.tokens.set(token, now + this.tokenTtlMs);
-    this.recentTokens.push(token);
-    if (this.recentTokens.length > RECENT_TOKENS) this.recentTokens.shift();
-    return token;
-  }
-
-  /**
-   * Forgets the tokens that have expired (the oldest first, up to the first
-   * that has not), and the oldest valid ones beyond `MAX_LIVE_TOKENS - 1`, so
-   * that logins without end take no more memory without end.
-   */
-  private sweepTokens(now: number): void {
-    for (const [token, expires] of this.tokens) {
-      if (expires > now && this.tokens.size < MAX_LIVE_TOKENS) break;
-      this.tokens.delete(token);
-    }
+    return this.tokens.issue();
   }
 
   /** How many tokens are kept as valid now (expired ones may wait for the next login's sweep). */
   liveTokenCount(): number {
-    return this.tokens.size;
+    return this.tokens.liveCount();
   }
 
   /** The newest tokens issued (up to 100), oldest first, expired or not (tests check where they end up). */
   issuedTokens(): string[] {
-    return [...this.recentTokens];
+    return this.tokens.issued();
   }
 
   /** Every token issued so far stops being valid at once, as when a real service's tokens expire. */
   expireTokens(): void {
-    for (const token of this.tokens.keys()) this.tokens.set(token, 0);
+    this.tokens.expireAll();
   }
 
   /** Whether the token was issued here and has not expired. */
   isKnownToken(token: string | undefined): boolean {
-    const expires = token === undefined ? undefined : this.tokens.get(token);
-    return expires !== undefined && Date.now() < expires;
+    return this.tokens.isValid(token);
   }
 
   slipList() {

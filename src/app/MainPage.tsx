@@ -1,25 +1,18 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, type Ref } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Text } from 'react-native-paper';
 
 import { colors } from '../kit/colors';
-import { Icon, type IconName } from '../kit/icons';
+import { Icon } from '../kit/icons';
 import { ScreenFrame } from '../kit/ScreenFrame';
 import { elevation } from '../kit/theme';
 import { useEscapeKey } from '../kit/useEscapeKey';
 import { useFocusTrap } from '../kit/useFocusTrap';
 
-import { ROUTES } from './routes';
-import { useMainPage, type MainPageTarget, type UserHeader } from './useMainPage';
-
-type MainPageOption = {
-  icon: IconName;
-  title: string;
-  page: MainPageTarget;
-  count: number;
-};
+import { MainDrawer, type MainPageOption } from './MainDrawer';
+import { useMainPage } from './useMainPage';
 
 /** The two jobs of the app; the counts are fixed numbers. */
 const options: readonly MainPageOption[] = [
@@ -74,74 +67,18 @@ export function MainPage() {
     );
   }
 
-  function buildMenuItem(option: MainPageOption, index: number) {
-    return (
-      <DrawerEntry
-        key={option.title}
-        entryRef={index === 0 ? firstEntry : undefined}
-        reachable={drawerOpen}
-        title={option.title}
-        icon={option.icon}
-        iconColour={colors.brown}
-        onPress={() => openPage(option.page)}
-      />
-    );
-  }
-
   const drawerContent = () => (
-    <ScrollView
-      style={styles.drawer}
-      testID="drawer"
-      ref={drawer}
-      role="navigation"
-      aria-label="Menü"
-      // a closed drawer is out of reach of screen readers too
-      accessibilityElementsHidden={!drawerOpen}
-      importantForAccessibility={drawerOpen ? 'auto' : 'no-hide-descendants'}
-      aria-hidden={!drawerOpen}
-    >
-      <UserAccountHeader user={user} />
-      {options.map(buildMenuItem)}
-      <DrawerEntry
-        title={ROUTES.ScanLogPage.title}
-        reachable={drawerOpen}
-        icon="history"
-        iconColour={colors.brown}
-        onPress={() => openPage('ScanLogPage')}
-      />
-      <DrawerEntry
-        title={ROUTES.ScannerTestPage.title}
-        reachable={drawerOpen}
-        icon="qr-code-scanner"
-        iconColour={colors.brown}
-        onPress={() => openPage('ScannerTestPage')}
-      />
-      <Pressable
-        role="switch"
-        focusable={drawerOpen}
-        tabIndex={drawerOpen ? 0 : -1}
-        aria-checked={scanFeedback}
-        accessibilityState={{ checked: scanFeedback }}
-        accessibilityLabel="Tarama sesi"
-        style={styles.entry}
-        onPress={() => setScanFeedback(!scanFeedback)}
-      >
-        <Icon name={scanFeedback ? 'volume-up' : 'volume-off'} size={24} color={colors.brown} />
-        <Text style={[styles.entryTitle, styles.fill]}>Tarama sesi</Text>
-        <Icon
-          name={scanFeedback ? 'toggle-on' : 'toggle-off'}
-          size={40}
-          color={scanFeedback ? colors.blue : colors.grey}
-        />
-      </Pressable>
-      <DrawerEntry
-        title="Güvenli Çıkış"
-        reachable={drawerOpen}
-        icon="exit-to-app"
-        iconColour={colors.black}
-        onPress={() => void logOut()}
-      />
-    </ScrollView>
+    <MainDrawer
+      open={drawerOpen}
+      scrollRef={drawer}
+      firstEntry={firstEntry}
+      user={user}
+      options={options}
+      openPage={openPage}
+      logOut={logOut}
+      scanFeedback={scanFeedback}
+      setScanFeedback={setScanFeedback}
+    />
   );
 
   return (
@@ -158,59 +95,6 @@ export function MainPage() {
         <ScrollView>{options.map((_, index) => buildListItem(index))}</ScrollView>
       </ScreenFrame>
     </Drawer>
-  );
-}
-
-function UserAccountHeader({ user }: { user: UserHeader }) {
-  if (user.state === 'loading') {
-    return (
-      <View style={styles.headerCentre}>
-        <ActivityIndicator accessibilityLabel="Yükleniyor" />
-      </View>
-    );
-  }
-  if (user.state === 'none') {
-    return (
-      <View style={styles.headerCentre}>
-        <Text>Veri yok</Text>
-      </View>
-    );
-  }
-  return (
-    <View style={styles.accountHeader}>
-      <View style={styles.avatar}>
-        <Icon name="account-circle" size={64} color={colors.white} />
-      </View>
-      <Text style={styles.accountName}>{user.data.username ?? 'Kullanıcı Adı Yok'}</Text>
-      <Text style={styles.accountEmail}>{user.data.email ?? 'Email Yok'}</Text>
-    </View>
-  );
-}
-
-type DrawerEntryProps = {
-  /** False while the drawer is closed: out of the keyboard's reach. */
-  reachable: boolean;
-  entryRef?: Ref<View>;
-  title: string;
-  icon: IconName;
-  iconColour: string;
-  onPress: () => void;
-};
-
-function DrawerEntry({ reachable, entryRef, title, icon, iconColour, onPress }: DrawerEntryProps) {
-  return (
-    <Pressable
-      ref={entryRef}
-      role="button"
-      focusable={reachable}
-      tabIndex={reachable ? 0 : -1}
-      accessibilityLabel={title}
-      style={styles.entry}
-      onPress={onPress}
-    >
-      <Icon name={icon} size={24} color={iconColour} />
-      <Text style={styles.entryTitle}>{title}</Text>
-    </Pressable>
   );
 }
 
@@ -232,21 +116,4 @@ const styles = StyleSheet.create({
   count: { fontSize: 24, fontWeight: '700' },
   countSpace: { width: 4 },
   cardTitle: { fontSize: 16 },
-  drawer: { flex: 1, backgroundColor: colors.white },
-  headerCentre: { height: 160, alignItems: 'center', justifyContent: 'center' },
-  accountHeader: { backgroundColor: colors.darkPurple, padding: 16, paddingTop: 36 },
-  avatar: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    backgroundColor: colors.avatarLightBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 12,
-  },
-  accountName: { color: colors.white, fontSize: 20, fontWeight: '700' },
-  accountEmail: { color: colors.white },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 56 },
-  entryTitle: { marginLeft: 32, fontSize: 16 },
-  fill: { flex: 1 },
 });

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState } from 'react-native';
 
 import { useBarcodeField } from '../../barcode/useBarcodeField';
 import { useBarcodePanel } from '../../barcode/useBarcodePanel';
@@ -19,35 +18,16 @@ import { reportUnhandledError } from '../../kit/errors';
 import { useMessageBar } from '../../kit/MessageBar';
 import { randomUuid } from '../../kit/randomUuid';
 import { serverCode } from '../../kit/shownText';
-import { useIsInFront } from '../../kit/useIsInFront';
+import { useRefreshWhileInFront } from '../../kit/useRefreshWhileInFront';
 import { useLatest } from '../../kit/useLatest';
 
 import { countedText, slipProgress } from './packageProgress';
 import { RowHighlights } from './rowHighlights';
 import { SlipLists, type ListName, type Lists } from './slipLists';
+import { useSlipTabs } from './useSlipTabs';
 
 export type { ListName } from './slipLists';
-
-/** The three tabs, each showing one of the slip's lists. */
-export const TABS = [
-  { key: 'moduller', title: 'Modül Listesi' },
-  { key: 'paketler', title: 'Paket Listesi' },
-  { key: 'okutulan', title: 'Okutulan Barkod Listesi' },
-] as const;
-
-/**
- * From 1200 wide (a packing station), the scan tab and the packages show side
- * by side in one tab, so that the totals move in view while scanning.
- */
-export const WIDE_TABS = [TABS[0], { key: 'birlesik', title: 'Okutma ve Paket Listesi' }] as const;
-
-export type TabKey = ListName | (typeof WIDE_TABS)[1]['key'];
-
-/** The tab that shows `key` in a layout: the combined one stands for the packages and the scan tab. */
-function shownTab(key: TabKey, wide: boolean): TabKey {
-  if (wide) return key === 'moduller' ? key : 'birlesik';
-  return key === 'birlesik' ? 'okutulan' : key;
-}
+export type { TabKey } from './useSlipTabs';
 
 const fetchList: { [N in ListName]: (oid: string) => Promise<Lists[N]> } = {
   moduller: fetchLoadModul,
@@ -71,25 +51,14 @@ const NOT_REFRESHING: Record<ListName, boolean> = {
 export function useSevkPage(oid: string, fisno: string, wide = false) {
   // the lists live outside the screen's state: a reply redraws only what shows its list
   const [lists] = useState(() => new SlipLists());
-  const [selected, setSelected] = useState<TabKey>('moduller');
-  const tabs = wide ? WIDE_TABS : TABS;
-  const tabKey = shownTab(selected, wide);
-  const tabIndex = Math.max(
-    0,
-    tabs.findIndex((tab) => tab.key === tabKey),
-  );
-  const setTabIndex = useCallback(
-    (index: number) => setSelected((wide ? WIDE_TABS : TABS)[index]?.key ?? 'moduller'),
-    [wide],
-  );
-  const scanShown = tabKey === 'okutulan' || tabKey === 'birlesik';
+  const { tabs, tabKey, tabIndex, setTabIndex, showScanTab, scanShown, packagesShown } =
+    useSlipTabs(wide);
   const [refreshing, setRefreshing] = useState(NOT_REFRESHING);
   // the barcode field is on screen only while its tab is the selected one
   const field = useBarcodeField(scanShown);
   const { isMounted } = field;
 
   const showMessage = useMessageBar();
-  const inFront = useIsInFront();
   // the package rows a refresh changed, lit for a moment
   const [highlights] = useState(() => new RowHighlights());
   useEffect(() => () => highlights.clear(), [highlights]);
@@ -209,13 +178,11 @@ export function useSevkPage(oid: string, fisno: string, wide = false) {
     [oid, load, isMounted, lists, retryAfterSignIn],
   );
 
-  // a scan typed on another tab brings the scan tab (or the combined view) into view
-  const showField = useCallback(() => setSelected('okutulan'), []);
   const panel = useBarcodePanel(field, {
     post: (barcode) => postSevkiyatCikis(barcode, oid),
     after: { accepted: afterAccepted },
     place: `Sevk ${serverCode(fisno)}`,
-    showField,
+    showField: showScanTab,
   });
   const inFlight = useLatest(panel.inFlight);
 
@@ -235,22 +202,7 @@ export function useSevkPage(oid: string, fisno: string, wide = false) {
   }, [isMounted, load, inFlight]);
 
   // every 30 s while the screen is in front, and whenever it comes back into view
-  useEffect(() => {
-    if (!inFront) return;
-    const timer = setInterval(() => void refreshInBackground(), BACKGROUND_REFRESH_MS);
-    return () => clearInterval(timer);
-  }, [inFront, refreshInBackground]);
-  const wasInFront = useRef(inFront);
-  useEffect(() => {
-    if (inFront && !wasInFront.current) void refreshInBackground();
-    wasInFront.current = inFront;
-  }, [inFront, refreshInBackground]);
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void refreshInBackground();
-    });
-    return () => subscription.remove();
-  }, [refreshInBackground]);
+  useRefreshWhileInFront(() => void refreshInBackground(), BACKGROUND_REFRESH_MS);
 
   /** The title bar's "Yenile": what pull-to-refresh does, for the lists of the tab in view. */
   const refreshShown = useCallback(async () => {
@@ -281,7 +233,6 @@ export function useSevkPage(oid: string, fisno: string, wide = false) {
     highlights,
     countedNote,
     lastFetched,
-    /** Whether the packages are in view (their tab, or the combined view). */
-    packagesShown: tabKey === 'paketler' || tabKey === 'birlesik',
+    packagesShown,
   };
 }

@@ -1,0 +1,143 @@
+import {
+  ActivityIndicator,
+  StyleSheet,
+  // a span inside a text: it takes its text's look (the toolkit's text would put its own)
+  Text as Span,
+  View,
+} from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { colors } from '../kit/colors';
+import { Icon } from '../kit/icons';
+import {
+  clockTime,
+  serverCode,
+  serverMessage,
+  serverText,
+  visibleControls,
+} from '../kit/shownText';
+
+import type { Attempt, StripState } from './verdictJournal';
+import { countsText, VERDICT_LABELS, type VerdictCounts } from './verdictLabels';
+import type { VerdictKind } from './verdictKind';
+
+/** The strip's colours: the verdict's hue, dark enough for large white text. */
+const STRIP_COLOURS: Record<VerdictKind, string> = {
+  accepted: colors.stripGreen,
+  refused: colors.stripRed,
+  warning: colors.stripOrange,
+  failed: colors.stripRed,
+};
+
+/** A code as the strip and the recent verdicts show it: controls visible, at most two lines. */
+const shownCode = (barcode: string) => serverCode(barcode, CODE_MAX);
+
+/** So many characters of a code fit two lines of the strip on the narrowest handheld. */
+const CODE_MAX = 28;
+
+/**
+ * The newest code at once, large: while it is being sent, "gönderiliyor…"
+ * with a progress sign; then its verdict, until the next code, with what the
+ * screen adds under it (`note`).
+ */
+export function VerdictStrip({ strip, note }: { strip: StripState; note: string | null }) {
+  if (strip === null) return null;
+  if (strip.state === 'pending') {
+    return (
+      <View testID="pending-strip" style={[styles.strip, styles.stripRow, styles.stripPending]}>
+        <ActivityIndicator color={colors.white} accessibilityLabel="Gönderiliyor" />
+        <Text style={[styles.stripText, styles.stripTextBeside]}>
+          <Span testID="strip-code">{shownCode(strip.barcode)}</Span>
+          {' — gönderiliyor…'}
+        </Text>
+      </View>
+    );
+  }
+  const verdict = (
+    <View
+      testID="verdict-strip"
+      style={[styles.strip, { backgroundColor: STRIP_COLOURS[strip.verdict.kind] }]}
+    >
+      <Text style={styles.stripText}>
+        <Span testID="strip-code">{shownCode(strip.barcode)}</Span>
+        {` — ${serverMessage(strip.verdict.text, CODE_MAX)}`}
+      </Text>
+    </View>
+  );
+  return (
+    <>
+      {verdict}
+      {note !== null ? (
+        <Text testID="strip-note" style={styles.stripNote}>
+          {note}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+/** The last verdicts of this screen, newest first, and its counters since it opened. */
+export function RecentVerdicts({
+  recent,
+  counts,
+}: {
+  recent: readonly Attempt[];
+  counts: VerdictCounts;
+}) {
+  return (
+    <View style={styles.recent}>
+      <Text testID="verdict-counts" style={styles.counts}>
+        {countsText(counts)}
+      </Text>
+      <View role="list" aria-label="Son okutmalar" testID="recent-verdicts">
+        {recent.map((attempt) => {
+          const kind = VERDICT_LABELS[attempt.verdict.kind];
+          const accepted = attempt.verdict.kind === 'accepted';
+          const time = clockTime(attempt.at);
+          return (
+            <View
+              key={attempt.id}
+              role="listitem"
+              style={styles.recentRow}
+              accessibilityLabel={`${visibleControls(attempt.barcode)}, ${kind.label}: ${serverText(attempt.verdict.text)}, ${time}`}
+            >
+              <Icon name={kind.icon} size={18} color={kind.colour} />
+              <Text style={styles.recentCode} numberOfLines={2}>
+                {shownCode(attempt.barcode)}
+              </Text>
+              <Text style={[styles.recentKind, { color: kind.colour }, !accepted && styles.bold]}>
+                {kind.label}
+              </Text>
+              <Text style={styles.recentTime}>{time}</Text>
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { marginTop: 16, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  stripRow: { flexDirection: 'row', alignItems: 'center' },
+  stripNote: {
+    marginTop: 2,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+    backgroundColor: colors.stripGreen,
+    color: colors.white,
+    fontSize: 16,
+    fontWeight: '700',
+  },
+  stripPending: { backgroundColor: colors.greyDark },
+  stripText: { color: colors.white, fontSize: 22, fontWeight: '700' },
+  stripTextBeside: { flex: 1, marginLeft: 12 },
+  recent: { marginTop: 8 },
+  counts: { fontSize: 14, color: colors.greyDark, marginBottom: 2 },
+  recentRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 1 },
+  recentCode: { flex: 1, fontSize: 14 },
+  recentKind: { fontSize: 14 },
+  recentTime: { fontSize: 14, color: colors.greyDark },
+  bold: { fontWeight: '700' },
+});
