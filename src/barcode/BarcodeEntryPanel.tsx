@@ -65,7 +65,7 @@ export function BarcodeEntryPanel({
                 value={text}
                 onChangeText={onTyped}
                 onSelectionChange={(event) => onSelectionChange(event.nativeEvent.selection)}
-                onSubmitEditing={run(panel._sendBarcode)}
+                onSubmitEditing={run(panel.onEndKey)}
                 submitBehavior="submit"
                 blurOnSubmit={false}
                 onFocus={() => setFocused(true)}

@@ -16,6 +16,13 @@ export type BarcodeField = {
    * end in the field. Null when there is no line end.
    */
   takeLines: () => string[] | null;
+  /**
+   * An end key (Enter, or a scanner's Tab) at `at` (ms, the clock of
+   * `performance.now()`): true where it ends a code, false where it follows
+   * the last one within `END_KEY_GAP_MS` with nothing typed between (the
+   * second key of a two-key suffix, to be passed over).
+   */
+  endKey: (at: number) => boolean;
   /** Shows `code` in the field (a code sent by another road than typing it there). */
   showCode: (code: string) => void;
   /** Attaches the text input that this field's focus handle moves to. */

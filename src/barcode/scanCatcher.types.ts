@@ -8,6 +8,8 @@ export type ScanCatcherTarget = {
   inFront: boolean;
   /** Submits the field's text, as Enter in the field does. */
   submit: () => void;
+  /** An end key was passed over: the second key of a two-key suffix. */
+  onSecondEndKey?: () => void;
   /** Brings the field into view where it is on another tab (the loading screen's). */
   showField?: () => void;
   /** While the camera is open, the field does not take the focus back. */

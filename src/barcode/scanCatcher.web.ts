@@ -1,7 +1,8 @@
 // The browser: a keyboard-wedge scanner types into whatever has the focus.
 // Keys that land on the barcode screen outside any text field (a list row, a
 // tab, a button, the page itself) go into the barcode field instead, and the
-// focus with them; a Tab that ends a scanner's burst submits like Enter.
+// focus with them; a Tab that ends a scanner's burst submits like Enter, and
+// the second key of a two-key suffix (CR+LF, Enter+Tab, Tab+Tab) is passed over.
 // Where "Tarayıcı klavye düzeni" says by which keyboard the scanner sends its
 // keys, a burst's characters are read from the keys' positions by that
 // keyboard (a person's slow typing keeps what their keyboard gives), and the
@@ -12,7 +13,7 @@ import { useLatest } from '../kit/useLatest';
 
 import { charOf } from './keyLayouts';
 import type { ScanCatcher, ScanCatcherTarget } from './scanCatcher.types';
-import { GROUP_SEPARATOR, SCANNER_GAP_MS } from './scanner';
+import { END_KEY_GAP_MS, GROUP_SEPARATOR, SCANNER_GAP_MS } from './scanner';
 import { loadScannerLayout, scannerKeyLayout } from './scannerLayout';
 
 const TEXT_INPUT_TYPES = /^(text|search|email|password|tel|url|number)$/;
@@ -65,6 +66,8 @@ export function useScanCatcher(target: ScanCatcherTarget): ScanCatcher {
   useEffect(() => {
     if (!inFront) return;
     let lastCharacterAt = -Infinity;
+    /** When the last end key (Enter, a scanner's Tab) came; it counts until a character follows. */
+    let lastEndAt = -Infinity;
     /** The last key that began a run: what it typed and what the scanner meant, if it was one. */
     let runStart: { typed: string; meant: string } | null = null;
     const onKeyDown = (event: KeyboardEvent) => {
@@ -112,6 +115,21 @@ export function useScanCatcher(target: ScanCatcherTarget): ScanCatcher {
         field.focus();
         return;
       }
+      const enterOrTab = event.key === 'Enter' || (event.key === 'Tab' && !event.shiftKey);
+      if (
+        enterOrTab &&
+        lastEndAt > lastCharacterAt &&
+        event.timeStamp - lastEndAt <= END_KEY_GAP_MS
+      ) {
+        // the second key of a two-key suffix, however late it comes: the code went with the first
+        lastEndAt = event.timeStamp;
+        take();
+        latest.current.onSecondEndKey?.();
+        field.focus();
+        return;
+      }
+      // what ends a code: Enter in the field, or a scanner's Enter or Tab anywhere
+      if (enterOrTab && (burst || (inField && event.key === 'Enter'))) lastEndAt = event.timeStamp;
       if (event.key === 'Enter' && !inField && burst) {
         // a scanner's Enter, never a press of the button that had the focus
         take();

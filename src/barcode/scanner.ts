@@ -15,6 +15,15 @@ export type ScanOptions = {
 /** Keys this close together come from a keyboard-wedge scanner, not a person. */
 export const SCANNER_GAP_MS = 30;
 
+/**
+ * An end key (Enter, Tab) this soon after another, with no character between,
+ * is the second half of a two-key suffix (CR+LF, Enter+Enter, Enter+Tab,
+ * Tab+Tab): passed over, so that each code goes once. Wide enough for a
+ * handheld whose busy thread runs a burst's keys late; a person who means to
+ * send a code again takes longer.
+ */
+export const END_KEY_GAP_MS = 250;
+
 /** A line end: a scanner's suffix, or the end of a pasted line. */
 export const LINE_END = /\r\n|\r|\n/;
 

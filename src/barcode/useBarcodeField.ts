@@ -7,7 +7,7 @@ import { useIsMounted } from '../kit/useIsMounted';
 import { useLatest } from '../kit/useLatest';
 
 import { focusInput, keepLineFeeds, placeText, selectAllText } from './fieldInput';
-import { LINE_END } from './scanner';
+import { END_KEY_GAP_MS, LINE_END } from './scanner';
 import type { BarcodeField } from './barcodeFieldType';
 import { TextController } from './TextController';
 
@@ -25,6 +25,8 @@ export function useBarcodeField(isShown = true): BarcodeField {
   /** The submitted text while the field holds it, wholly selected; null once anything moved. */
   const selectedSubmission = useRef<string | null>(null);
   const stopKeepingLineFeeds = useRef<(() => void) | null>(null);
+  /** When the last end key came, and whether anything was typed since. */
+  const lastEnd = useRef({ at: -Infinity, typedSince: true });
   const attachInput = useCallback(
     (input: TextInput | null) => {
       stopKeepingLineFeeds.current?.();
@@ -34,6 +36,7 @@ export function useBarcodeField(isShown = true): BarcodeField {
       if (input) {
         stopKeepingLineFeeds.current = keepLineFeeds(input, (text) => {
           selectedSubmission.current = null;
+          lastEnd.current.typedSince = true;
           barcodeController.setText(text);
         });
       }
@@ -50,8 +53,15 @@ export function useBarcodeField(isShown = true): BarcodeField {
     return () => barcodeController.dispose();
   }, [barcodeController]);
 
+  const endKey = useCallback((at: number) => {
+    const previous = lastEnd.current;
+    lastEnd.current = { at, typedSince: false };
+    return previous.typedSince || at - previous.at > END_KEY_GAP_MS;
+  }, []);
+
   const onTyped = useCallback(
     (typed: string) => {
+      lastEnd.current.typedSince = true;
       const submitted = selectedSubmission.current;
       selectedSubmission.current = null;
       // The submitted code was selected, so what is typed replaces it. Where the
@@ -184,6 +194,7 @@ export function useBarcodeField(isShown = true): BarcodeField {
       currentText,
       onChange,
       takeLines,
+      endKey,
       showCode,
       attachInput,
       text,
@@ -202,6 +213,7 @@ export function useBarcodeField(isShown = true): BarcodeField {
       currentText,
       onChange,
       takeLines,
+      endKey,
       showCode,
       attachInput,
       text,

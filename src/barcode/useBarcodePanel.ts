@@ -25,8 +25,13 @@ import type { VerdictCounts } from './verdictLabels';
 
 export type BarcodePanel = {
   field: BarcodeField;
-  /** The typed path: "Tamam" and the keyboard's submit action. */
+  /** The typed path: "Tamam". */
   _sendBarcode: () => Promise<void>;
+  /**
+   * An end key in the field (the keyboard's submit action, a scanner's
+   * suffix): the typed path, unless it is the second key of a two-key suffix.
+   */
+  onEndKey: () => Promise<void>;
   /** The camera path: "Barkodu Okut". */
   _scanBarcode: () => Promise<void>;
   /** "Temizle". */
@@ -75,7 +80,7 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
   const { sent, judged, ended } = journal;
   const nextId = useRef(1);
   const { currentText, onChange, takeLines, showCode, isMounted, clearAndFocus } = field;
-  const { markSubmitted, settleVerdict, focus } = field;
+  const { markSubmitted, settleVerdict, focus, endKey } = field;
   // the screen's latest callbacks, without making every operation new on each redraw
   const latest = useLatest(submission);
 
@@ -129,6 +134,10 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
   );
 
   const _sendBarcode = useCallback(() => sendTyped(currentText()), [sendTyped, currentText]);
+  const onEndKey = useCallback(
+    async () => (endKey(performance.now()) ? _sendBarcode() : undefined),
+    [endKey, _sendBarcode],
+  );
 
   // Text that arrives with line ends (a scanner's suffix, pasted lines): each
   // complete line is a code of its own, trimmed, sent in order once the one
@@ -157,7 +166,7 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
   const { onFieldBlur } = useScanCatcher({
     field,
     inFront,
-    submit: () => startUnawaited(_sendBarcode),
+    submit: () => startUnawaited(onEndKey),
     showField: submission.showField,
     scanning: camera.isOpen,
   });
@@ -206,6 +215,7 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
     () => ({
       field,
       _sendBarcode,
+      onEndKey,
       _scanBarcode,
       clear: clearAndFocus,
       lastVerdict,
@@ -218,6 +228,7 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
     [
       field,
       _sendBarcode,
+      onEndKey,
       _scanBarcode,
       clearAndFocus,
       lastVerdict,

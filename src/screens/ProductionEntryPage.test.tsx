@@ -384,6 +384,60 @@ describe('the line-feed listener', () => {
   });
 });
 
+describe('a two-key suffix (CR+LF, Enter+Enter): the second key is passed over', () => {
+  let now = 1_000;
+  beforeEach(() => {
+    now = 1_000;
+    jest.spyOn(performance, 'now').mockImplementation(() => now);
+  });
+
+  it.each<[string, number, string[], number]>([
+    // the second end key at once, or late on a busy handheld: one submission
+    ['at once', 5, ['2710100000029'], 1],
+    ['late on a busy thread', 240, ['2710100000029'], 1],
+    // a person's Enter again, well after: the code goes again
+    ['a person, later', 600, ['2710100000029', '2710100000029'], 2],
+  ])('a second Enter %s', async (_, gapMs, sent, verdicts) => {
+    server.current.script(SUBMIT, {
+      body: { ControlValue: false, ControlMessage: 'Yok.' },
+      contentType: JSON_UTF8,
+    });
+    await openScreen();
+    fireEvent.changeText(field(), '2710100000029');
+    fireEvent(field(), 'submitEditing');
+    now += gapMs;
+    fireEvent(field(), 'submitEditing');
+    await settle();
+    expect(submitted()).toEqual(sent);
+    expect(screen.getByTestId('verdict-counts')).toHaveTextContent(`Ret ${verdicts}`, {
+      exact: false,
+    });
+  });
+
+  it('a code typed between two end keys goes: nothing passed over, nothing glued', async () => {
+    await openScreen();
+    fireEvent.changeText(field(), productionBarcode(101, 1));
+    fireEvent(field(), 'submitEditing');
+    now += 5;
+    fireEvent(field(), 'submitEditing');
+    now += 5;
+    fireEvent.changeText(field(), productionBarcode(102, 2));
+    now += 5;
+    fireEvent(field(), 'submitEditing');
+    await settle();
+    expect(submitted()).toEqual([productionBarcode(101, 1), productionBarcode(102, 2)]);
+  });
+
+  it('"Tamam" is a press, never a suffix: it sends each time', async () => {
+    await openScreen();
+    fireEvent.changeText(field(), 'X-1');
+    fireEvent(field(), 'submitEditing');
+    press('Tamam');
+    await settle();
+    expect(submitted()).toEqual(['X-1', 'X-1']);
+  });
+});
+
 describe('white space around a typed code', () => {
   it.each<[string, string[]]>([
     ['  2710100000029  ', ['2710100000029']],

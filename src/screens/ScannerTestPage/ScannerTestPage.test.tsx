@@ -5,6 +5,7 @@ import { MyApp } from '../../app/MyApp';
 import { open, signIn } from '../../test/appHarness';
 import { withDemoBackEnd } from '../../test/demoBackEnd';
 
+import { DOUBLE_END_KEY } from './diagnosis';
 import { CODE128_TEXT, GS, GS1_EXPECTED } from './testLabels';
 
 const server = withDemoBackEnd();
@@ -52,6 +53,18 @@ describe('the scanner test on a handheld', () => {
     );
     scan(CODE128_TEXT);
     expect(result().getByText('Tarayıcı doğru çalışıyor.')).toBeOnTheScreen();
+  });
+
+  it('a scanner that ends each code with two keys: named, with what to set', async () => {
+    await openTest();
+    const field = screen.getByLabelText('Test barkodu');
+    fireEvent.changeText(field, CODE128_TEXT);
+    fireEvent(field, 'submitEditing');
+    expect(result().getByText('Tarayıcı doğru çalışıyor.')).toBeOnTheScreen();
+    fireEvent(field, 'submitEditing');
+    expect(result().getByText(DOUBLE_END_KEY)).toBeOnTheScreen();
+    expect(result().queryByText('Tarayıcı doğru çalışıyor.')).toBeNull();
+    expect(result().getByText(/son eki tek bir Enter \(CR\) yapın/)).toBeOnTheScreen();
   });
 
   it('says whether the scanner sends the group separator, shown as ␝', async () => {

@@ -164,3 +164,27 @@ export function diagnose(
     groupSeparator,
   };
 }
+
+/** What a scan followed by a second end key at once comes to: the scanner ends each code twice. */
+export const DOUBLE_END_KEY =
+  'Tarayıcı her kodun sonuna iki bitiş tuşu gönderiyor (örneğin CR ve LF, iki Enter ya da Enter ve Tab).';
+
+/**
+ * The diagnosis of a scan whose suffix was two end keys: the app passes
+ * the second over, but the scanner should be set to send one.
+ */
+export function withDoubleEndKey(diagnosis: Diagnosis): Diagnosis {
+  if (diagnosis.cause?.includes(DOUBLE_END_KEY_CAUSE)) return diagnosis;
+  const cause = `${DOUBLE_END_KEY_CAUSE}`;
+  const advice =
+    'Tarayıcının ayarlarında son eki tek bir Enter (CR) yapın. Bu uygulama ikinci tuşu yok sayar; başka programlar ise her kodu iki kez alabilir.';
+  return {
+    ...diagnosis,
+    ok: false,
+    summary: diagnosis.ok ? DOUBLE_END_KEY : diagnosis.summary,
+    cause: diagnosis.cause ? `${diagnosis.cause} ${cause}` : `Olası neden: ${cause}`,
+    advice: diagnosis.advice ? `${diagnosis.advice} ${advice}` : `Ne yapmalı: ${advice}`,
+  };
+}
+
+const DOUBLE_END_KEY_CAUSE = 'Tarayıcının son eki iki tuştan oluşuyor.';

@@ -14,7 +14,7 @@ import { canReadKeyPositions, printPage } from '../platformFlags';
 
 import { useIsInFront } from '../../kit/useIsInFront';
 
-import { diagnose, type Diagnosis } from './diagnosis';
+import { diagnose, withDoubleEndKey, type Diagnosis } from './diagnosis';
 import { testLabels } from './testLabels';
 
 /**
@@ -26,6 +26,7 @@ export function useScannerTest() {
   const labels = useMemo(() => testLabels(), []);
   const field = useBarcodeField();
   const { currentText, onChange, takeLines, showCode, focus, markSubmitted, clearAndFocus } = field;
+  const { endKey } = field;
   const inFront = useIsInFront();
   const [diagnosis, setDiagnosis] = useState<Diagnosis | null>(null);
   const layout = useScannerLayout();
@@ -48,7 +49,16 @@ export function useScannerTest() {
     [labels, showCode, markSubmitted],
   );
 
-  const submit = useCallback(() => check(currentText()), [check, currentText]);
+  /** The second key of a two-key suffix, passed over: the last scan's diagnosis names it. */
+  const secondEndKey = useCallback(
+    () => setDiagnosis((last) => (last === null ? last : withDoubleEndKey(last))),
+    [],
+  );
+  /** An end key: the scan is checked, unless the key is the second of a two-key suffix. */
+  const submit = useCallback(() => {
+    if (endKey(performance.now())) check(currentText());
+    else secondEndKey();
+  }, [check, currentText, endKey, secondEndKey]);
 
   // a scanner's suffix (or a pasted line) ends the code: the first line is the scan
   useEffect(
@@ -64,7 +74,13 @@ export function useScannerTest() {
     [onChange, takeLines, showCode, check],
   );
 
-  const { onFieldBlur } = useScanCatcher({ field, inFront, submit, scanning: () => false });
+  const { onFieldBlur } = useScanCatcher({
+    field,
+    inFront,
+    submit,
+    onSecondEndKey: secondEndKey,
+    scanning: () => false,
+  });
 
   const chooseLayout = useCallback(
     (setting: ScannerLayoutSetting) => {
