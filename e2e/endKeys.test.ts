@@ -93,6 +93,8 @@ describe('a two-key suffix sends each code once, whole', () => {
   test('Enter+Enter on a slip: each package loaded once and green', async (t) => {
     const app = await signedInApp(t, { width: 1366, height: 768 }, { beforeOpen: recordFeedback });
     await openFirstSlip(app);
+    // the combined tab: the field and the packages side by side
+    await app.page.getByRole('tab', { name: 'Okutma ve Paket Listesi' }).click();
     await waitForBarcodeFocus(app.page);
     const scan = await scanner(app.page);
     const codes = [packageBarcode(1, 1), packageBarcode(1, 2)];
@@ -112,8 +114,8 @@ test('"Tarayıcı Testi" names a scanner that ends its codes twice', async (t) =
   const { page } = app;
   await page.getByRole('button', { name: 'Menüyü aç' }).click();
   await page.getByRole('button', { name: 'Tarayıcı Testi' }).click();
-  await page.getByLabel('Test barkodu').waitFor();
-  await waitForBarcodeFocus(page);
+  const field = await page.getByLabel('Test barkodu').elementHandle();
+  await page.waitForFunction((el) => el === document.activeElement, field);
   const scan = await scanner(page);
   // the label's own characters, typed as they are (the station's layout is the scanner's)
   await scan(CODE128_TEXT, [CR, LF]);
