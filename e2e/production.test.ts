@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
 import { productionBarcode } from '../server/seed';
 import { endpoints } from '../src/service/endpoints';
@@ -98,4 +99,110 @@ test('without camera permission the scanner says why instead of a black screen',
     .getByRole('alert')
     .getByText(/^Başarısız! /)
     .waitFor();
+});
+
+test('production entry: shadow, row icon, and the message bar above the footer', async (t) => {
+  const app = await startedApp(t);
+  const { page } = app;
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.goto(app.url);
+  await logIn(app);
+  await page.getByRole('button', { name: /Üretimden Giriş$/ }).click();
+  await page.getByText('Üretimden Giriş - 0 Adet').waitFor();
+
+  const shadow = await barcodeField(page).evaluate(
+    (el) => getComputedStyle(el.parentElement!.parentElement!.parentElement!).boxShadow,
+  );
+  assert.equal(shadow, 'rgba(158, 158, 158, 0.5) 0px 3px 5px 1px');
+
+  const field = barcodeField(page);
+  await field.fill(productionBarcode(103, 5));
+  await field.press('Enter');
+  await page.getByText('Üretimden Giriş - 1 Adet').waitFor();
+  const icon = await page
+    .getByText(`Barkod :${productionBarcode(103, 5)}`)
+    .evaluate((el) => el.closest('[data-testid="production-row"]')?.textContent ?? '');
+  assert.ok(
+    icon.includes(String.fromCodePoint(glyphs.widgets)),
+    'the row shows the four-shapes item glyph',
+  );
+
+  const bar = (await page.getByTestId('message-bar').boundingBox())!;
+  const footer = (await page.getByRole('contentinfo').last().boundingBox())!;
+  assert.ok(bar.y + bar.height <= footer.y + 0.5, 'the message bar ends above the footer');
+  assert.ok(await page.getByText('Orvan Tessel Depo İstemcisi').last().isVisible());
+});
+
+test('production entry: pasted or inserted text with a trailing line feed is trimmed and sent', async (t) => {
+  const app = await startedApp(t);
+  const { page, server } = app;
+  await page.goto(app.url);
+  await logIn(app);
+  await page.getByRole('button', { name: /Üretimden Giriş$/ }).click();
+  await page.getByText('Üretimden Giriş - 0 Adet').waitFor();
+  const field = barcodeField(page);
+  await field.focus();
+  const booked = () =>
+    server.requests
+      .filter((r) => r.path === endpoints.UretimdenDepoGiris.path)
+      .map((r) => JSON.parse(r.body.toString('utf8')).barcode as string);
+
+  // a paste, as from the clipboard
+  const pasted = productionBarcode(104, 11);
+  await field.evaluate((el, text) => {
+    const data = new DataTransfer();
+    data.setData('text/plain', text);
+    el.dispatchEvent(
+      new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+    );
+  }, `  ${pasted}\r\n`);
+  await page.getByText('Üretimden Giriş - 1 Adet').waitFor();
+
+  // an insertion, as an input method or a drop makes it
+  const inserted = productionBarcode(104, 12);
+  await field.evaluate((el, text) => {
+    el.dispatchEvent(
+      new InputEvent('beforeinput', {
+        inputType: 'insertText',
+        data: text,
+        bubbles: true,
+        cancelable: true,
+      }),
+    );
+  }, ` ${inserted}\n`);
+  await page.getByText('Üretimden Giriş - 2 Adet').waitFor();
+  assert.deepEqual(booked(), [pasted, inserted]);
+
+  // text without a line feed is left to the browser and never sent
+  await field.evaluate((el) => {
+    const data = new DataTransfer();
+    data.setData('text/plain', '2710');
+    el.dispatchEvent(
+      new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+    );
+  });
+  await page.waitForTimeout(300);
+  assert.deepEqual(booked(), [pasted, inserted]);
+});
+
+test('production entry: a camera read that ends in a line feed is booked once, trimmed', async (t) => {
+  const code = productionBarcode(105, 3);
+  const app = await startedApp(t, await fakeCameraShowing(`${code}\n`, 'qrcode'));
+  const { page, server } = app;
+  await page.goto(app.url);
+  await logIn(app);
+  await page.getByRole('button', { name: /Üretimden Giriş$/ }).click();
+  await page.getByText('Üretimden Giriş - 0 Adet').waitFor();
+  await page.getByRole('button', { name: 'Barkodu Okut' }).click();
+  await page.getByText('Üretimden Giriş - 1 Adet').waitFor({ timeout: 20_000 });
+  await page
+    .getByRole('alert')
+    .getByText(/^Başarılı! /)
+    .waitFor();
+  await page.waitForTimeout(500);
+  const booked = server.requests
+    .filter((r) => r.path === endpoints.UretimdenDepoGiris.path)
+    .map((r) => JSON.parse(r.body.toString('utf8')).barcode);
+  assert.deepEqual(booked, [code]);
+  assert.equal(await barcodeField(page).inputValue(), code);
 });

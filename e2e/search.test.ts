@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { seenAtCentre, signedInApp } from './harness';
+import { logIn, seenAtCentre, signedInApp, startedApp } from './harness';
 
 async function openSearch(page: Page) {
   await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
@@ -69,3 +69,38 @@ for (const size of [
     }
   });
 }
+
+test('search: from its first frame the results view shows matching slips only', async (t) => {
+  const app = await startedApp(t);
+  const { page } = app;
+  await page.goto(app.url);
+  await logIn(app);
+  await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+  await page.getByRole('button', { name: /^SVK2024000123/ }).waitFor();
+  await page.getByRole('button', { name: 'Ara', exact: true }).click();
+  await page.getByPlaceholder('Arama Yap...').fill('SVK2024000124');
+  const suggestion = page.getByTestId('search-suggestions').getByRole('button', {
+    name: /^SVK2024000124/,
+  });
+  await suggestion.waitFor();
+  // every frame from the tap on: the results view, if shown, holds the chosen slip only
+  await page.evaluate(`(() => {
+    window.__frames = [];
+    const tick = () => {
+      const list = document.querySelector('[data-testid="search-results"]');
+      if (list) {
+        window.__frames.push([...list.querySelectorAll('[role="button"]')]
+          .map((el) => (el.textContent ?? '').slice(0, 13)));
+      }
+      if (window.__frames.length < 10) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  await suggestion.click();
+  // a function: a string would be evaluated in the page, which its policy forbids
+  await page.waitForFunction(
+    () => (window as unknown as { __frames: unknown[] }).__frames.length >= 10,
+  );
+  const frames = (await page.evaluate('window.__frames')) as string[][];
+  for (const rows of frames) assert.deepEqual(rows, ['SVK2024000124']);
+});

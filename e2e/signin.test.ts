@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { expectValue, logIn, screenshot, storedText, startedApp } from './harness';
+import { LOGIN_PATH } from '../src/service/login';
+
+import { expectValue, logIn, screenshot, storedText, startedApp, submitLogin } from './harness';
+
+const near = (a: number, b: number, within = 1) => Math.abs(a - b) <= within;
 
 test('sign in with remembered entries, see the home screen, log out, reload', async (t) => {
   const app = await startedApp(t);
@@ -76,4 +80,55 @@ test('wrong credentials show "Şifre hatalı"', async (t) => {
   await app.page.getByLabel('Şifre').fill('yanlış');
   await app.page.getByRole('button', { name: 'Giriş Yap' }).click();
   await app.page.getByRole('alert').getByText('Şifre hatalı').waitFor();
+});
+
+test('login: "Giriş Yap" has 16 of vertical inner space, the title sits on the bar\'s centre', async (t) => {
+  const app = await startedApp(t);
+  const { page } = app;
+  await page.setViewportSize({ width: 412, height: 915 });
+  await page.goto(app.url);
+
+  const button = (await page.getByRole('button', { name: 'Giriş Yap' }).boundingBox())!;
+  const label = (await page.getByText('Giriş Yap', { exact: true }).boundingBox())!;
+  assert.ok(near(label.y - button.y, 16), `${label.y - button.y} above the label`);
+  assert.ok(near(button.y + button.height - (label.y + label.height), 16), 'and 16 below it');
+
+  const bar = (await page.getByRole('banner').first().boundingBox())!;
+  const title = await page.getByText('Orvan Tessel', { exact: true }).evaluate((el) => {
+    // the text itself, not its box: a range around the glyphs
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const r = range.getBoundingClientRect();
+    return { x: r.x, width: r.width };
+  });
+  const offset = title.x + title.width / 2 - (bar.x + bar.width / 2);
+  assert.ok(near(offset, 0), `the title is ${offset.toFixed(1)} off the bar's centre`);
+});
+
+test('a login token no header can carry is refused with its own words, and nothing is sent with it', async (t) => {
+  const app = await startedApp(t);
+  const { page, server } = app;
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(app.url);
+  // beyond ISO-8859-1, and an escape sequence: each would fail every request it went with
+  for (const token of ['jeton-ğüş', 'jeton\u001b[0m']) {
+    server.script(LOGIN_PATH, {
+      body: { success: true, content: { token } },
+      contentType: 'application/json',
+      times: 1,
+    });
+    await submitLogin(app);
+    await page
+      .getByRole('alert')
+      .getByText('Sunucu kullanılamayan bir oturum anahtarı verdi. Sistem yöneticinize bildirin.')
+      .first()
+      .waitFor();
+    assert.ok(await page.getByText('Orvan Tessel', { exact: true }).isVisible());
+  }
+  assert.deepEqual(
+    server.requests.map((r) => r.path).filter((p) => p.startsWith('/tessel/')),
+    [LOGIN_PATH, LOGIN_PATH],
+  );
+  assert.deepEqual(errors, []);
 });
