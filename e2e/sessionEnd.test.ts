@@ -120,7 +120,8 @@ test('loading a slip when the token expires: one sheet, the screen kept, the cod
   await wedgeScan(page, code);
   await sheet(page).waitFor();
   await page.getByTestId('verdict-strip').getByText(`${code} — ${NOT_SENT}`).waitFor();
-  await page.getByText('Bir hata oluştu. Hata kodu: 401.').waitFor();
+  // one voice: the sheet says the session ended; no bar with the status beside it
+  assert.equal(await page.getByText('Bir hata oluştu. Hata kodu: 401.').count(), 0);
   await until(
     () => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]')),
     'the focus in the sheet',

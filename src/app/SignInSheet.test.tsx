@@ -198,7 +198,7 @@ describe('a code that met the ended session', () => {
     await waitFor(() => expect(shownMessage()?.text).toMatch(/^Başarılı!/));
   });
 
-  it('a 401: the bar keeps its text, the strip says why, and the server got it once', async () => {
+  it('a 401: the sheet and the strip say why, no bar with the status, and the server got it once', async () => {
     await signedInApp();
     await openFirstSlip();
     await waitFor(() => expect(count(PACKS)).toBe(1));
@@ -209,7 +209,8 @@ describe('a code that met the ended session', () => {
     scan(code);
 
     await screen.findByText(SESSION_EXPIRED);
-    await waitFor(() => expect(shownMessage()?.text).toBe('Bir hata oluştu. Hata kodu: 401.'));
+    await settle();
+    expect(shownMessage()?.text ?? '').not.toMatch(/Hata kodu: 401/);
     // the refused token is kept no longer
     await flushSessionWrites();
     expect(secureItems().has('token')).toBe(false);

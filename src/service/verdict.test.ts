@@ -58,11 +58,11 @@ describe('the verdict of a submission, as the operator meets it', () => {
       },
     ],
     [
-      'a 401: the bar has the status, the strip says the session ended',
+      'a 401: the strip says the session ended, no bar (the sign-in sheet speaks)',
       { kind: 'failedStatus', status: 401 },
       {
         verdict: { kind: 'failed', text: SESSION_ENDED, colour: red },
-        bar: { text: 'Bir hata oluştu. Hata kodu: 401.', colour: red },
+        bar: null,
         after: 'rejected',
       },
     ],

@@ -50,8 +50,7 @@ export const SESSION_ENDED = 'gönderilmedi: oturum sona erdi';
  * The verdict of one submission's outcome: the key test first (orange), then
  * accepted (green), refused (red), or another status (red, with its number).
  * No reply, or one that is no verdict, is not sent (red); an ended session
- * (no token, or 401) is not sent for that reason, and a 401 also says its
- * status in the bar.
+ * (no token, or 401) is not sent for that reason, and the bar stays out of it.
  */
 export function verdictOf(outcome: ServiceOutcome<ControlReply>): VerdictReading {
   const red = colors.messageRed;
@@ -76,10 +75,11 @@ export function verdictOf(outcome: ServiceOutcome<ControlReply>): VerdictReading
     case 'failedStatus': {
       const text = `Bir hata oluştu. Hata kodu: ${outcome.status}.`;
       if (outcome.status === 401) {
-        // the bar says what the server answered; the strip, what became of the code
+        // the sign-in sheet says the session ended, the strip what became of the code:
+        // a bar with the status would be a second voice, left standing after the sign-in
         return {
           verdict: { kind: 'failed', text: SESSION_ENDED, colour: red },
-          bar: { text, colour: red },
+          bar: null,
           after: 'rejected',
         };
       }
