@@ -6,6 +6,7 @@ import {
 } from '../session/sessionStore';
 
 import { decodeBody } from './charset';
+import { connectionLost, connectionWorks } from './connection';
 import type { EndpointName, MembersOf } from './endpoints';
 import { firstListElements, parseJson, type JsonValue } from './jsonText';
 import { replyOutcome, serviceRequest, type ServiceOutcome } from './serviceRequest';
@@ -39,8 +40,10 @@ export async function callService<N extends EndpointName, T>(
   try {
     reply = await sendRequest(path, init, undefined, early && earlyReader(early, read));
   } catch (error) {
+    connectionLost();
     return { kind: 'transport', error };
   }
+  connectionWorks();
   const outcome = replyOutcome(reply, read);
   if (endsSession(outcome)) {
     const current = knownUserToken();

@@ -58,27 +58,32 @@ describe('the verdict of a submission, as the operator meets it', () => {
       },
     ],
     [
-      'a 401: the strip says the session ended, no bar (the sign-in sheet speaks)',
+      'a 401: the strip says the session ended, no bar (the sign-in sheet speaks); kept',
       { kind: 'failedStatus', status: 401 },
       {
-        verdict: { kind: 'failed', text: SESSION_ENDED, colour: red },
+        verdict: { kind: 'failed', text: SESSION_ENDED, colour: red, unsent: 'session' },
         bar: null,
         after: 'rejected',
       },
     ],
     [
-      'no token: the strip alone',
+      'no token: the strip alone; kept',
       { kind: 'noToken' },
-      { verdict: { kind: 'failed', text: SESSION_ENDED, colour: red }, bar: null, after: null },
+      {
+        verdict: { kind: 'failed', text: SESSION_ENDED, colour: red, unsent: 'session' },
+        bar: null,
+        after: null,
+      },
     ],
     [
-      'no reply',
+      'no reply: kept, as maybe booked',
       { kind: 'transport', error: cause },
       {
         verdict: {
           kind: 'failed',
           text: 'Barkod gönderilemedi: sunucuya ulaşılamadı.',
           colour: red,
+          unsent: 'noReply',
         },
         bar: { text: 'Barkod gönderilemedi: sunucuya ulaşılamadı.', colour: red },
         after: null,
@@ -86,7 +91,7 @@ describe('the verdict of a submission, as the operator meets it', () => {
       },
     ],
     [
-      'a reply that is no verdict',
+      'a reply that is no verdict: the server answered, nothing kept',
       { kind: 'badReply', error: cause },
       {
         verdict: {

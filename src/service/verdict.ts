@@ -19,7 +19,16 @@ export type VerdictKind =
   | 'failed';
 
 /** A verdict as the operator meets it: its kind, its text and its colour. */
-export type Verdict = { kind: VerdictKind; text: string; colour: string };
+export type Verdict = {
+  kind: VerdictKind;
+  text: string;
+  colour: string;
+  /**
+   * Why the code was not sent, where it is to be kept and sent again: the
+   * session had ended (nothing booked), or no reply came (it may have been).
+   */
+  unsent?: 'session' | 'noReply';
+};
 
 /** Which of a screen's after-actions a verdict is followed by. */
 export type AfterAction = 'accepted' | 'rejected' | 'missingKeys';
@@ -62,14 +71,21 @@ export function verdictOf(outcome: ServiceOutcome<ControlReply>): VerdictReading
   switch (outcome.kind) {
     case 'noToken':
       return {
-        verdict: { kind: 'failed', text: SESSION_ENDED, colour: red },
+        verdict: { kind: 'failed', text: SESSION_ENDED, colour: red, unsent: 'session' },
         bar: null,
         after: null,
       };
     case 'transport':
+      return {
+        ...shown(
+          { kind: 'failed', text: NOT_SENT.transport, colour: red, unsent: 'noReply' },
+          null,
+        ),
+        noVerdict: { cause: outcome.error },
+      };
     case 'badReply':
       return {
-        ...shown({ kind: 'failed', text: NOT_SENT[outcome.kind], colour: red }, null),
+        ...shown({ kind: 'failed', text: NOT_SENT.badReply, colour: red }, null),
         noVerdict: { cause: outcome.error },
       };
     case 'failedStatus': {
@@ -78,7 +94,7 @@ export function verdictOf(outcome: ServiceOutcome<ControlReply>): VerdictReading
         // the sign-in sheet says the session ended, the strip what became of the code:
         // a bar with the status would be a second voice, left standing after the sign-in
         return {
-          verdict: { kind: 'failed', text: SESSION_ENDED, colour: red },
+          verdict: { kind: 'failed', text: SESSION_ENDED, colour: red, unsent: 'session' },
           bar: null,
           after: 'rejected',
         };

@@ -1,13 +1,18 @@
 import { resetSessionRenewalForTests } from '../session/sessionRenewal';
 import { resetScannerLayoutForTests } from '../barcode/scannerLayout';
+import { resetKeptCodesForTests } from '../barcode/keptCodes';
+import { connectionWorks } from '../service/connection';
 
 // Spies made in a test are undone after it, even when the test fails halfway.
 afterEach(() => {
   jest.restoreAllMocks();
 });
 
-// A session that ended in one test is over before the next, and a scanner setting is forgotten.
-afterEach(() => {
+// A session that ended in one test is over before the next; a scanner setting, a lost
+// connection and the codes kept unsent are forgotten.
+afterEach(async () => {
   resetSessionRenewalForTests();
   resetScannerLayoutForTests();
+  connectionWorks();
+  await resetKeptCodesForTests();
 });

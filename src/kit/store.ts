@@ -1,0 +1,33 @@
+import { useSyncExternalStore } from 'react';
+
+/** A value outside React that screens read and follow: set it, and whoever reads it redraws. */
+export type Store<T> = {
+  get: () => T;
+  /** A new value; listeners run only where it differs (`Object.is`). */
+  set: (next: T) => void;
+  subscribe: (listener: () => void) => () => void;
+  /** The value, for a component: it redraws when the value changes. */
+  use: () => T;
+};
+
+export function createStore<T>(initial: T): Store<T> {
+  let value = initial;
+  const listeners = new Set<() => void>();
+  const get = () => value;
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+  return {
+    get,
+    set(next) {
+      if (Object.is(next, value)) return;
+      value = next;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe,
+    use: () => useSyncExternalStore(subscribe, get, get),
+  };
+}
