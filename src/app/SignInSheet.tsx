@@ -80,6 +80,11 @@ export function SignInSheet({
                 {sheet.line}
               </Text>
             ) : null}
+            {sheet.held > 0 ? (
+              <Text testID="sheet-held" style={styles.held}>
+                {`Okutulan ${sheet.held} barkod saklandı: giriş yaptıktan sonra “Gönder” ile gönderebilirsiniz.`}
+              </Text>
+            ) : null}
             {sheet.askingLogOut ? (
               <View>
                 <Text style={styles.question}>{ASK_LOG_OUT}</Text>
@@ -138,6 +143,7 @@ const styles = StyleSheet.create({
   // the account is not to be changed here, and looks it
   readOnly: { backgroundColor: colors.grey200 },
   line: { color: colors.stripRed, fontSize: 15, fontWeight: '700', marginBottom: 8 },
+  held: { color: colors.labelOrange, fontSize: 15, marginBottom: 8 },
   question: { fontSize: 17, fontWeight: '700', color: colors.black, marginVertical: 8 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 12 },
   button: { borderRadius: 15, minWidth: 132 },

@@ -12,6 +12,7 @@ import {
 } from '../session/sessionRenewal';
 import { canRememberPassword, loadRememberedInfo, storeToken } from '../session/sessionStore';
 import { BurstGuard } from '../barcode/burstGuard';
+import { holdScan } from '../barcode/heldScans';
 import { signalVerdict } from '../barcode/verdictFeedback';
 
 import { consoleLine } from '../kit/consoleLine';
@@ -49,6 +50,8 @@ export function useSignInSheet(
   /** The refusal, or what met a scanner's burst; null when there is nothing to say. */
   const [line, setLine] = useState<string | null>(null);
   const [askingLogOut, setAskingLogOut] = useState(false);
+  /** How many scanned codes went to the screen under the sheet, kept unsent, since it opened. */
+  const [held, setHeld] = useState(0);
   const [guard, setGuard] = useState(() => new BurstGuard());
   const isMounted = useIsMounted();
   const edited = useRef(false);
@@ -64,6 +67,7 @@ export function useSignInSheet(
     setLine(null);
     setAskingLogOut(false);
     setGuard(new BurstGuard());
+    setHeld(0);
     edited.current = false;
     // the password where the login screen would have it filled in: remembered for this account
     if (canRememberPassword()) {
@@ -84,9 +88,16 @@ export function useSignInSheet(
     signalVerdict('refused');
   }, []);
 
+  /** The codes a burst completed: kept by the screen under the sheet, to be sent after the sign-in. */
+  const holdCodes = useCallback(() => {
+    const codes = guard.takeCodes().filter(holdScan);
+    if (codes.length > 0) setHeld((n) => n + codes.length);
+  }, [guard]);
+
   const onPasswordChange = useCallback(
     (text: string) => {
       const { text: kept, burst } = guard.change(passwordNow.current, text, Date.now());
+      holdCodes();
       if (kept !== text || burst) {
         // the field is controlled: what the burst typed is drawn away again
         setPassword(kept);
@@ -96,7 +107,7 @@ export function useSignInSheet(
       edited.current = true;
       setPassword(text);
     },
-    [guard, setPassword, refuseBurst],
+    [guard, setPassword, refuseBurst, holdCodes],
   );
 
   /** One sign-in attempt with the account and the password as they are now. */
@@ -128,12 +139,13 @@ export function useSignInSheet(
     (event: { nativeEvent: { key: string; shiftKey?: boolean }; preventDefault?: () => void }) => {
       if (event.nativeEvent.key !== 'Tab' || event.nativeEvent.shiftKey) return;
       const verdict = guard.submit(passwordNow.current, Date.now());
+      holdCodes();
       if (verdict.allowed) return;
       event.preventDefault?.();
       setPassword(verdict.text);
       if (verdict.burst) refuseBurst();
     },
-    [guard, setPassword, refuseBurst],
+    [guard, setPassword, refuseBurst, holdCodes],
   );
 
   /** "Giriş Yap", or Enter in the password field, unless a scanner's burst ended with it. */
@@ -141,6 +153,7 @@ export function useSignInSheet(
     (fromKeyboard: boolean) => {
       if (fromKeyboard) {
         const verdict = guard.submit(passwordNow.current, Date.now());
+        holdCodes();
         if (!verdict.allowed) {
           setPassword(verdict.text);
           if (verdict.burst) refuseBurst();
@@ -150,7 +163,7 @@ export function useSignInSheet(
       setLine(null);
       void signIn();
     },
-    [guard, setPassword, refuseBurst, signIn],
+    [guard, setPassword, refuseBurst, holdCodes, signIn],
   );
 
   /**
@@ -176,6 +189,7 @@ export function useSignInSheet(
     onPasswordChange,
     onPasswordKey,
     line,
+    held,
     askingLogOut,
     submit,
     logOut,

@@ -9,6 +9,7 @@ import { elevation } from '../kit/theme';
 
 import type { BarcodePanel } from './useBarcodePanel';
 import { RECENT_COUNT } from './verdictJournal';
+import { ConnectionBanner, UnsentCodesOffer } from './UnsentCodesOffer';
 import { RecentVerdicts, VerdictStrip } from './VerdictStrip';
 
 /**
@@ -43,6 +44,7 @@ export function BarcodeEntryPanel({
 
   return (
     <View>
+      {panel.offline ? <ConnectionBanner /> : null}
       <View style={styles.row}>
         {/* the field and "Tamam" share the row 2 : 1; the inner space is inside, not on the share */}
         <View style={[styles.field, focused && styles.fieldFocused]}>
@@ -127,6 +129,7 @@ export function BarcodeEntryPanel({
           <Text style={styles.buttonText}>Temizle</Text>
         </Pressable>
       </View>
+      <UnsentCodesOffer unsent={panel.unsent} />
       <VerdictStrip strip={panel.strip} note={note} />
       {panel.recent.length > 0 ? (
         <RecentVerdicts recent={panel.recent.slice(0, recentRows)} counts={panel.counts} />

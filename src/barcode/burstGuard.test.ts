@@ -127,3 +127,77 @@ describe('what a field guarded from scanner bursts keeps', () => {
     expect(result).toEqual({ allowed: undefined, ...expected });
   });
 });
+
+/**
+ * A scanner typing `codes` into the guarded field, each ended by `end`: the
+ * field draws the burst away at once (`redrawn`), or only after the keys have
+ * run on (a busy thread: the platform still reports the whole burst).
+ */
+function scanInto(
+  codes: string[],
+  end: 'lineEnd' | 'enter',
+  redrawn: boolean,
+  { from = '', gapMs = 5 }: { from?: string; gapMs?: number } = {},
+) {
+  const guard = new BurstGuard();
+  let now = 10_000;
+  let field = from;
+  let platform = from;
+  for (const [c, code] of codes.entries()) {
+    const keys = end === 'lineEnd' ? [...code, '\n'] : [...code];
+    for (const [i, ch] of keys.entries()) {
+      now += c === 0 && i === 0 ? 600 : gapMs;
+      platform += ch;
+      const { text } = guard.change(field, platform, now);
+      field = text;
+      if (redrawn) platform = text;
+    }
+    if (end === 'enter') {
+      now += gapMs;
+      field = guard.submit(field, now).text;
+      if (redrawn) platform = field;
+    }
+  }
+  return { field, codes: guard.takeCodes(), again: guard.takeCodes() };
+}
+
+describe('the codes a burst typed, kept for the screen under the field', () => {
+  const CODES = ['2710100000011', '2710100000028', '2710100000035'];
+  it.each([
+    ['line ends, drawn away at each key', 'lineEnd', true],
+    ['line ends, the platform a burst behind', 'lineEnd', false],
+    ['Enter after each, drawn away at each key', 'enter', true],
+    ['Enter after each, the platform a burst behind', 'enter', false],
+  ] as const)('%s: each code once, whole, in order', (_, end, redrawn) => {
+    const result = scanInto(CODES, end, redrawn, { from: 'Dep' });
+    expect(result.codes).toEqual(CODES);
+    expect(result.again).toEqual([]);
+    expect(result.field).toBe('Dep');
+  });
+
+  it('a scanner at a slow setting, ended by a line end: its code whole', () => {
+    expect(scanInto(['SVK-2024-77'], 'lineEnd', true, { gapMs: 50 }).codes).toEqual([
+      'SVK-2024-77',
+    ]);
+  });
+
+  it("a person's password is no code, and a burst without its end keeps none", () => {
+    const guard = new BurstGuard();
+    let field = '';
+    let now = 10_000;
+    for (const ch of 'Depo.2026') {
+      now += 150;
+      field = guard.change(field, field + ch, now).text;
+    }
+    expect(guard.submit(field, now + 150).allowed).toBe(true);
+    expect(guard.takeCodes()).toEqual([]);
+    // a burst cut off (the scanner's keys stop, no end): nothing whole to keep
+    for (const ch of '27101') {
+      now += 5;
+      field = guard.change(field, field + ch, now).text;
+    }
+    now += 2_000;
+    guard.change(field, field + 'x', now);
+    expect(guard.takeCodes()).toEqual([]);
+  });
+});

@@ -1,4 +1,8 @@
-import { SCANNER_GAP_MS } from './scanner';
+import { LINE_END, SCANNER_GAP_MS } from './scanner';
+
+/** What `next` adds after `before`; nothing where it is no continuation of it. */
+const after = (next: string, before: string) =>
+  next.startsWith(before) ? next.slice(before.length) : '';
 
 /** So many keys in a row, each within the scanner's gap of the one before, are a scanner's burst. */
 const BURST_KEYS = 3;
@@ -35,6 +39,49 @@ export class BurstGuard {
   /** The keys each within a run's gap of the one before. */
   private run: Run = { before: '', keys: 0, startAt: 0 };
   private inBurst = false;
+  /** What the burst under way has typed so far, after the text before it. */
+  private taken = '';
+  /** How many of its lines are already codes. */
+  private linesDone = 0;
+  /** The field's text as the platform last reported it within the burst. */
+  private platformText = '';
+  /** The codes the bursts typed, each ended by its line end or its submit, not yet taken. */
+  private codes: string[] = [];
+
+  /** The codes the bursts have typed since the last call, in order: a scanner's, not a password. */
+  takeCodes(): string[] {
+    const codes = this.codes;
+    this.codes = [];
+    return codes;
+  }
+
+  /**
+   * The field's text `next` within a burst that began after `before`: a
+   * platform that has drawn each key away again reports the new key after
+   * `before`; one that had not yet (a busy thread) reports the burst's text so
+   * far with the new keys at its end. Each line end completes a code.
+   */
+  private collect(next: string, before: string): void {
+    const seen = this.platformText;
+    const runsOn = next.length > seen.length && next.startsWith(seen);
+    this.taken += runsOn ? next.slice(seen.length) : after(next, before);
+    this.platformText = next;
+    const lines = this.taken.split(LINE_END);
+    for (const line of lines.slice(this.linesDone, -1)) this.finish(line);
+    this.linesDone = lines.length - 1;
+  }
+
+  /** A new burst after `before`. */
+  private begin(before: string): void {
+    this.taken = '';
+    this.linesDone = 0;
+    this.platformText = before;
+  }
+
+  private finish(code: string): void {
+    const trimmed = code.trim();
+    if (trimmed !== '') this.codes.push(trimmed);
+  }
 
   /**
    * A change from `previous` to `next` at `now` (ms): the text the field is to
@@ -42,14 +89,24 @@ export class BurstGuard {
    */
   change(previous: string, next: string, now: number): { text: string; burst: boolean } {
     this.key(previous, now);
-    if (this.inBurst) return { text: this.fast.before, burst: false };
+    if (this.inBurst) {
+      this.collect(next, this.fast.before);
+      return { text: this.fast.before, burst: false };
+    }
     if (/[\r\n]/.test(next)) {
       // a line end: a pasted line, or a scanner's suffix at the end of its run
       this.inBurst = true;
-      return { text: this.steadyScan(now) ? this.run.before : this.fast.before, burst: true };
+      const before = this.steadyScan(now) ? this.run.before : this.fast.before;
+      // from here on the fast run is this one: what follows is taken back to its start
+      this.fast = { ...this.fast, before };
+      this.begin(before);
+      this.collect(next, before);
+      return { text: before, burst: true };
     }
     if (this.fast.keys >= BURST_KEYS) {
       this.inBurst = true;
+      this.begin(this.fast.before);
+      this.collect(next, this.fast.before);
       return { text: this.fast.before, burst: true };
     }
     return { text: next, burst: false };
@@ -62,18 +119,36 @@ export class BurstGuard {
    */
   submit(current: string, now: number): { allowed: boolean; text: string; burst: boolean } {
     this.key(current, now);
-    if (this.inBurst) return { allowed: false, text: this.fast.before, burst: false };
+    if (this.inBurst) {
+      this.endCode();
+      return { allowed: false, text: this.fast.before, burst: false };
+    }
     if (this.fast.keys >= BURST_KEYS) {
       this.inBurst = true;
+      this.begin(this.fast.before);
+      this.collect(current, this.fast.before);
+      this.endCode();
       return { allowed: false, text: this.fast.before, burst: true };
     }
     if (this.steadyScan(now)) {
       this.inBurst = true;
+      this.begin(this.run.before);
+      this.collect(current, this.run.before);
+      this.endCode();
       // the fast run is this one too from here on: what follows is taken back to its start
       this.fast = { ...this.run };
       return { allowed: false, text: this.run.before, burst: true };
     }
     return { allowed: true, text: current, burst: false };
+  }
+
+  /** A submit ends the burst's code. */
+  private endCode(): void {
+    const last = this.taken.split(LINE_END).at(-1) ?? '';
+    this.finish(last);
+    // the next key of the same burst starts the next code
+    this.taken += '\n';
+    this.linesDone += 1;
   }
 
   /** Whether the run that the key at `now` ended came at a scanner's steady pace. */
@@ -87,6 +162,8 @@ export class BurstGuard {
     if (gap > SCANNER_GAP_MS) {
       this.fast = { before, keys: 0, startAt: now };
       this.inBurst = false;
+      // a burst that stopped without its end is no whole code
+      this.begin(before);
     }
     if (gap > RUN_GAP_MS) this.run = { before, keys: 0, startAt: now };
     this.fast.keys += 1;

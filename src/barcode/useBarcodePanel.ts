@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { ControlReply } from '../service/records';
 import type { ServiceOutcome } from '../service/requests';
 
+import { colors } from '../kit/colors';
 import { reportUnhandledError, startUnawaited } from '../kit/errors';
 import { useMessageBar } from '../kit/MessageBar';
 import { useIsInFront } from '../kit/useIsInFront';
@@ -11,9 +12,13 @@ import { useLatest } from '../kit/useLatest';
 import { useScanCatcher } from './scanCatcher';
 import { SCAN_CANCELLED } from './scanner';
 import { recordScan } from './scanLog';
-import { submitBarcode, type AfterVerdict, type Verdict } from './sendBarcode';
+import { useHeldScans } from './heldScans';
+import { keepCode, type KeptCode } from './keptCodes';
+import { SESSION_ENDED, submitBarcode, type AfterVerdict, type Verdict } from './sendBarcode';
 import type { BarcodeField } from './useBarcodeField';
 import { useCameraHandoff } from './useCameraHandoff';
+import { useConnectionWatch } from './useConnectionWatch';
+import { keptOnSend, keptOnVerdict, useUnsentCodes, type UnsentCodes } from './useUnsentCodes';
 import {
   useVerdictJournal,
   type Attempt,
@@ -22,6 +27,14 @@ import {
 } from './verdictJournal';
 import { signalVerdict } from './verdictFeedback';
 import type { VerdictCounts } from './verdictLabels';
+
+/** A code held from the sign-in sheet: never sent, kept until the operator sends it. */
+const HELD_VERDICT: Verdict = {
+  kind: 'failed',
+  text: SESSION_ENDED,
+  colour: colors.messageRed,
+  unsent: 'session',
+};
 
 export type BarcodePanel = {
   field: BarcodeField;
@@ -48,6 +61,10 @@ export type BarcodePanel = {
   inFlight: number;
   /** The field lost the focus. */
   onFieldBlur: () => void;
+  /** The codes of this place that could not be sent, and "Gönder" and "Sil" for them. */
+  unsent: UnsentCodes;
+  /** Whether the connection is lost now. */
+  offline: boolean;
 };
 
 /** What a barcode screen submits to, and what it does with the verdicts. */
@@ -64,6 +81,10 @@ export type BarcodeSubmission = {
   place: string;
   /** Brings the field into view where it is on another tab (the loading screen's scan tab). */
   showField?: () => void;
+  /** Where the codes that could not be sent are kept (`KEPT_PRODUCTION`, `keptSlipPlace`). */
+  keptPlace: string;
+  /** A cheap request of the screen's own, to find the connection back (a list of its own). */
+  probe: () => Promise<unknown>;
 };
 
 /**
@@ -83,15 +104,36 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
   const { markSubmitted, settleVerdict, focus, endKey } = field;
   // the screen's latest callbacks, without making every operation new on each redraw
   const latest = useLatest(submission);
+  /** The screen's places as they are now. */
+  const places = useMemo(
+    () => ({
+      log: () => latest.current.place,
+      kept: () => latest.current.keptPlace,
+    }),
+    [latest],
+  );
+
+  /** A verdict in the journal and the scan log. */
+  const record = useCallback(
+    (id: number, code: string, verdict: Verdict) => {
+      const attempt: Attempt = { id, barcode: code, verdict, at: new Date() };
+      recordScan({ ...attempt, place: places.log() });
+      judged(attempt);
+    },
+    [places, judged],
+  );
 
   const sendBarcodeToAPI = useCallback(
-    async (barcode: string) => {
+    async (barcode: string, resend?: KeptCode): Promise<Verdict | null> => {
       const id = nextId.current++;
+      const keptPlace = places.kept();
       sent(id, barcode);
-      const onVerdict = (code: string, verdict: Verdict) => {
-        const attempt: Attempt = { id, barcode: code, verdict, at: new Date() };
-        recordScan({ ...attempt, place: latest.current.place });
-        judged(attempt);
+      keptOnSend(keptPlace, barcode, resend);
+      let shown: Verdict | null = null;
+      const onVerdict = (code: string, judgedVerdict: Verdict) => {
+        const verdict = keptOnVerdict(keptPlace, code, judgedVerdict, resend);
+        shown = verdict;
+        record(id, code, verdict);
         signalVerdict(verdict.kind);
         // the field follows the newest code only
         if (id === nextId.current - 1 || currentText() === code) {
@@ -109,9 +151,21 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
         // a submission that ends without a verdict (no token) is pending no more
         if (isMounted()) ended(id);
       }
+      return shown;
     },
-    [showMessage, isMounted, latest, currentText, settleVerdict, sent, judged, ended],
+    [showMessage, isMounted, latest, places, currentText, settleVerdict, sent, record, ended],
   );
+
+  const unsent = useUnsentCodes(submission.keptPlace, sendBarcodeToAPI);
+
+  // a code a scanner typed into the sign-in sheet over this screen: kept, and shown as not sent
+  useHeldScans((code) => {
+    const verdict: Verdict = { ...HELD_VERDICT };
+    keepCode(places.kept(), code, false);
+    record(nextId.current++, code, verdict);
+  });
+
+  const offline = useConnectionWatch(submission.probe, inFront, showMessage);
 
   /** Sends one code as typed: trimmed; white space alone, and "-1", send nothing. */
   const sendTyped = useCallback(
@@ -224,6 +278,8 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
       counts,
       inFlight,
       onFieldBlur,
+      unsent,
+      offline,
     }),
     [
       field,
@@ -237,6 +293,8 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
       counts,
       inFlight,
       onFieldBlur,
+      unsent,
+      offline,
     ],
   );
 }

@@ -9,9 +9,18 @@ import { useScreensCovered } from './screenCover';
  * modal sheet covers the screens.
  */
 export function useIsInFront(): boolean {
+  const focused = useIsScreenFocused();
+  const covered = useScreensCovered();
+  return focused && !covered;
+}
+
+/**
+ * Whether the calling screen is its navigator's focused one, covered by a
+ * modal sheet or not (always outside a navigator).
+ */
+export function useIsScreenFocused(): boolean {
   const navigation = useContext(NavigationContext);
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  const covered = useScreensCovered();
   useEffect(() => {
     if (!navigation) return;
     const offFocus = navigation.addListener('focus', () => setFocused(true));
@@ -21,5 +30,5 @@ export function useIsInFront(): boolean {
       offBlur();
     };
   }, [navigation]);
-  return focused && !covered;
+  return focused;
 }

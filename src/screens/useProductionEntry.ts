@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useBarcodeField } from '../barcode/useBarcodeField';
+import { KEPT_PRODUCTION } from '../barcode/keptCodes';
 import { useBarcodePanel } from '../barcode/useBarcodePanel';
 import { fetchPartiUretimGirisList, postUretimdenDepoGiris } from '../service/operations';
 import type { ProductionRow } from '../service/records';
@@ -58,6 +59,8 @@ export function useProductionEntry() {
     },
     afterTypedSend: consoleLine,
     place: `Parti ${generatedUUID.slice(0, 8)}`,
+    keptPlace: KEPT_PRODUCTION,
+    probe: getScannedBarcodesFromAPI,
     // A result ending in a line feed would reach the field's listener too and go
     // out a second time, trimmed: the same code booked twice. It goes once, trimmed.
     scannedText: (result) => (endsInLineFeed(result) ? result.trim() : result),

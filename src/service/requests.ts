@@ -5,6 +5,8 @@ import {
   removeRefusedToken,
 } from '../session/sessionStore';
 
+import { settings } from '../kit/settings';
+
 import { decodeBody } from './charset';
 import { connectionLost, connectionWorks } from './connection';
 import type { EndpointName, MembersOf } from './endpoints';
@@ -36,14 +38,17 @@ export async function callService<N extends EndpointName, T>(
   }
 
   const { path, init } = serviceRequest(name, members, token);
+  // what a request finds says something of the service it went to, not of one set since
+  const service = settings.serviceBaseAddress;
+  const stillTheService = () => settings.serviceBaseAddress === service;
   let reply: Reply;
   try {
     reply = await sendRequest(path, init, undefined, early && earlyReader(early, read));
   } catch (error) {
-    connectionLost();
+    if (stillTheService()) connectionLost();
     return { kind: 'transport', error };
   }
-  connectionWorks();
+  if (stillTheService()) connectionWorks();
   const outcome = replyOutcome(reply, read);
   if (endsSession(outcome)) {
     const current = knownUserToken();

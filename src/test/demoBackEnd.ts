@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { startDemoServer, type DemoServer } from '../../server/demoServer';
+import { connectionWorks } from '../service/connection';
 import { resetSessionCacheForTests } from '../session/sessionStore';
 
 import { settings } from '../kit/settings';
@@ -16,6 +17,9 @@ export function withDemoBackEnd(): { current: DemoServer } {
     holder.current = await startDemoServer();
     settings.serviceBaseAddress = holder.current.url;
     await resetDeviceStores();
+    // the last test's requests to its server, gone now, have failed by here: the
+    // connection each test starts with works
+    connectionWorks();
   });
   afterEach(async () => {
     await holder.current.close();

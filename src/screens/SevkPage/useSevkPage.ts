@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useBarcodeField } from '../../barcode/useBarcodeField';
+import { keptSlipPlace } from '../../barcode/keptCodes';
 import { useBarcodePanel } from '../../barcode/useBarcodePanel';
 import { signalCompletion } from '../../barcode/verdictFeedback';
 import {
@@ -182,6 +183,8 @@ export function useSevkPage(oid: string, fisno: string, wide = false) {
     post: (barcode) => postSevkiyatCikis(barcode, oid),
     after: { accepted: afterAccepted },
     place: `Sevk ${serverCode(fisno)}`,
+    keptPlace: keptSlipPlace(oid),
+    probe: () => load('okutulan'),
     showField: showScanTab,
   });
   const inFlight = useLatest(panel.inFlight);

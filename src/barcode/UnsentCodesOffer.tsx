@@ -1,0 +1,168 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { colors } from '../kit/colors';
+import { startUnawaited } from '../kit/errors';
+import { Icon } from '../kit/icons';
+import { serverCode } from '../kit/shownText';
+
+import { MAY_HAVE_BEEN_BOOKED, type UnsentCodes } from './useUnsentCodes';
+
+/** So many of the waiting codes are listed; the count says how many there are in all. */
+const LISTED = 5;
+
+/** Said while the connection is lost, on every barcode screen. */
+export const NO_CONNECTION = 'Bağlantı yok: barkodlar gönderilemiyor.';
+
+/** The red banner of a lost connection. */
+export function ConnectionBanner() {
+  return (
+    <View testID="connection-banner" role="alert" style={styles.banner}>
+      <Icon name="cloud-off" size={24} color={colors.white} />
+      <Text style={styles.bannerText}>{NO_CONNECTION}</Text>
+    </View>
+  );
+}
+
+/**
+ * "Gönderilmeyi bekleyen N barkod": the codes of this place that could not be
+ * sent, in the order scanned, with "Gönder" (each once, in order) and "Sil"
+ * (asked first). Nothing is sent without the press.
+ */
+export function UnsentCodesOffer({ unsent }: { unsent: UnsentCodes }) {
+  const { kept, sending, sendKept, deleteKept } = unsent;
+  const [asking, setAsking] = useState(false);
+  if (kept.length === 0) return null;
+  const count = kept.length;
+  return (
+    <View
+      testID="unsent-codes"
+      role="region"
+      aria-label="Gönderilmeyi bekleyen barkodlar"
+      style={styles.box}
+    >
+      <Text style={styles.title}>{`Gönderilmeyi bekleyen ${count} barkod`}</Text>
+      <View role="list">
+        {kept.slice(0, LISTED).map((code) => (
+          <View key={code.id} role="listitem" style={styles.row}>
+            <Text style={styles.code} numberOfLines={1}>
+              {serverCode(code.code)}
+            </Text>
+            {code.noReply ? <Text style={styles.note}>{MAY_HAVE_BEEN_BOOKED}</Text> : null}
+          </View>
+        ))}
+        {count > LISTED ? (
+          <Text style={styles.more}>{`ve ${count - LISTED} barkod daha`}</Text>
+        ) : null}
+      </View>
+      {asking ? (
+        <View style={styles.actions}>
+          <Text style={styles.question}>
+            {`Bekleyen ${count} barkod silinsin mi? Silinen barkodlar gönderilmez.`}
+          </Text>
+          <OfferButton
+            label="Evet, sil"
+            icon="delete"
+            colour={colors.stripRed}
+            onPress={() => {
+              setAsking(false);
+              deleteKept();
+            }}
+          />
+          <OfferButton
+            label="Vazgeç"
+            icon="close"
+            colour={colors.greyDark}
+            onPress={() => setAsking(false)}
+          />
+        </View>
+      ) : (
+        <View style={styles.actions}>
+          <OfferButton
+            label="Gönder"
+            icon="send"
+            colour={colors.deepPurpleAccent}
+            disabled={sending}
+            onPress={() => startUnawaited(sendKept)}
+          />
+          <OfferButton
+            label="Sil"
+            icon="delete"
+            colour={colors.stripRed}
+            disabled={sending}
+            onPress={() => setAsking(true)}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function OfferButton({
+  label,
+  icon,
+  colour,
+  disabled = false,
+  onPress,
+}: {
+  label: string;
+  icon: 'send' | 'delete' | 'close';
+  colour: string;
+  disabled?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      aria-disabled={disabled}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: colour }, disabled && styles.disabled]}
+    >
+      <Icon name={icon} size={20} color={colors.white} />
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginBottom: 12,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: colors.stripRed,
+  },
+  bannerText: { flex: 1, color: colors.white, fontSize: 18, fontWeight: '700' },
+  box: {
+    marginTop: 16,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: colors.stripOrange,
+    padding: 12,
+    backgroundColor: colors.white,
+  },
+  title: { fontSize: 18, fontWeight: '700', color: colors.labelOrange },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, paddingTop: 2 },
+  code: { fontSize: 15, flexShrink: 1 },
+  note: { fontSize: 13, color: colors.labelOrange },
+  more: { fontSize: 13, color: colors.greyDark, paddingTop: 2 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, marginTop: 10 },
+  question: { flexBasis: '100%', fontSize: 15 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 24,
+    paddingHorizontal: 18,
+    minHeight: 48,
+  },
+  disabled: { opacity: 0.5 },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+});
