@@ -25,7 +25,10 @@ type MainDrawerProps = {
   user: UserHeader;
   options: readonly MainPageOption[];
   openPage: (page: MainPageTarget) => void;
-  logOut: () => Promise<void>;
+  logOut: (confirmed?: boolean) => Promise<void>;
+  /** How many waiting codes "Güvenli Çıkış" would delete, while it asks; null otherwise. */
+  askingLogOut: number | null;
+  keepSession: () => void;
   scanFeedback: boolean;
   setScanFeedback: (on: boolean) => void;
 };
@@ -39,6 +42,8 @@ export function MainDrawer({
   options,
   openPage,
   logOut,
+  askingLogOut,
+  keepSession,
   scanFeedback,
   setScanFeedback,
 }: MainDrawerProps) {
@@ -105,6 +110,27 @@ export function MainDrawer({
         iconColour={colors.black}
         onPress={() => void logOut()}
       />
+      {askingLogOut !== null ? (
+        <View testID="log-out-question" role="alert" style={styles.question}>
+          <Text style={styles.questionText}>
+            {`Gönderilmeyi bekleyen ${askingLogOut} barkod var. Çıkış yaparsanız bu barkodlar silinir ve gönderilmez.`}
+          </Text>
+          <DrawerEntry
+            title="Barkodları sil ve çıkış yap"
+            reachable={open}
+            icon="delete"
+            iconColour={colors.stripRed}
+            onPress={() => void logOut(true)}
+          />
+          <DrawerEntry
+            title="Vazgeç"
+            reachable={open}
+            icon="close"
+            iconColour={colors.black}
+            onPress={keepSession}
+          />
+        </View>
+      ) : null}
     </ScrollView>
   );
 }
@@ -180,4 +206,12 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 56 },
   entryTitle: { marginLeft: 32, fontSize: 16 },
   fill: { flex: 1 },
+  question: {
+    margin: 16,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: colors.stripRed,
+  },
+  questionText: { fontSize: 15, fontWeight: '700', color: colors.stripRed },
 });

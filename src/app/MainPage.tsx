@@ -29,6 +29,8 @@ export function MainPage() {
     user,
     openPage,
     logOut,
+    askingLogOut,
+    keepSession,
     scanFeedback,
     setScanFeedback,
   } = useMainPage();
@@ -76,6 +78,8 @@ export function MainPage() {
       options={options}
       openPage={openPage}
       logOut={logOut}
+      askingLogOut={askingLogOut}
+      keepSession={keepSession}
       scanFeedback={scanFeedback}
       setScanFeedback={setScanFeedback}
     />

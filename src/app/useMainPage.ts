@@ -3,9 +3,11 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { ScreenParamList } from '../screens/navigation';
 import { getRememberedEntry, loadScanFeedback, saveScanFeedback } from '../session/sessionStore';
+import { dropAllKept, keptCount } from '../barcode/keptCodes';
 
 import { useHardwareBack } from '../kit/useHardwareBack';
 import { useIsMounted } from '../kit/useIsMounted';
+
 
 import { endSession } from './endSession';
 import { replaceByRoot, useAppNavigation } from './rootStack';
@@ -80,11 +82,29 @@ export function useMainPage() {
 
   const _logout = async () => endSession();
 
-  /** "Güvenli Çıkış": the token goes, and a fresh login screen replaces this one. */
-  const logOut = async () => {
+  /**
+   * How many unsent codes "Güvenli Çıkış" would delete, while it asks first;
+   * null while it is not asking.
+   */
+  const [askingLogOut, setAskingLogOut] = useState<number | null>(null);
+
+  /**
+   * "Güvenli Çıkış": the token goes, and a fresh login screen replaces this
+   * one. Where codes wait to be sent, it asks first, naming their number;
+   * `confirmed`, they go with the session.
+   */
+  const logOut = async (confirmed = false) => {
+    const waiting = keptCount();
+    if (waiting > 0 && !confirmed) {
+      setAskingLogOut(waiting);
+      return;
+    }
+    setAskingLogOut(null);
+    if (confirmed) dropAllKept();
     await _logout();
     replaceByRoot(navigation);
   };
+  const keepSession = () => setAskingLogOut(null);
 
   return {
     drawerOpen,
@@ -93,6 +113,8 @@ export function useMainPage() {
     user,
     openPage,
     logOut,
+    askingLogOut,
+    keepSession,
     scanFeedback,
     setScanFeedback,
   };

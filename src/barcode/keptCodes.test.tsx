@@ -1,0 +1,232 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { packageBarcode, productionBarcode } from '../../server/seed';
+import { MyApp } from '../app/MyApp';
+import { endpoints } from '../service/endpoints';
+import { resetSessionRenewalForTests } from '../session/sessionRenewal';
+import { logInThroughScreen, open, requestsTo, settle, shownMessage } from '../test/appHarness';
+import { asyncStorageItems, withDemoBackEnd } from '../test/demoBackEnd';
+
+import { PROBE_MS } from './useConnectionWatch';
+
+// the loading screen with its three lists, a sign-in and a resend take a few seconds here
+jest.setTimeout(20_000);
+
+const server = withDemoBackEnd();
+
+let errors: jest.SpyInstance;
+beforeEach(() => {
+  // a submission without a reply is reported as an unhandled failure, as it always was
+  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+const SHIP = endpoints.SevkiyatCikis.path;
+const BOOK = endpoints.UretimdenDepoGiris.path;
+const BATCH = endpoints.GetPartiUretimGirisList.path;
+
+const sentTo = (path: string) =>
+  requestsTo(server.current, path).map((r) => JSON.parse(r.body.toString('utf8')).barcode);
+const barcodeField = () => screen.getByLabelText('Barkod numarası');
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const offer = () => within(screen.getByTestId('unsent-codes'));
+const counts = () => screen.getByTestId('verdict-counts');
+const sheet = () => within(screen.getByTestId('sign-in-sheet'));
+
+async function signedInApp() {
+  const app = render(<MyApp />);
+  await logInThroughScreen(server.current, { remember: false });
+  return app;
+}
+
+async function openSlipScanTab() {
+  const slip = server.current.warehouse.seededSlips[0]!;
+  open('SevkPage', { oid: slip.oid, fisno: slip.fisno });
+  await screen.findByText(`Sevk : ${slip.fisno}`);
+  fireEvent.press(screen.getByRole('tab', { name: 'Okutulan Barkod Listesi' }));
+  await screen.findByLabelText('Barkod numarası');
+}
+
+async function openProduction() {
+  open('ProductionEntryPage');
+  await screen.findByText('Üretimden Giriş - 0 Adet');
+}
+
+/** A scanner typing `code` into the sign-in sheet's password, key by key, ended by a line end. */
+function scanIntoSheet(code: string) {
+  const password = sheet().getByLabelText('Şifre');
+  let text = '';
+  for (const ch of `${code}\n`) {
+    fireEvent.changeText(password, text + ch);
+    text = password.props.value as string;
+  }
+}
+
+/** Waits until `holds`, letting the replies in under act() (RNTL's waitFor would hold them back). */
+async function until(holds: () => boolean, ms = 8000) {
+  for (let waited = 0; !holds() && waited < ms; waited += 50) await settle(50);
+}
+
+/** Waits until the offer has gone: its codes all sent. */
+async function offerGone() {
+  await until(() => screen.queryByTestId('unsent-codes') === null);
+  expect(screen.queryByTestId('unsent-codes')).toBeNull();
+}
+
+async function signInOnSheet() {
+  fireEvent.changeText(sheet().getByLabelText('Şifre'), server.current.user.password);
+  fireEvent.press(sheet().getByRole('button', { name: 'Giriş Yap' }));
+  await until(() => screen.queryByTestId('sign-in-sheet') === null);
+  expect(screen.queryByTestId('sign-in-sheet')).toBeNull();
+}
+
+describe('codes that meet an ended session', () => {
+  const codes = [packageBarcode(1, 1), packageBarcode(1, 2), packageBarcode(1, 3)];
+
+  it('are kept (the first that met the 401, the others scanned into the sheet) and go once each, in order, on "Gönder"', async () => {
+    await signedInApp();
+    await openSlipScanTab();
+    server.current.warehouse.expireTokens();
+    fireEvent.changeText(barcodeField(), codes[0]!);
+    press('Tamam');
+    await screen.findByTestId('sign-in-sheet');
+    scanIntoSheet(codes[1]!);
+    scanIntoSheet(codes[2]!);
+    // the password keeps none of it, the sheet says the codes are kept
+    expect(sheet().getByLabelText('Şifre').props.value).toBe('');
+    expect(sheet().getByTestId('sheet-held')).toHaveTextContent(/Okutulan 2 barkod saklandı/);
+
+    await signInOnSheet();
+    expect(offer().getByText('Gönderilmeyi bekleyen 3 barkod')).toBeOnTheScreen();
+    expect(counts()).toHaveTextContent(/Gönderilemedi 3/);
+    // nothing went behind the operator's back: only the first, once, met the 401
+    await settle(200);
+    expect(sentTo(SHIP)).toEqual([codes[0]]);
+
+    press('Gönder');
+    // a second press while they go sends nothing twice
+    press('Gönder');
+    await offerGone();
+    expect(sentTo(SHIP)).toEqual([codes[0], ...codes]);
+    expect(counts()).toHaveTextContent(/Kabul 3/);
+  });
+
+  it('a code sent again by hand ("Tamam") is offered no more: never twice by the two roads', async () => {
+    await signedInApp();
+    await openSlipScanTab();
+    server.current.warehouse.expireTokens();
+    fireEvent.changeText(barcodeField(), codes[0]!);
+    press('Tamam');
+    await screen.findByTestId('sign-in-sheet');
+    scanIntoSheet(codes[1]!);
+    await signInOnSheet();
+    expect(offer().getByText('Gönderilmeyi bekleyen 2 barkod')).toBeOnTheScreen();
+    // the code that met the end still stands in the field: sent from there
+    expect(barcodeField().props.value).toBe(codes[0]);
+    press('Tamam');
+    await until(() => screen.queryByText('Gönderilmeyi bekleyen 1 barkod') !== null);
+    expect(offer().getByText('Gönderilmeyi bekleyen 1 barkod')).toBeOnTheScreen();
+    press('Gönder');
+    await offerGone();
+    expect(sentTo(SHIP)).toEqual([codes[0], codes[0], codes[1]]);
+  });
+
+  it('outlive the app: offered again after a restart and a new sign-in, and "Sil" asks first', async () => {
+    const first = await signedInApp();
+    await openProduction();
+    server.current.warehouse.expireTokens();
+    fireEvent.changeText(barcodeField(), productionBarcode(101, 1));
+    press('Tamam');
+    await screen.findByTestId('sign-in-sheet');
+    await waitFor(async () =>
+      expect(Object.keys(await asyncStorageItems())).toContain('gonderilmeyenBarkodlar'),
+    );
+    first.unmount();
+    // the app starts anew: nothing of the ended session is left in memory
+    resetSessionRenewalForTests();
+
+    await signedInApp();
+    await openProduction();
+    expect(offer().getByText('Gönderilmeyi bekleyen 1 barkod')).toBeOnTheScreen();
+    press('Sil');
+    expect(offer().getByText(/Bekleyen 1 barkod silinsin mi\?/)).toBeOnTheScreen();
+    press('Vazgeç');
+    expect(offer().getByText('Gönderilmeyi bekleyen 1 barkod')).toBeOnTheScreen();
+    press('Sil');
+    press('Evet, sil');
+    expect(screen.queryByTestId('unsent-codes')).toBeNull();
+    expect(sentTo(BOOK)).toEqual([productionBarcode(101, 1)]);
+  });
+
+  it('"Güvenli Çıkış" names their number and deletes them only once confirmed', async () => {
+    await signedInApp();
+    await openProduction();
+    server.current.script(BOOK, { status: 401, times: 1 });
+    fireEvent.changeText(barcodeField(), productionBarcode(101, 1));
+    press('Tamam');
+    await screen.findByTestId('sign-in-sheet');
+    await signInOnSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
+    await screen.findByText('Orvan Tessel - Ana Sayfa');
+    press('Menüyü aç');
+    press('Güvenli Çıkış');
+    expect(screen.getByTestId('log-out-question')).toHaveTextContent(
+      /Gönderilmeyi bekleyen 1 barkod var\./,
+    );
+    expect(screen.queryByText('Giriş Yap')).toBeNull();
+    press('Vazgeç');
+    expect(screen.queryByTestId('log-out-question')).toBeNull();
+    press('Güvenli Çıkış');
+    press('Barkodları sil ve çıkış yap');
+    await screen.findByRole('button', { name: 'Giriş Yap' });
+    await logInThroughScreen(server.current, { remember: false });
+    await openProduction();
+    expect(screen.queryByTestId('unsent-codes')).toBeNull();
+  });
+});
+
+describe('a lost connection', () => {
+  it('is seen at once, the codes kept with "maybe booked"; when it is back the screen says so and the codes go on "Gönder"', async () => {
+    await signedInApp();
+    await openProduction();
+    server.current.script(BOOK, { drop: true, times: 2 });
+    server.current.script(BATCH, { drop: true, times: 1 });
+    const codes = [productionBarcode(101, 1), productionBarcode(102, 2)];
+    for (const code of codes) {
+      fireEvent.changeText(barcodeField(), code);
+      press('Tamam');
+      await settle();
+    }
+    await screen.findByText('Bağlantı yok: barkodlar gönderilemiyor.');
+    expect(offer().getByText('Gönderilmeyi bekleyen 2 barkod')).toBeOnTheScreen();
+    expect(offer().getAllByText('yanıt gelmedi: kaydedilmiş olabilir')).toHaveLength(2);
+
+    // the screen tries its own list every few seconds: the first try still fails, the next gets through
+    await until(() => shownMessage()?.text === 'Bağlantı geri geldi.', 3 * PROBE_MS);
+    expect(shownMessage()?.text).toBe('Bağlantı geri geldi.');
+    expect(screen.queryByText('Bağlantı yok: barkodlar gönderilemiyor.')).toBeNull();
+    expect(sentTo(BOOK)).toEqual(codes);
+
+    press('Gönder');
+    await offerGone();
+    expect(sentTo(BOOK)).toEqual([...codes, ...codes]);
+    expect(counts()).toHaveTextContent(/Kabul 2/);
+    expect(errors).toHaveBeenCalled();
+  }, 20_000);
+
+  it('a resend refused after no reply keeps the note, so "zaten" is understood', async () => {
+    await signedInApp();
+    await openSlipScanTab();
+    const code = packageBarcode(1, 1);
+    // the server booked it, the reply was lost on the way
+    server.current.script(SHIP, { drop: true, times: 1 });
+    fireEvent.changeText(barcodeField(), code);
+    press('Tamam');
+    await screen.findByText('Bağlantı yok: barkodlar gönderilemiyor.');
+    server.current.warehouse.loadBarcode(code, server.current.warehouse.seededSlips[0]!.oid);
+    press('Gönder');
+    await offerGone();
+    expect(screen.getByTestId('verdict-strip')).toHaveTextContent(
+      /\(yanıt gelmedi: kaydedilmiş olabilir\)$/,
+    );
+  });
+});
