@@ -173,6 +173,21 @@ export async function restartServer(app: App, options: StartOptions = {}): Promi
   });
 }
 
+/**
+ * The demo back end goes away (the network inside a trailer); `back()`
+ * brings it again on the same port with the same warehouse: its tokens and
+ * bookings as they were, a new request log.
+ */
+export async function dropServer(app: App): Promise<{ back: () => Promise<void> }> {
+  const { port, warehouse } = app.server;
+  await app.server.close();
+  return {
+    back: async () => {
+      app.server = await startDemoServer({ staticDir: path.join(root, 'dist'), port, warehouse });
+    },
+  };
+}
+
 /** Whether the element's centre is its own at that point: on screen, nothing over it. */
 export async function seenAtCentre(page: Page, target: Locator): Promise<boolean> {
   const box = await target.boundingBox().catch(() => null);

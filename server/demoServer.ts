@@ -37,6 +37,11 @@ export type DemoServerOptions = {
   /** How long a token stays valid after its login; then the service answers 401. */
   tokenTtlMs?: number;
   /**
+   * The warehouse to serve, with its tokens and bookings: a service that comes
+   * back after the network dropped it, not a restart. Default: a fresh one.
+   */
+  warehouse?: Warehouse;
+  /**
    * Keeps every request, bodies included, in `requests` (tests read them).
    * Default true; the demo back end as a program (`npm start`) keeps none.
    */
@@ -78,7 +83,7 @@ const LOGIN_PATH = '/tessel/Client/Login';
 /** Starts the demo back end; resolves once it listens. */
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const user = options.user ?? defaultDemoUser;
-  const warehouse = new Warehouse(user, options.tokenTtlMs);
+  const warehouse = options.warehouse ?? new Warehouse(user, options.tokenTtlMs);
   const requests: ReceivedRequest[] = [];
   const scripts = new Map<string, ScriptedReply & { used: number }>();
   const delays = new Map<string, number>();

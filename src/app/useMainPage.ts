@@ -8,7 +8,6 @@ import { dropAllKept, keptCount } from '../barcode/keptCodes';
 import { useHardwareBack } from '../kit/useHardwareBack';
 import { useIsMounted } from '../kit/useIsMounted';
 
-
 import { endSession } from './endSession';
 import { replaceByRoot, useAppNavigation } from './rootStack';
 

@@ -9,7 +9,7 @@ import { elevation } from '../kit/theme';
 
 import type { BarcodePanel } from './useBarcodePanel';
 import { RECENT_COUNT } from './verdictJournal';
-import { ConnectionBanner, UnsentCodesOffer } from './UnsentCodesOffer';
+import { UnsentCodesOffer } from './UnsentCodesOffer';
 import { RecentVerdicts, VerdictStrip } from './VerdictStrip';
 
 /**
@@ -44,7 +44,6 @@ export function BarcodeEntryPanel({
 
   return (
     <View>
-      {panel.offline ? <ConnectionBanner /> : null}
       <View style={styles.row}>
         {/* the field and "Tamam" share the row 2 : 1; the inner space is inside, not on the share */}
         <View style={[styles.field, focused && styles.fieldFocused]}>

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useOffline } from '../service/connection';
+
 import { colors } from '../kit/colors';
 import { startUnawaited } from '../kit/errors';
 import { Icon } from '../kit/icons';
@@ -15,8 +17,10 @@ const LISTED = 5;
 /** Said while the connection is lost, on every barcode screen. */
 export const NO_CONNECTION = 'Bağlantı yok: barkodlar gönderilemiyor.';
 
-/** The red banner of a lost connection. */
+/** The red banner of a lost connection, at the top of every barcode screen; nothing while it works. */
 export function ConnectionBanner() {
+  const offline = useOffline();
+  if (!offline) return null;
   return (
     <View testID="connection-banner" role="alert" style={styles.banner}>
       <Icon name="cloud-off" size={24} color={colors.white} />
@@ -133,7 +137,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    marginBottom: 12,
+    margin: 8,
     borderRadius: 12,
     paddingHorizontal: 16,
     paddingVertical: 10,

@@ -201,3 +201,17 @@ describe('the codes a burst typed, kept for the screen under the field', () => {
     expect(guard.takeCodes()).toEqual([]);
   });
 });
+
+describe("a burst's code whose first keys came late (a busy thread)", () => {
+  it('keeps the whole code: its first keys belong to the run the burst ends', () => {
+    const guard = new BurstGuard();
+    let now = 10_000;
+    let field = '';
+    // the first three keys 40 ms apart (over a burst's gap, within a run's), the rest 5 ms
+    for (const [i, ch] of [...'8694471010037\n'].entries()) {
+      now += i === 0 ? 600 : i < 3 ? 40 : 5;
+      field = guard.change(field, field + ch, now).text;
+    }
+    expect(guard.takeCodes()).toEqual(['8694471010037']);
+  });
+});

@@ -71,6 +71,17 @@ export class BurstGuard {
     this.linesDone = lines.length - 1;
   }
 
+  /**
+   * Where the code of a burst just seen began: with the run it ends (keys at
+   * most a run's gap apart), where its first keys came slower than a burst's
+   * (a busy thread runs a scanner's keys late). The field goes back to there.
+   */
+  private codeStart(): string {
+    const { before: fastStart } = this.fast;
+    const { before: runStart } = this.run;
+    return fastStart.startsWith(runStart) ? runStart : fastStart;
+  }
+
   /** A new burst after `before`. */
   private begin(before: string): void {
     this.taken = '';
@@ -105,9 +116,12 @@ export class BurstGuard {
     }
     if (this.fast.keys >= BURST_KEYS) {
       this.inBurst = true;
-      this.begin(this.fast.before);
-      this.collect(next, this.fast.before);
-      return { text: this.fast.before, burst: true };
+      const start = this.codeStart();
+      // what follows is taken back to the start of its code
+      this.fast = { ...this.fast, before: start };
+      this.begin(start);
+      this.collect(next, start);
+      return { text: start, burst: true };
     }
     return { text: next, burst: false };
   }
@@ -125,10 +139,12 @@ export class BurstGuard {
     }
     if (this.fast.keys >= BURST_KEYS) {
       this.inBurst = true;
-      this.begin(this.fast.before);
-      this.collect(current, this.fast.before);
+      const start = this.codeStart();
+      this.fast = { ...this.fast, before: start };
+      this.begin(start);
+      this.collect(current, start);
       this.endCode();
-      return { allowed: false, text: this.fast.before, burst: true };
+      return { allowed: false, text: start, burst: true };
     }
     if (this.steadyScan(now)) {
       this.inBurst = true;

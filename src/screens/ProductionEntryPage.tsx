@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BarcodeEntryPanel } from '../barcode/BarcodeEntryPanel';
+import { ConnectionBanner } from '../barcode/UnsentCodesOffer';
 import { jsonTextForm } from '../service/jsonText';
 import type { ProductionRow } from '../service/records';
 
@@ -22,6 +23,7 @@ export function ProductionEntryPage() {
 
   return (
     <ScreenFrame title={`Üretimden Giriş - ${scannedBarcodes.length} Adet`} back>
+      <ConnectionBanner />
       <View style={styles.body}>
         <BarcodeEntryPanel panel={panel} />
         <View style={styles.space20} />

@@ -2,6 +2,7 @@ import { useMemo, type ComponentProps } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { ConnectionBanner } from '../../barcode/UnsentCodesOffer';
 import { slipTitle, useScreenParams } from '../navigation';
 import { useTabKeys } from '../useTabKeys';
 import { TITLE_BAR_REFRESH } from '../platformFlags';
@@ -92,6 +93,7 @@ export function SevkPage() {
             : undefined
         }
       >
+        <ConnectionBanner />
         <TabView
           navigationState={{ index: tabIndex, routes: [...tabs] }}
           onIndexChange={setTabIndex}

@@ -1,0 +1,180 @@
+// Codes that cannot be sent (a session that ends mid-burst, a back end that
+// drops away) are kept, offered, and sent once each on "Gönder"; a lost
+// connection is seen at once and its return is said. On a plain-http LAN name,
+// as a packing station opens the app.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { packageBarcode, productionBarcode } from '../server/seed';
+import { endpoints } from '../src/service/endpoints';
+
+import {
+  dropServer,
+  logIn,
+  openFirstSlip,
+  openProduction,
+  seenAtCentre,
+  startedApp,
+  type App,
+} from './harness';
+import { barcodeField, waitForBarcodeFocus } from './pages';
+import { until, wedgeScan } from './wedge';
+
+const SHIPMENT = endpoints.SevkiyatCikis.path;
+const PRODUCTION = endpoints.UretimdenDepoGiris.path;
+const SESSION_EXPIRED = 'Oturumunuzun süresi doldu. Devam etmek için yeniden giriş yapın.';
+const NO_CONNECTION = 'Bağlantı yok: barkodlar gönderilemiyor.';
+const TTL_MS = 4000;
+
+const sheet = (page: Page) => page.getByRole('dialog', { name: SESSION_EXPIRED });
+const offer = (page: Page) => page.getByTestId('unsent-codes');
+const banner = (page: Page) => page.getByTestId('connection-banner');
+
+const sentTo = (app: App, path: string) =>
+  app.server.requests
+    .filter((r) => r.path === path)
+    .map((r) => ({
+      barcode: JSON.parse(r.body.toString('utf8')).barcode as string,
+      token: r.headers.usertoken as string | undefined,
+    }));
+
+async function signedIn(
+  t: { after: (fn: () => Promise<void>) => void },
+  width: number,
+  tokenTtlMs?: number,
+): Promise<App> {
+  const app = await startedApp(t, [], { host: 'depo-istasyonu.lan', tokenTtlMs });
+  await app.page.setViewportSize({ width, height: 860 });
+  await app.page.goto(app.url);
+  await logIn(app);
+  return app;
+}
+
+/** The password as a person types it, then Enter; the sheet goes. */
+async function signInAgain(app: App) {
+  const password = sheet(app.page).getByLabel('Şifre');
+  await password.fill('');
+  await password.focus();
+  await app.page.keyboard.type(app.server.user.password, { delay: 130 });
+  await app.page.waitForTimeout(100);
+  await app.page.keyboard.press('Enter');
+  await sheet(app.page).waitFor({ state: 'detached' });
+}
+
+async function waitForExpiry(app: App) {
+  const token = app.server.warehouse.issuedTokens().at(-1);
+  await until(
+    async () => !app.server.warehouse.isKnownToken(token),
+    'the token to expire',
+    TTL_MS + 5000,
+  );
+}
+
+/** A scanner's codes 60 ms apart, each ended by Enter, wherever the focus is. */
+async function burst(page: Page, codes: string[]) {
+  for (const code of codes) {
+    await wedgeScan(page, code);
+    await page.waitForTimeout(60);
+  }
+}
+
+for (const place of ['slip', 'production'] as const) {
+  test(`a burst into an ended session (${place}): every code offered after the sign-in, each sent once, in order, on "Gönder"`, async (t) => {
+    const app = await signedIn(t, place === 'slip' ? 412 : 360, TTL_MS);
+    const { page } = app;
+    const path = place === 'slip' ? SHIPMENT : PRODUCTION;
+    const codes =
+      place === 'slip'
+        ? [packageBarcode(1, 1), packageBarcode(1, 2), packageBarcode(1, 3)]
+        : [1, 2, 3, 4].map((n) => productionBarcode(100 + n, n));
+    if (place === 'slip') {
+      await openFirstSlip(app);
+      await page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
+    } else {
+      await openProduction(app);
+    }
+    await waitForBarcodeFocus(page);
+    await waitForExpiry(app);
+    const oldToken = app.server.warehouse.issuedTokens().at(-1);
+
+    await burst(page, codes);
+    await sheet(page).waitFor();
+    await signInAgain(app);
+
+    await offer(page).getByText(`Gönderilmeyi bekleyen ${codes.length} barkod`).waitFor();
+    assert.ok(await seenAtCentre(page, offer(page).getByRole('button', { name: 'Gönder' })));
+    // nothing went with the new token behind the operator's back
+    await page.waitForTimeout(500);
+    assert.deepEqual(
+      sentTo(app, path).filter((s) => s.token !== oldToken),
+      [],
+      'nothing sent unasked',
+    );
+
+    await offer(page).getByRole('button', { name: 'Gönder' }).click();
+    await offer(page).waitFor({ state: 'detached', timeout: 10_000 });
+    assert.deepEqual(
+      sentTo(app, path)
+        .filter((s) => s.token !== oldToken)
+        .map((s) => s.barcode),
+      codes,
+      'each code once, in order',
+    );
+    await page
+      .getByTestId('verdict-counts')
+      .getByText(new RegExp(`Kabul ${codes.length}`))
+      .waitFor();
+  });
+}
+
+test('the back end dropped mid-shift: the banner at once, codes kept, its return said, and after a reload and a new sign-in each kept code goes once', async (t) => {
+  const app = await signedIn(t, 360);
+  const { page } = app;
+  await openProduction(app);
+  await waitForBarcodeFocus(page);
+  const codes = [productionBarcode(101, 1), productionBarcode(102, 2)];
+
+  const dropped = await dropServer(app);
+  const failedAt = Date.now();
+  await wedgeScan(page, codes[0]!);
+  await banner(page).getByText(NO_CONNECTION).waitFor({ timeout: 2000 });
+  assert.ok(Date.now() - failedAt < 2500, 'the banner within 2 s of the failed request');
+  assert.ok(await seenAtCentre(page, banner(page)), 'the banner is seen');
+  await wedgeScan(page, codes[1]!);
+  await offer(page).getByText('Gönderilmeyi bekleyen 2 barkod').waitFor();
+  assert.equal(await offer(page).getByText('yanıt gelmedi: kaydedilmiş olabilir').count(), 2);
+
+  await dropped.back();
+  const backAt = Date.now();
+  await page.getByText('Bağlantı geri geldi.').waitFor({ timeout: 10_000 });
+  assert.ok(Date.now() - backAt < 10_000, 'its return said within 10 s');
+  await banner(page).waitFor({ state: 'detached' });
+  assert.deepEqual(sentTo(app, PRODUCTION), [], 'nothing sent unasked');
+
+  // the codes outlive the page
+  await page.reload();
+  await logIn(app);
+  await openProduction(app);
+  await offer(page).getByText('Gönderilmeyi bekleyen 2 barkod').waitFor();
+  await offer(page).getByRole('button', { name: 'Gönder' }).click();
+  await offer(page).waitFor({ state: 'detached', timeout: 10_000 });
+  assert.deepEqual(
+    sentTo(app, PRODUCTION).map((s) => s.barcode),
+    codes,
+    'each kept code once, in order',
+  );
+  assert.equal(await barcodeField(page).count(), 1);
+});
+
+test('the browser going offline shows the banner before any request fails; online again, a request of its own says the connection is back', async (t) => {
+  const app = await signedIn(t, 1366);
+  const { page } = app;
+  await openFirstSlip(app);
+  await page.context().setOffline(true);
+  await banner(page).getByText(NO_CONNECTION).waitFor({ timeout: 2000 });
+  assert.ok(await seenAtCentre(page, banner(page)));
+  await page.context().setOffline(false);
+  await page.getByText('Bağlantı geri geldi.').waitFor({ timeout: 10_000 });
+  await banner(page).waitFor({ state: 'detached' });
+});
