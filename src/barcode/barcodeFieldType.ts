@@ -23,6 +23,12 @@ export type BarcodeField = {
    * second key of a two-key suffix, to be passed over).
    */
   endKey: (at: number) => boolean;
+  /**
+   * Takes out what was being typed into the field, unsent, if its last key
+   * came within `withinMs` (the start of a scanner's code that the sign-in
+   * sheet cut off: its keys went on in the sheet); null otherwise.
+   */
+  takeCutOffStart: (withinMs: number) => string | null;
   /** Shows `code` in the field (a code sent by another road than typing it there). */
   showCode: (code: string) => void;
   /** Attaches the text input that this field's focus handle moves to. */

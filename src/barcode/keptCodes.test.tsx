@@ -51,13 +51,24 @@ async function openProduction() {
   await screen.findByText('Üretimden Giriş - 0 Adet');
 }
 
-/** A scanner typing `code` into the sign-in sheet's password, key by key, ended by a line end. */
+/**
+ * A scanner typing `code` into the sign-in sheet's password, key by key at
+ * 5 ms a key by the sheet's clock, ended by a line end (a busy test machine
+ * must not make a scanner of a person, or a person of the scanner).
+ */
 function scanIntoSheet(code: string) {
   const password = sheet().getByLabelText('Şifre');
-  let text = '';
-  for (const ch of `${code}\n`) {
-    fireEvent.changeText(password, text + ch);
-    text = password.props.value as string;
+  let at = Date.now();
+  const clock = jest.spyOn(Date, 'now').mockImplementation(() => at);
+  try {
+    let text = password.props.value as string;
+    for (const ch of `${code}\n`) {
+      at += 5;
+      fireEvent.changeText(password, text + ch);
+      text = password.props.value as string;
+    }
+  } finally {
+    clock.mockRestore();
   }
 }
 
@@ -73,6 +84,8 @@ async function offerGone() {
 }
 
 async function signInOnSheet() {
+  // a person's hand comes well after the scanner's last key
+  await settle(200);
   fireEvent.changeText(sheet().getByLabelText('Şifre'), server.current.user.password);
   fireEvent.press(sheet().getByRole('button', { name: 'Giriş Yap' }));
   await until(() => screen.queryByTestId('sign-in-sheet') === null);
@@ -128,6 +141,21 @@ describe('codes that meet an ended session', () => {
     press('Gönder');
     await offerGone();
     expect(sentTo(SHIP)).toEqual([codes[0], codes[0], codes[1]]);
+  });
+
+  it('a code the sheet cut off (its first keys in the field, the rest in the sheet) is kept whole', async () => {
+    await signedInApp();
+    await openSlipScanTab();
+    server.current.warehouse.expireTokens();
+    fireEvent.changeText(barcodeField(), codes[0]!);
+    press('Tamam');
+    await screen.findByTestId('sign-in-sheet');
+    fireEvent.changeText(barcodeField(), codes[1]!.slice(0, 3));
+    scanIntoSheet(codes[1]!.slice(3));
+    await signInOnSheet();
+    expect(offer().getByText('Gönderilmeyi bekleyen 2 barkod')).toBeOnTheScreen();
+    expect(offer().getByText(codes[1]!)).toBeOnTheScreen();
+    expect(barcodeField().props.value).not.toBe(codes[1]!.slice(0, 3));
   });
 
   it('outlive the app: offered again after a restart and a new sign-in, and "Sil" asks first', async () => {

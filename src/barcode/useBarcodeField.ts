@@ -59,8 +59,12 @@ export function useBarcodeField(isShown = true): BarcodeField {
     return previous.typedSince || at - previous.at > END_KEY_GAP_MS;
   }, []);
 
+  /** When the last key was typed into the field (the clock of `performance.now()`). */
+  const lastTypedAt = useRef(-Infinity);
+
   const onTyped = useCallback(
     (typed: string) => {
+      lastTypedAt.current = performance.now();
       lastEnd.current.typedSince = true;
       const submitted = selectedSubmission.current;
       selectedSubmission.current = null;
@@ -131,6 +135,16 @@ export function useBarcodeField(isShown = true): BarcodeField {
     barcodeController.setText(lines.pop() ?? '');
     return lines;
   }, [barcodeController]);
+  const takeCutOffStart = useCallback(
+    (withinMs: number) => {
+      const now = barcodeController.text;
+      if (now === '' || selectedSubmission.current !== null) return null;
+      if (performance.now() - lastTypedAt.current > withinMs) return null;
+      barcodeController.setText('');
+      return now;
+    },
+    [barcodeController],
+  );
   const showCode = useCallback(
     (code: string) => barcodeController.setText(code),
     [barcodeController],
@@ -195,6 +209,7 @@ export function useBarcodeField(isShown = true): BarcodeField {
       onChange,
       takeLines,
       endKey,
+      takeCutOffStart,
       showCode,
       attachInput,
       text,
@@ -214,6 +229,7 @@ export function useBarcodeField(isShown = true): BarcodeField {
       onChange,
       takeLines,
       endKey,
+      takeCutOffStart,
       showCode,
       attachInput,
       text,

@@ -28,6 +28,9 @@ import {
 import { signalVerdict } from './verdictFeedback';
 import type { VerdictCounts } from './verdictLabels';
 
+/** The field's unsent text typed this soon before a code came in the sign-in sheet is that code's start. */
+const CUT_OFF_MS = 500;
+
 /** A code held from the sign-in sheet: never sent, kept until the operator sends it. */
 const HELD_VERDICT: Verdict = {
   kind: 'failed',
@@ -158,11 +161,12 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
 
   const unsent = useUnsentCodes(submission.keptPlace, sendBarcodeToAPI);
 
-  // a code a scanner typed into the sign-in sheet over this screen: kept, and shown as not sent
-  useHeldScans((code) => {
-    const verdict: Verdict = { ...HELD_VERDICT };
+  // a code a scanner typed into the sign-in sheet over this screen: kept, and shown as not
+  // sent; its first keys may have reached the field before the sheet took the focus
+  useHeldScans((rest) => {
+    const code = (field.takeCutOffStart(CUT_OFF_MS) ?? '') + rest;
     keepCode(places.kept(), code, false);
-    record(nextId.current++, code, verdict);
+    record(nextId.current++, code, { ...HELD_VERDICT });
   });
 
   const offline = useConnectionWatch(submission.probe, inFront, showMessage);
