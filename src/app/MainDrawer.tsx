@@ -2,6 +2,8 @@ import type { Ref, RefObject } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { setKeepScreenOn, useKeepScreenOnSetting } from '../barcode/keepScreenOn';
+
 import { colors } from '../kit/colors';
 import { Icon, type IconName } from '../kit/icons';
 
@@ -47,6 +49,7 @@ export function MainDrawer({
   scanFeedback,
   setScanFeedback,
 }: MainDrawerProps) {
+  const keepScreenOn = useKeepScreenOnSetting();
   return (
     <ScrollView
       style={styles.drawer}
@@ -85,24 +88,20 @@ export function MainDrawer({
         iconColour={colors.brown}
         onPress={() => openPage('ScannerTestPage')}
       />
-      <Pressable
-        role="switch"
-        focusable={open}
-        tabIndex={open ? 0 : -1}
-        aria-checked={scanFeedback}
-        accessibilityState={{ checked: scanFeedback }}
-        accessibilityLabel="Tarama sesi"
-        style={styles.entry}
-        onPress={() => setScanFeedback(!scanFeedback)}
-      >
-        <Icon name={scanFeedback ? 'volume-up' : 'volume-off'} size={24} color={colors.brown} />
-        <Text style={[styles.entryTitle, styles.fill]}>Tarama sesi</Text>
-        <Icon
-          name={scanFeedback ? 'toggle-on' : 'toggle-off'}
-          size={40}
-          color={scanFeedback ? colors.blue : colors.grey}
-        />
-      </Pressable>
+      <DrawerSwitch
+        title="Tarama sesi"
+        reachable={open}
+        on={scanFeedback}
+        icon={scanFeedback ? 'volume-up' : 'volume-off'}
+        onChange={setScanFeedback}
+      />
+      <DrawerSwitch
+        title="Ekranı açık tut"
+        reachable={open}
+        on={keepScreenOn}
+        icon={keepScreenOn ? 'brightness-high' : 'brightness-low'}
+        onChange={setKeepScreenOn}
+      />
       <DrawerEntry
         title="Güvenli Çıkış"
         reachable={open}
@@ -158,6 +157,39 @@ function UserAccountHeader({ user }: { user: UserHeader }) {
       <Text style={styles.accountName}>{user.data.username ?? 'Kullanıcı Adı Yok'}</Text>
       <Text style={styles.accountEmail}>{user.data.email ?? 'Email Yok'}</Text>
     </View>
+  );
+}
+
+type DrawerSwitchProps = {
+  title: string;
+  /** False while the drawer is closed: out of the keyboard's reach. */
+  reachable: boolean;
+  on: boolean;
+  icon: IconName;
+  onChange: (on: boolean) => void;
+};
+
+/** A setting of the drawer: its name, and a switch that says whether it is on. */
+function DrawerSwitch({ title, reachable, on, icon, onChange }: DrawerSwitchProps) {
+  return (
+    <Pressable
+      role="switch"
+      focusable={reachable}
+      tabIndex={reachable ? 0 : -1}
+      aria-checked={on}
+      accessibilityState={{ checked: on }}
+      accessibilityLabel={title}
+      style={styles.entry}
+      onPress={() => onChange(!on)}
+    >
+      <Icon name={icon} size={24} color={colors.brown} />
+      <Text style={[styles.entryTitle, styles.fill]}>{title}</Text>
+      <Icon
+        name={on ? 'toggle-on' : 'toggle-off'}
+        size={40}
+        color={on ? colors.blue : colors.grey}
+      />
+    </Pressable>
   );
 }
 

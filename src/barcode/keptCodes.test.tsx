@@ -258,3 +258,33 @@ describe('a lost connection', () => {
     );
   });
 });
+
+describe('"Ekranı açık tut"', () => {
+  const held: Set<string> = jest.requireMock('expo-keep-awake').__held;
+
+  it('keeps the screen on while a barcode screen is in front, not elsewhere, and not when turned off', async () => {
+    await signedInApp();
+    await settle();
+    expect(held.size).toBe(0);
+    await openProduction();
+    await until(() => held.size === 1);
+    expect(held.size).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
+    await screen.findByText('Orvan Tessel - Ana Sayfa');
+    await until(() => held.size === 0);
+    expect(held.size).toBe(0);
+
+    press('Menüyü aç');
+    const toggle = screen.getByRole('switch', { name: 'Ekranı açık tut' });
+    expect(toggle.props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(toggle);
+    expect(
+      screen.getByRole('switch', { name: 'Ekranı açık tut' }).props.accessibilityState,
+    ).toMatchObject({
+      checked: false,
+    });
+    await openProduction();
+    await settle(100);
+    expect(held.size).toBe(0);
+  });
+});

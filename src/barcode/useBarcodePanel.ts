@@ -6,13 +6,14 @@ import type { ServiceOutcome } from '../service/requests';
 import { colors } from '../kit/colors';
 import { reportUnhandledError, startUnawaited } from '../kit/errors';
 import { useMessageBar } from '../kit/MessageBar';
-import { useIsInFront } from '../kit/useIsInFront';
+import { useIsInFront, useIsScreenFocused } from '../kit/useIsInFront';
 import { useLatest } from '../kit/useLatest';
 
 import { useScanCatcher } from './scanCatcher';
 import { SCAN_CANCELLED } from './scanner';
 import { recordScan } from './scanLog';
 import { useHeldScans } from './heldScans';
+import { useKeepScreenOn } from './keepScreenOn';
 import { keepCode, type KeptCode } from './keptCodes';
 import { SESSION_ENDED, submitBarcode, type AfterVerdict, type Verdict } from './sendBarcode';
 import type { BarcodeField } from './useBarcodeField';
@@ -170,6 +171,8 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
   });
 
   const offline = useConnectionWatch(submission.probe, inFront, showMessage);
+  // the screen stays on between scans while this screen is the one in front (a sheet over it too)
+  useKeepScreenOn(useIsScreenFocused());
 
   /** Sends one code as typed: trimmed; white space alone, and "-1", send nothing. */
   const sendTyped = useCallback(

@@ -23,6 +23,7 @@ type Key =
   | 'taxNo'
   | 'rememberMe'
   | 'scanFeedback'
+  | 'keepScreenOn'
   | 'scannerLayout'
   | 'scannerLayoutFound';
 
@@ -163,6 +164,16 @@ export async function loadScanFeedback(): Promise<boolean> {
 /** Remembers "Tarama sesi" across starts. Started, not awaited. */
 export function saveScanFeedback(on: boolean): void {
   write('scanFeedback', String(on));
+}
+
+/** Whether a barcode screen in front keeps the screen on ("Ekranı açık tut"); on unless turned off. */
+export async function loadKeepScreenOn(): Promise<boolean> {
+  return (await read('keepScreenOn')) !== 'false';
+}
+
+/** Remembers "Ekranı açık tut" across starts. Started, not awaited. */
+export function saveKeepScreenOn(on: boolean): void {
+  write('keepScreenOn', String(on));
 }
 
 /** One of the plain scanner preferences as stored, or null. */

@@ -1,5 +1,6 @@
 import { resetSessionRenewalForTests } from '../session/sessionRenewal';
 import { resetScannerLayoutForTests } from '../barcode/scannerLayout';
+import { resetKeepScreenOnForTests } from '../barcode/keepScreenOn';
 import { resetKeptCodesForTests } from '../barcode/keptCodes';
 import { connectionWorks } from '../service/connection';
 
@@ -14,5 +15,6 @@ afterEach(async () => {
   resetSessionRenewalForTests();
   resetScannerLayoutForTests();
   connectionWorks();
+  resetKeepScreenOnForTests();
   await resetKeptCodesForTests();
 });

@@ -27,6 +27,21 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The screen's keep-awake: which tags hold it now, for the tests to read.
+jest.mock('expo-keep-awake', () => {
+  const held = new Set<string>();
+  return {
+    __held: held,
+    isAvailableAsync: async () => true,
+    activateKeepAwakeAsync: async (tag: string) => {
+      held.add(tag);
+    },
+    deactivateKeepAwake: async (tag: string) => {
+      held.delete(tag);
+    },
+  };
+});
+
 // expo-crypto's random values from Node's generator.
 jest.mock('expo-crypto', () => ({
   getRandomValues: <T extends Uint8Array>(bytes: T) =>
