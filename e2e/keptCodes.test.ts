@@ -178,3 +178,66 @@ test('the browser going offline shows the banner before any request fails; onlin
   await page.getByText('Bağlantı geri geldi.').waitFor({ timeout: 10_000 });
   await banner(page).waitFor({ state: 'detached' });
 });
+
+/** The page's wake lock, recorded: how many are held now, and how many were asked for. */
+const WAKE_LOCK_RECORDER = `
+  window.__wakeLocks = { held: 0, asked: 0 };
+  Object.defineProperty(Navigator.prototype, 'wakeLock', {
+    configurable: true,
+    get: () => ({
+      request: async () => {
+        window.__wakeLocks.asked += 1;
+        window.__wakeLocks.held += 1;
+        let released = false;
+        return {
+          type: 'screen',
+          get released() { return released; },
+          onrelease: null,
+          addEventListener() {},
+          removeEventListener() {},
+          release: async () => {
+            if (!released) window.__wakeLocks.held -= 1;
+            released = true;
+          },
+        };
+      },
+    }),
+  });
+`;
+
+const wakeLocks = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __wakeLocks: { held: number; asked: number } }).__wakeLocks,
+  );
+
+test('the wake lock is asked for on a barcode screen and let go on the others', async (t) => {
+  const app = await startedApp(t);
+  const { page } = app;
+  await page.addInitScript(WAKE_LOCK_RECORDER);
+  await page.goto(app.url);
+  await logIn(app);
+  assert.deepEqual(await wakeLocks(page), { held: 0, asked: 0 }, 'none on the home screen');
+
+  await openProduction(app);
+  await until(async () => (await wakeLocks(page)).held === 1, 'the lock on production entry');
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await until(async () => (await wakeLocks(page)).held === 0, 'let go on the home screen');
+
+  await openFirstSlip(app);
+  await until(async () => (await wakeLocks(page)).held === 1, 'the lock on the loading screen');
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await until(async () => (await wakeLocks(page)).held === 0, 'let go again');
+
+  // turned off in the drawer: a barcode screen asks for none
+  await page.getByRole('button', { name: 'Menüyü aç' }).click();
+  const toggle = page.getByRole('switch', { name: 'Ekranı açık tut' });
+  assert.equal(await toggle.getAttribute('aria-checked'), 'true', 'on by default');
+  await toggle.click();
+  assert.equal(await toggle.getAttribute('aria-checked'), 'false');
+  await page.keyboard.press('Escape');
+  const asked = (await wakeLocks(page)).asked;
+  await openProduction(app);
+  await page.waitForTimeout(300);
+  assert.equal((await wakeLocks(page)).asked, asked, 'none asked for');
+});

@@ -1,8 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import type { ControlReply } from '../service/records';
-import type { ServiceOutcome } from '../service/requests';
-
 import { colors } from '../kit/colors';
 import { reportUnhandledError, startUnawaited } from '../kit/errors';
 import { useMessageBar } from '../kit/MessageBar';
@@ -13,21 +10,18 @@ import { useScanCatcher } from './scanCatcher';
 import { SCAN_CANCELLED } from './scanner';
 import { recordScan } from './scanLog';
 import { useHeldScans } from './heldScans';
+import type { BarcodePanel, BarcodeSubmission } from './barcodePanelTypes';
 import { useKeepScreenOn } from './keepScreenOn';
 import { keepCode, type KeptCode } from './keptCodes';
-import { SESSION_ENDED, submitBarcode, type AfterVerdict, type Verdict } from './sendBarcode';
+import { SESSION_ENDED, submitBarcode, type Verdict } from './sendBarcode';
 import type { BarcodeField } from './useBarcodeField';
 import { useCameraHandoff } from './useCameraHandoff';
 import { useConnectionWatch } from './useConnectionWatch';
-import { keptOnSend, keptOnVerdict, useUnsentCodes, type UnsentCodes } from './useUnsentCodes';
-import {
-  useVerdictJournal,
-  type Attempt,
-  type ShownVerdict,
-  type StripState,
-} from './verdictJournal';
+import { keptOnSend, keptOnVerdict, useUnsentCodes } from './useUnsentCodes';
+import { useVerdictJournal, type Attempt } from './verdictJournal';
 import { signalVerdict } from './verdictFeedback';
-import type { VerdictCounts } from './verdictLabels';
+
+export type { BarcodePanel, BarcodeSubmission } from './barcodePanelTypes';
 
 /** The field's unsent text typed this soon before a code came in the sign-in sheet is that code's start. */
 const CUT_OFF_MS = 500;
@@ -38,57 +32,6 @@ const HELD_VERDICT: Verdict = {
   text: SESSION_ENDED,
   colour: colors.messageRed,
   unsent: 'session',
-};
-
-export type BarcodePanel = {
-  field: BarcodeField;
-  /** The typed path: "Tamam". */
-  _sendBarcode: () => Promise<void>;
-  /**
-   * An end key in the field (the keyboard's submit action, a scanner's
-   * suffix): the typed path, unless it is the second key of a two-key suffix.
-   */
-  onEndKey: () => Promise<void>;
-  /** The camera path: "Barkodu Okut". */
-  _scanBarcode: () => Promise<void>;
-  /** "Temizle". */
-  clear: () => void;
-  /** The newest verdict, by the order the codes were sent; null before the first. */
-  lastVerdict: ShownVerdict | null;
-  /** The strip: the newest code sent, pending or judged. */
-  strip: StripState;
-  /** The last verdicts of this screen, newest first. */
-  recent: readonly Attempt[];
-  /** How many verdicts of each kind this screen has had since it opened. */
-  counts: VerdictCounts;
-  /** Submissions sent and not yet answered. */
-  inFlight: number;
-  /** The field lost the focus. */
-  onFieldBlur: () => void;
-  /** The codes of this place that could not be sent, and "Gönder" and "Sil" for them. */
-  unsent: UnsentCodes;
-  /** Whether the connection is lost now. */
-  offline: boolean;
-};
-
-/** What a barcode screen submits to, and what it does with the verdicts. */
-export type BarcodeSubmission = {
-  /** Posts one barcode to the screen's endpoint. */
-  post: (barcode: string) => Promise<ServiceOutcome<ControlReply>>;
-  /** The screen's refresh after each kind of verdict. */
-  after: AfterVerdict;
-  /** Runs when a typed submission has finished without error. */
-  afterTypedSend?: (barcode: string) => void;
-  /** The text a camera result is sent and shown as; default: as it came. */
-  scannedText?: (result: string) => string;
-  /** Where the codes go, for the scan log: "Parti …", "Sevk …". */
-  place: string;
-  /** Brings the field into view where it is on another tab (the loading screen's scan tab). */
-  showField?: () => void;
-  /** Where the codes that could not be sent are kept (`KEPT_PRODUCTION`, `keptSlipPlace`). */
-  keptPlace: string;
-  /** A cheap request of the screen's own, to find the connection back (a list of its own). */
-  probe: () => Promise<unknown>;
 };
 
 /**
