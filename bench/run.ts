@@ -11,6 +11,9 @@
  *   npm run bench -- --runs 15    more runs
  *   npm run bench -- --only login,js   some figures (login, js, scan, list, search, search-broad,
  *                                      camera, android)
+ *   npm run bench -- --cpu 4      every measured page (both sides) with its CPU slowed
+ *                                 4 times, as on a handheld (the DevTools protocol's
+ *                                 CPU throttling)
  */
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -31,6 +34,11 @@ const out = path.join(root, 'build/bench');
 
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Math.max(9, Number(process.argv[runsArg + 1])) : 11;
+
+const cpuArg = process.argv.indexOf('--cpu');
+/** How many times slower the measured pages' CPU runs (1: as this machine's). */
+const CPU_SLOWDOWN = cpuArg > 0 ? Number(process.argv[cpuArg + 1]) : 1;
+if (!(CPU_SLOWDOWN >= 1)) throw new Error('--cpu takes a slowdown of 1 or more');
 
 /** A reply delay for the scan figure, per request. */
 const SCAN_DELAY_MS = 50;
@@ -100,7 +108,15 @@ let browser: Browser;
 
 async function freshPage(width = 412, height = 915): Promise<Page> {
   const context = await browser.newContext({ viewport: { width, height } });
-  return context.newPage();
+  return throttled(await context.newPage());
+}
+
+/** The page with its CPU slowed by `--cpu` (from its first script on). */
+async function throttled(page: Page): Promise<Page> {
+  if (CPU_SLOWDOWN === 1) return page;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
 }
 
 async function closePage(page: Page) {
@@ -389,7 +405,7 @@ const CAMERA_CODE = '5901234123457';
  */
 async function cameraReadMs(camera: Browser, server: DemoServer): Promise<number> {
   const context = await camera.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
+  const page = await throttled(await context.newPage());
   try {
     await page.goto(server.url);
     await logIn(page, server);
@@ -628,7 +644,8 @@ async function main() {
 
   console.log(
     `\n${os.cpus().length} cores (${os.cpus()[0]?.model.trim()}), Node ${process.version}, ` +
-      `${RUNS} runs a figure, medians (p90)\n`,
+      `${RUNS} runs a figure, medians (p90)` +
+      (CPU_SLOWDOWN === 1 ? '\n' : `, the CPU of every measured page slowed ${CPU_SLOWDOWN}×\n`),
   );
   printTable(rows);
   if (rows.some((r) => !r.met)) process.exitCode = 1;
