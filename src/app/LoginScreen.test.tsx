@@ -208,7 +208,7 @@ describe('remembered entries', () => {
     expect(secureItems().get('password')).toBe(password);
   });
 
-  it('with the box cleared forgets the remembered entries, the password with them', async () => {
+  it('with the box cleared forgets the remembered password; the e-mail and firm number stay', async () => {
     saveRememberedInfo({ username: 'eski', password: 'eski-şifre', taxNo: '7', rememberMe: true });
     await flushSessionWrites();
 
@@ -219,13 +219,15 @@ describe('remembered entries', () => {
     await screen.findByText('Orvan Tessel - Ana Sayfa');
     await flushSessionWrites();
 
-    expect(await asyncStorageItems()).toEqual({});
+    // what the earlier login remembered stays, but for its password
+    expect(await asyncStorageItems()).toEqual({ username: 'eski', taxNo: '7', rememberMe: 'true' });
     expect(secureItems().has('password')).toBe(false);
-    // after "Güvenli Çıkış" the next person finds an empty form
+    // after "Güvenli Çıkış" the next person finds no password
     fireEvent.press(screen.getByRole('button', { name: 'Menüyü aç' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Güvenli Çıkış' }));
-    await waitFor(() => expect(screen.getByLabelText('Şifre').props.value).toBe(''));
-    expect(screen.getByLabelText('E-Posta Adresi').props.value).toBe('');
+    await waitFor(() => expect(screen.getByLabelText('E-Posta Adresi').props.value).toBe('eski'));
+    expect(screen.getByLabelText('Şifre').props.value).toBe('');
+    expect(screen.getByLabelText('Firma No').props.value).toBe('7');
   });
 });
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { requestLogin } from '../service/login';
 import { signedIn } from '../session/sessionRenewal';
 import {
-  forgetRememberedInfo,
+  forgetRememberedPassword,
   loadRememberedInfo,
   saveRememberedInfo,
   storeToken,
@@ -18,10 +18,10 @@ import { refusedLogin } from './refusedLogin';
 import { useAppNavigation } from './rootStack';
 import { whileLoginShows } from './serviceWorker';
 
-/** The entries as the box says: remembered, or (the box cleared) forgotten. */
+/** The entries as the box says: remembered, or (the box cleared) the password forgotten. */
 function saveIfRemembered(fields: LoginFields) {
   if (!fields.rememberMe) {
-    forgetRememberedInfo();
+    forgetRememberedPassword();
     return;
   }
   saveRememberedInfo({

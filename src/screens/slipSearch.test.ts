@@ -55,6 +55,11 @@ describe('slip search matching', () => {
     ['ab-1', ['AB-17']],
     ['öZ', ['AB-17']],
     ['x', []],
+    // white space around a query (a pasted number, a space typed first) is no part of it
+    ['  şahin', ['SVK-004']],
+    ['svk-004\t', ['SVK-004']],
+    ['gunes caglar ', ['SVK-005']],
+    ['   ', ['SVK-001', 'SVK-002', 'AB-17', 'SVK-003', 'SVK-004', 'SVK-005']],
   ])('%j finds %j', (query, fisnos) => {
     expect(found(query)).toEqual(fisnos);
   });

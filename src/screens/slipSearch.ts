@@ -57,12 +57,13 @@ export function searchable(slips: readonly SevkFisi[]): SearchableSlip[] {
 }
 
 /**
- * The entries whose slip number or customer name contains the query, in list
- * order. Both sides are folded the same way, character by character, so every
+ * The entries whose slip number or customer name contains the query (white
+ * space around it left out), in list order. Both sides are folded the same way, character by character, so every
  * slip that the lower-cased texts match is matched, and more.
  */
 export function matchingEntries(slips: readonly SearchableSlip[], query: string): SearchableSlip[] {
-  const q = searchFold(query);
+  // white space around the query is no part of it; inside it is
+  const q = searchFold(query.trim());
   if (q === '') return [...slips];
   const out: SearchableSlip[] = [];
   for (const s of slips) {

@@ -128,11 +128,13 @@ export function saveRememberedInfo(info: RememberedInfo): void {
 }
 
 /**
- * Deletes the four remembered entries: a login with "Beni hatırla" cleared
- * leaves nothing for the next person at a shared handheld. Started, not awaited.
+ * Deletes the remembered password: a login with "Beni hatırla" cleared leaves
+ * no password for the next person at a shared handheld. The e-mail and the
+ * firm number an earlier login remembered stay, as does the box. Started, not
+ * awaited.
  */
-export function forgetRememberedInfo(): void {
-  for (const key of ['username', 'password', 'taxNo', 'rememberMe'] as const) write(key, null);
+export function forgetRememberedPassword(): void {
+  write('password', null);
 }
 
 /** The remembered entries; a missing text reads as "", a missing "rememberMe" as false. */
