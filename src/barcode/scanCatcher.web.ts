@@ -116,12 +116,14 @@ export function useScanCatcher(target: ScanCatcherTarget): ScanCatcher {
         return;
       }
       const enterOrTab = event.key === 'Enter' || (event.key === 'Tab' && !event.shiftKey);
+      // The second key of a two-key suffix: the code went with the first. In the field only:
+      // the first key left the focus there, and a key on another control is a person's.
       if (
         enterOrTab &&
+        inField &&
         lastEndAt > lastCharacterAt &&
         event.timeStamp - lastEndAt <= END_KEY_GAP_MS
       ) {
-        // the second key of a two-key suffix, however late it comes: the code went with the first
         lastEndAt = event.timeStamp;
         take();
         latest.current.onSecondEndKey?.();
