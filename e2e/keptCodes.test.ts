@@ -19,15 +19,13 @@ import {
   type App,
 } from './harness';
 import { barcodeField, waitForBarcodeFocus } from './pages';
+import { TTL_MS, sheet, signInAgain, waitForExpiry } from './signInSheet';
 import { until, wedgeScan } from './wedge';
 
 const SHIPMENT = endpoints.SevkiyatCikis.path;
 const PRODUCTION = endpoints.UretimdenDepoGiris.path;
-const SESSION_EXPIRED = 'Oturumunuzun süresi doldu. Devam etmek için yeniden giriş yapın.';
 const NO_CONNECTION = 'Bağlantı yok: barkodlar gönderilemiyor.';
-const TTL_MS = 4000;
 
-const sheet = (page: Page) => page.getByRole('dialog', { name: SESSION_EXPIRED });
 const offer = (page: Page) => page.getByTestId('unsent-codes');
 const banner = (page: Page) => page.getByTestId('connection-banner');
 
@@ -49,26 +47,6 @@ async function signedIn(
   await app.page.goto(app.url);
   await logIn(app);
   return app;
-}
-
-/** The password as a person types it, then Enter; the sheet goes. */
-async function signInAgain(app: App) {
-  const password = sheet(app.page).getByLabel('Şifre');
-  await password.fill('');
-  await password.focus();
-  await app.page.keyboard.type(app.server.user.password, { delay: 130 });
-  await app.page.waitForTimeout(100);
-  await app.page.keyboard.press('Enter');
-  await sheet(app.page).waitFor({ state: 'detached' });
-}
-
-async function waitForExpiry(app: App) {
-  const token = app.server.warehouse.issuedTokens().at(-1);
-  await until(
-    async () => !app.server.warehouse.isKnownToken(token),
-    'the token to expire',
-    TTL_MS + 5000,
-  );
 }
 
 /** A scanner's codes 60 ms apart, each ended by Enter, wherever the focus is. */

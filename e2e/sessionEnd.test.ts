@@ -23,16 +23,15 @@ import {
   type StartOptions,
   startedApp,
 } from './harness';
+import { SESSION_EXPIRED, TTL_MS, sheet, signInAgain, waitForExpiry } from './signInSheet';
 import { feedback, recordFeedback, until, wedgeScan } from './wedge';
 import { barcodeField } from './pages';
 
-const SESSION_EXPIRED = 'Oturumunuzun süresi doldu. Devam etmek için yeniden giriş yapın.';
 const NOT_SENT = 'gönderilmedi: oturum sona erdi';
 const SHIPMENT = endpoints.SevkiyatCikis.path;
 const PRODUCTION = endpoints.UretimdenDepoGiris.path;
 const SLIPS = endpoints.getSevkiyatListesi.path;
 const LOGIN = LOGIN_PATH;
-const TTL_MS = 4000;
 
 type Size = { width: number; height: number };
 
@@ -50,30 +49,6 @@ async function app(
   await started.page.goto(started.url);
   await logIn(started, { remember: true });
   return Object.assign(started, { consoleLines });
-}
-
-const sheet = (page: Page) => page.getByRole('dialog', { name: SESSION_EXPIRED });
-
-/** Waits until the token of the latest login has run out on the server. */
-async function waitForExpiry(app: App) {
-  const token = app.server.warehouse.issuedTokens().at(-1);
-  await until(
-    async () => !app.server.warehouse.isKnownToken(token),
-    'the token to expire',
-    TTL_MS + 5000,
-  );
-}
-
-/** Types the password as a person does and presses Enter; waits for the sheet to go. */
-async function signInAgain(app: App) {
-  const { page } = app;
-  const password = sheet(page).getByLabel('Şifre');
-  await password.fill('');
-  await password.focus();
-  await page.keyboard.type(app.server.user.password, { delay: 130 });
-  await page.waitForTimeout(100);
-  await page.keyboard.press('Enter');
-  await sheet(page).waitFor({ state: 'detached' });
 }
 
 const sentCodes = (app: App, path: string) =>
