@@ -9,7 +9,15 @@ import type { Page } from 'playwright-core';
 import { packageBarcode } from '../server/seed';
 import { endpoints } from '../src/service/endpoints';
 
-import { openFirstSlip, signedInApp, logIn, type App, startedApp, JSON_UTF8 } from './harness';
+import {
+  openFirstSlip,
+  signedInApp,
+  logIn,
+  seenAtCentre,
+  type App,
+  startedApp,
+  JSON_UTF8,
+} from './harness';
 import { feedback, recordFeedback, until, wedgeScan } from './wedge';
 import { barcodeField } from './pages';
 
@@ -91,6 +99,10 @@ test('a slip loaded to its end: progress, the row a scan counted to, and the fin
   );
   await page.getByTestId('slip-progress').getByText('3 / 3 paket · %100 · Tamamlandı').waitFor();
   await page.getByRole('alert').getByText(COMPLETE).waitFor();
+  assert.ok(
+    await seenAtCentre(page, page.getByTestId('slip-complete')),
+    'the finish over the scan column',
+  );
   // a scan beyond the end is still judged by the server; the finish is not said again
   await wedgeScan(page, packageBarcode(1, 1));
   await page
@@ -110,6 +122,43 @@ test('a slip loaded to its end: progress, the row a scan counted to, and the fin
     'the highlight gone',
     4000,
   );
+});
+
+test('a finished slip stays said over the scan tab: back to back, after two more scans, 10 s on', async (t) => {
+  const app = await signedInApp(t, { width: 412, height: 915 });
+  const { page } = app;
+  await openFirstSlip(app);
+  await page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
+  const field = barcodeField(page);
+  await until(() => field.evaluate((el) => el === document.activeElement), 'the field focused');
+  const banner = page.getByTestId('slip-complete');
+  assert.equal(await banner.count(), 0, 'not before the end');
+  // the whole slip back to back, as fast as the scanner reads
+  for (const [slip, pack] of [
+    [1, 1],
+    [1, 3],
+    [1, 2],
+    [1, 4],
+    [1, 6],
+    [1, 5],
+    [1, 7],
+  ] as const) {
+    await wedgeScan(page, packageBarcode(slip, pack));
+  }
+  await banner.getByText(COMPLETE).waitFor({ timeout: 10_000 });
+  // two more: judged and shown in the strip, the banner stays
+  await wedgeScan(page, packageBarcode(1, 1));
+  await wedgeScan(page, packageBarcode(1, 2));
+  await until(
+    async () => app.server.requests.filter((r) => r.path === SHIPMENT).length === 9,
+    'both extra scans at the server',
+  );
+  await page
+    .getByTestId('verdict-strip')
+    .getByText(/zaten yüklendi/)
+    .waitFor();
+  await page.waitForTimeout(10_000);
+  assert.ok(await seenAtCentre(page, banner), 'the finish in view 10 s on');
 });
 
 test('while a slip loads, its tabs show a progress sign; a list that failed says so and loads on "Yenile"', async (t) => {

@@ -6,8 +6,11 @@ import { BarcodeEntryPanel } from '../../barcode/BarcodeEntryPanel';
 import { RECENT_COUNT } from '../../barcode/verdictJournal';
 import { plainReal, sumQuantities } from '../../service/quantities';
 
+import { colors } from '../../kit/colors';
+import { Icon } from '../../kit/icons';
 import { useFollowNewest } from '../../kit/useFollowNewest';
 
+import { SLIP_COMPLETE, slipProgress } from './packageProgress';
 import { CountedNote, ListsOfSlip, ScanPanel, useRowPlaces } from './slipListContext';
 import { useSlipList } from './slipLists';
 import {
@@ -38,6 +41,7 @@ export const ScanTab = memo(function ScanTab({
   const recentRows = Math.max(0, Math.min(RECENT_COUNT, Math.floor((height - 700) / 22)));
   return (
     <View style={styles.scanTab}>
+      <CompletionBanner />
       {panel ? <BarcodeEntryPanel panel={panel} note={note} recentRows={recentRows} /> : null}
       <View style={styles.space3} />
       <LoadedList refreshing={refreshing} refresh={refresh} />
@@ -71,6 +75,22 @@ const LoadedList = memo(function LoadedList({ refreshing, refresh }: TabProps) {
   );
 });
 
+/**
+ * While every package of the slip has its planned quantity: said large over
+ * the scan tab (and the combined view), whatever later verdicts the strip shows.
+ */
+const CompletionBanner = memo(function CompletionBanner() {
+  const packs = useSlipList(useContext(ListsOfSlip), 'paketler');
+  const complete = useMemo(() => slipProgress(packs).complete, [packs]);
+  if (!complete) return null;
+  return (
+    <View testID="slip-complete" role="status" style={styles.complete}>
+      <Icon name="check-circle" size={28} color={colors.white} />
+      <Text style={styles.completeText}>{SLIP_COMPLETE}</Text>
+    </View>
+  );
+});
+
 function LoadedTotal() {
   const list = useSlipList(useContext(ListsOfSlip), 'okutulan');
   const total = useMemo(() => plainReal(sumQuantities(list.map((b) => b.yuklenenmiktar))), [list]);
@@ -79,6 +99,17 @@ function LoadedTotal() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  complete: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginBottom: 12,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: colors.stripGreen,
+  },
+  completeText: { flex: 1, color: colors.white, fontSize: 20, fontWeight: '700' },
   scanTab: { flex: 1, padding: 16 },
   space3: { height: 3 },
   totalRow: {

@@ -25,6 +25,12 @@ export function packageProgress(pack: LoadPack): PackageProgress {
   return { fraction: Math.min(1, Math.max(0, loaded / planned)), state };
 }
 
+/**
+ * Said when the last package reaches its planned quantity (the bar and the
+ * tone once per opening), and over the scan tab while the slip stays complete.
+ */
+export const SLIP_COMPLETE = 'Sevkiyat tamamlandı: tüm paketler yüklendi.';
+
 export type SlipProgress = {
   /** Packages whose planned quantity is loaded (or more). */
   done: number;

@@ -22,7 +22,7 @@ import { serverCode } from '../../kit/shownText';
 import { useRefreshWhileInFront } from '../../kit/useRefreshWhileInFront';
 import { useLatest } from '../../kit/useLatest';
 
-import { countedText, slipProgress } from './packageProgress';
+import { countedText, SLIP_COMPLETE, slipProgress } from './packageProgress';
 import { RowHighlights } from './rowHighlights';
 import { SlipLists, type ListName, type Lists } from './slipLists';
 import { useSlipTabs } from './useSlipTabs';
@@ -38,9 +38,6 @@ const fetchList: { [N in ListName]: (oid: string) => Promise<Lists[N]> } = {
 
 /** How often the lists are fetched again while the screen is shown and idle. */
 export const BACKGROUND_REFRESH_MS = 30_000;
-
-/** Said once per opening, when the last package reaches its planned quantity. */
-export const SLIP_COMPLETE = 'Sevkiyat tamamlandı: tüm paketler yüklendi.';
 
 const NOT_REFRESHING: Record<ListName, boolean> = {
   moduller: false,
