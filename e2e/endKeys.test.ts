@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { CDPSession, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import { packageBarcode, productionBarcode } from '../server/seed';
 import { DOUBLE_END_KEY } from '../src/screens/ScannerTestPage/diagnosis';
@@ -13,7 +14,7 @@ import { endpoints } from '../src/service/endpoints';
 
 import { openFirstSlip, openProduction, signedInApp, type App } from './harness';
 import { barcodeField, waitForBarcodeFocus } from './pages';
-import { feedback, recordFeedback, until } from './wedge';
+import { feedback, recordFeedback, until, wedgeScan } from './wedge';
 
 const PRODUCTION = endpoints.UretimdenDepoGiris.path;
 const SHIPMENT = endpoints.SevkiyatCikis.path;
@@ -126,4 +127,37 @@ test('"Tarayıcı Testi" names a scanner that ends its codes twice', async (t) =
   );
   assert.doesNotMatch(await result.innerText(), /Tarayıcı doğru çalışıyor\./);
   assert.match(await result.innerText(), /son eki tek bir Enter/);
+});
+
+describe('a refusal cannot be missed', () => {
+  for (const width of [360, 412, 1366]) {
+    test(`at ${width} wide a refusal draws a red frame round the whole screen for a moment`, async (t) => {
+      const app = await signedInApp(t, { width, height: 800 }, { beforeOpen: recordFeedback });
+      await openProduction(app);
+      await waitForBarcodeFocus(app.page);
+      const code = productionBarcode(101, 1);
+      await wedgeScan(app.page, code);
+      await until(async () => (await verdictTones(app.page)) === 1, 'the first verdict');
+      assert.equal(await app.page.getByTestId('refusal-frame').count(), 0, 'none on an acceptance');
+      // the same code again: refused
+      await wedgeScan(app.page, code);
+      await app.page.getByTestId('refusal-frame').waitFor({ state: 'attached' });
+      // what the screen shows at each edge's middle is the frame's red, over whatever is there
+      const shot = PNG.sync.read(await app.page.screenshot());
+      const red = (x: number, y: number) => {
+        const at = (shot.width * y + x) << 2;
+        return [shot.data[at], shot.data[at + 1], shot.data[at + 2]];
+      };
+      const edges = [
+        [4, shot.height >> 1],
+        [shot.width - 5, shot.height >> 1],
+        [shot.width >> 1, 4],
+        [shot.width >> 1, shot.height - 5],
+      ];
+      for (const [x, y] of edges)
+        assert.deepEqual(red(x!, y!), [0xc6, 0x28, 0x28], `red at ${x},${y}`);
+      await app.page.getByTestId('refusal-frame').waitFor({ state: 'detached', timeout: 2000 });
+      assert.equal((await feedback(app.page)).vibrations.at(-1)?.length, 5, 'long, short, long');
+    });
+  }
 });

@@ -6,6 +6,7 @@ import { describe, test, type TestContext } from 'node:test';
 
 import { packageBarcode, productionBarcode } from '../server/seed';
 import { Warehouse, type ControlReply } from '../server/warehouse';
+import { REFUSAL_VIBRATION } from '../src/barcode/vibrationPatterns';
 import { endpoints } from '../src/service/endpoints';
 
 import { logIn, screenshot, type App, startedApp } from './harness';
@@ -109,7 +110,7 @@ async function scanInARow(app: App, path: string, codes: string[], expected: Exp
   );
   assert.deepEqual(
     seen.vibrations,
-    expected.filter((e) => e.kind === 'refused').map(() => [200]),
+    expected.filter((e) => e.kind === 'refused').map(() => [...REFUSAL_VIBRATION]),
     'a vibration for each refusal only',
   );
   // the strip may skip a verdict that was replaced within one frame, never mix them up

@@ -8,6 +8,7 @@ import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RefusalFrame } from '../barcode/RefusalFrame';
 import { CameraScannerProvider } from '../barcode/CameraScanner';
 import type { CameraScanner } from '../barcode/scanner';
 
@@ -102,6 +103,8 @@ export function MyApp({ scanner }: MyAppProps) {
               </NavigationContainer>
               {/* over every screen while the session has ended */}
               <SignInSheet navigation={navigationRef} />
+              {/* a refusal's frame, over everything for a moment */}
+              <RefusalFrame />
             </CameraScannerProvider>
           </MessageBarProvider>
         </PaperProvider>

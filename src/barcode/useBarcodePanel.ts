@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { colors } from '../kit/colors';
 import { reportUnhandledError, startUnawaited } from '../kit/errors';
 import { useMessageBar } from '../kit/MessageBar';
 import { useIsInFront, useIsScreenFocused } from '../kit/useIsInFront';
@@ -12,12 +11,13 @@ import { recordScan } from './scanLog';
 import { useHeldScans } from './heldScans';
 import type { BarcodePanel, BarcodeSubmission } from './barcodePanelTypes';
 import { useKeepScreenOn } from './keepScreenOn';
+import { flashRefusalFrame } from './RefusalFrame';
 import { keepCode, type KeptCode } from './keptCodes';
-import { SESSION_ENDED, submitBarcode, type Verdict } from './sendBarcode';
+import { submitBarcode, type Verdict } from './sendBarcode';
 import type { BarcodeField } from './useBarcodeField';
 import { useCameraHandoff } from './useCameraHandoff';
 import { useConnectionWatch } from './useConnectionWatch';
-import { keptOnSend, keptOnVerdict, useUnsentCodes } from './useUnsentCodes';
+import { HELD_VERDICT, keptOnSend, keptOnVerdict, useUnsentCodes } from './useUnsentCodes';
 import { useVerdictJournal, type Attempt } from './verdictJournal';
 import { signalVerdict } from './verdictFeedback';
 
@@ -25,14 +25,6 @@ export type { BarcodePanel, BarcodeSubmission } from './barcodePanelTypes';
 
 /** The field's unsent text typed this soon before a code came in the sign-in sheet is that code's start. */
 const CUT_OFF_MS = 500;
-
-/** A code held from the sign-in sheet: never sent, kept until the operator sends it. */
-const HELD_VERDICT: Verdict = {
-  kind: 'failed',
-  text: SESSION_ENDED,
-  colour: colors.messageRed,
-  unsent: 'session',
-};
 
 /**
  * The operations of the barcode entry panel: the typed and the camera path
@@ -82,6 +74,7 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
         shown = verdict;
         record(id, code, verdict);
         signalVerdict(verdict.kind);
+        if (verdict.kind === 'refused' || verdict.kind === 'failed') flashRefusalFrame();
         // the field follows the newest code only
         if (id === nextId.current - 1 || currentText() === code) {
           settleVerdict(code, verdict.kind === 'accepted');

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { colors } from '../kit/colors';
+
 import {
   dropKept,
   keepCode,
@@ -10,7 +12,15 @@ import {
   useKeptCodes,
   type KeptCode,
 } from './keptCodes';
-import type { Verdict } from './sendBarcode';
+import { SESSION_ENDED, type Verdict } from './sendBarcode';
+
+/** A code held from the sign-in sheet: never sent, kept until the operator sends it. */
+export const HELD_VERDICT: Verdict = {
+  kind: 'failed',
+  text: SESSION_ENDED,
+  colour: colors.messageRed,
+  unsent: 'session',
+};
 
 /** What a resend's refusal adds, where the first sending got no reply: "zaten yüklendi" is understood. */
 export const MAY_HAVE_BEEN_BOOKED = 'yanıt gelmedi: kaydedilmiş olabilir';

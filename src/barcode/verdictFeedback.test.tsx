@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Vibration } from 'react-native';
 
 import { productionBarcode } from '../../server/seed';
 import { MyApp } from '../app/MyApp';
@@ -6,6 +7,7 @@ import { flushSessionWrites, resetSessionCacheForTests } from '../session/sessio
 import { logInThroughScreen, open, requestsTo, settle } from '../test/appHarness';
 import { withDemoBackEnd } from '../test/demoBackEnd';
 
+import { FRAME_MS } from './RefusalFrame';
 import { TONE_FILES, type VerdictKind } from './verdictKind';
 
 const server = withDemoBackEnd();
@@ -21,9 +23,13 @@ const tones = () =>
     (Object.keys(TONE_FILES) as VerdictKind[]).find((kind) => TONE_FILES[kind] === source),
   );
 
+let vibrate: jest.SpyInstance;
 beforeEach(() => {
   played.length = 0;
   vibrations.length = 0;
+  // (the test preset's own mock: its calls from a test before are cleared)
+  vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => {});
+  vibrate.mockClear();
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
@@ -73,7 +79,12 @@ describe('tone and vibration of each verdict', () => {
     await submit('F-1');
 
     await waitFor(() => expect(tones()).toEqual(['accepted', 'refused', 'warning', 'failed']));
-    expect(vibrations).toEqual(['error', 'warning', 'error']);
+    // a refusal and a code not sent: long, short, long; a warning: the platform's own
+    expect(vibrations).toEqual(['warning']);
+    expect(vibrate.mock.calls).toEqual([
+      [[0, 400, 120, 150, 120, 400]],
+      [[0, 400, 120, 150, 120, 400]],
+    ]);
   });
 });
 
@@ -101,6 +112,7 @@ describe('"Tarama sesi"', () => {
     expect(requestsTo(server.current, SUBMIT)).toHaveLength(1);
     expect(played).toEqual([]);
     expect(vibrations).toEqual([]);
+    expect(vibrate).not.toHaveBeenCalled();
   });
 
   it('is on by default, and on again once turned back on', async () => {
@@ -115,6 +127,33 @@ describe('"Tarama sesi"', () => {
     server.current.script(SUBMIT, { drop: true });
     await submit('F-1');
     await waitFor(() => expect(tones()).toEqual(['failed']));
-    expect(vibrations).toEqual(['error']);
+    expect(vibrate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the red frame of a refusal', () => {
+  // hidden from screen readers: it is for the eye alone
+  const frame = () => screen.getByTestId('refusal-frame', { includeHiddenElements: true });
+
+  it('stands round the screen for a moment on a refusal and a code not sent, never on an acceptance, whatever "Tarama sesi" says', async () => {
+    {
+      render(<MyApp />);
+      await logInThroughScreen(server.current, { remember: false });
+      await openProduction();
+      await submit(productionBarcode(101, 1));
+      expect(screen.queryByTestId('refusal-frame', { includeHiddenElements: true })).toBeNull();
+      server.current.script(SUBMIT, {
+        body: { ControlValue: false, ControlMessage: 'Hayır.' },
+        contentType: JSON_UTF8,
+        times: 1,
+      });
+      await submit('R-1');
+      expect(frame()).toBeOnTheScreen();
+      await settle(FRAME_MS + 100);
+      expect(screen.queryByTestId('refusal-frame', { includeHiddenElements: true })).toBeNull();
+      server.current.script(SUBMIT, { drop: true, times: 1 });
+      await submit('F-1');
+      expect(frame()).toBeOnTheScreen();
+    }
   });
 });

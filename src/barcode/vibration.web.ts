@@ -1,11 +1,12 @@
 // The browser: the Vibration API, where the browser has one (Android's Chrome).
 import type { VerdictKind } from './verdictKind';
+import { REFUSAL_VIBRATION } from './vibrationPatterns';
 
-const PATTERNS: Record<VerdictKind, number[] | null> = {
+const PATTERNS: Record<VerdictKind, readonly number[] | null> = {
   accepted: null,
-  refused: [200],
+  refused: REFUSAL_VIBRATION,
   warning: [80, 60, 80],
-  failed: [300, 100, 300],
+  failed: REFUSAL_VIBRATION,
 };
 
 /** Vibrates for a refused, warning or failed submission; an accepted one stays still. */
@@ -13,7 +14,7 @@ export function vibrateForVerdict(kind: VerdictKind): void {
   const pattern = PATTERNS[kind];
   if (pattern === null || typeof navigator === 'undefined') return;
   try {
-    navigator.vibrate?.(pattern);
+    navigator.vibrate?.([...pattern]);
   } catch {
     // not allowed here: the bars and the strip still tell the verdict
   }
