@@ -12,7 +12,7 @@ import { useFollowNewest } from '../../kit/useFollowNewest';
 
 import { SLIP_COMPLETE, slipProgress } from './packageProgress';
 import { CountedNote, ListsOfSlip, ScanPanel, useRowPlaces } from './slipListContext';
-import { useSlipList } from './slipLists';
+import { useFromSlipList, useSlipList, type Lists } from './slipLists';
 import {
   LastFetchedLine,
   ListStatusView,
@@ -38,10 +38,13 @@ export const ScanTab = memo(function ScanTab({
   const panel = useContext(ScanPanel);
   // a short screen shows fewer recent verdicts, so that the newest loaded barcodes keep their room
   const { height } = useWindowDimensions();
-  const recentRows = Math.max(0, Math.min(RECENT_COUNT, Math.floor((height - 700) / 22)));
+  const complete = useSlipComplete();
+  // the finish's banner takes the room of three of them
+  const room = height - 700 - (complete ? BANNER_ROOM : 0);
+  const recentRows = Math.max(0, Math.min(RECENT_COUNT, Math.floor(room / 22)));
   return (
     <View style={styles.scanTab}>
-      <CompletionBanner />
+      {complete ? <CompletionBanner /> : null}
       {panel ? <BarcodeEntryPanel panel={panel} note={note} recentRows={recentRows} /> : null}
       <View style={styles.space3} />
       <LoadedList refreshing={refreshing} refresh={refresh} />
@@ -79,17 +82,24 @@ const LoadedList = memo(function LoadedList({ refreshing, refresh }: TabProps) {
  * While every package of the slip has its planned quantity: said large over
  * the scan tab (and the combined view), whatever later verdicts the strip shows.
  */
-const CompletionBanner = memo(function CompletionBanner() {
-  const packs = useSlipList(useContext(ListsOfSlip), 'paketler');
-  const complete = useMemo(() => slipProgress(packs).complete, [packs]);
-  if (!complete) return null;
+function CompletionBanner() {
   return (
     <View testID="slip-complete" role="status" style={styles.complete}>
       <Icon name="check-circle" size={28} color={colors.white} />
       <Text style={styles.completeText}>{SLIP_COMPLETE}</Text>
     </View>
   );
-});
+}
+
+/** The height the finish's banner takes from the scan tab, in the recent verdicts' room. */
+const BANNER_ROOM = 66;
+
+/** Whether every package of the slip has its planned quantity now; drawn again only when that changes. */
+function useSlipComplete(): boolean {
+  return useFromSlipList(useContext(ListsOfSlip), 'paketler', isComplete);
+}
+
+const isComplete = (packs: Lists['paketler']) => slipProgress(packs).complete;
 
 function LoadedTotal() {
   const list = useSlipList(useContext(ListsOfSlip), 'okutulan');

@@ -104,7 +104,7 @@ export class SlipLists {
 }
 
 /** What `read` takes from one list; drawn again when that changes, not with every change of the list. */
-function useFromSlipList<N extends ListName, T>(
+export function useFromSlipList<N extends ListName, T>(
   lists: SlipLists,
   name: N,
   read: (list: Lists[N]) => T,
