@@ -35,8 +35,6 @@ export type BarcodePanel = {
   onFieldBlur: () => void;
   /** The codes of this place that could not be sent, and "Gönder" and "Sil" for them. */
   unsent: UnsentCodes;
-  /** Whether the connection is lost now. */
-  offline: boolean;
 };
 
 /** What a barcode screen submits to, and what it does with the verdicts. */

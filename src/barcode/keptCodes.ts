@@ -153,13 +153,6 @@ export function useKeptCodes(place: string): readonly KeptCode[] {
   return useMemo(() => mine?.filter((c) => c.place === place) ?? NONE, [mine, place]);
 }
 
-/** How many codes the current user has kept, for a component. */
-export function useKeptCount(): number {
-  const all = book.use();
-  const user = currentUser();
-  return user === null ? 0 : (all[user] ?? []).length;
-}
-
 const NONE: readonly KeptCode[] = [];
 
 /** Forgets every kept code, stored ones too (a test's fresh start). */

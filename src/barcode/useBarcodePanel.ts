@@ -106,7 +106,7 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
     record(nextId.current++, code, { ...HELD_VERDICT });
   });
 
-  const offline = useConnectionWatch(submission.probe, inFront, showMessage);
+  useConnectionWatch(submission.probe, inFront, showMessage);
   // the screen stays on between scans while this screen is the one in front (a sheet over it too)
   useKeepScreenOn(useIsScreenFocused());
 
@@ -222,7 +222,6 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
       inFlight,
       onFieldBlur,
       unsent,
-      offline,
     }),
     [
       field,
@@ -237,7 +236,6 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
       inFlight,
       onFieldBlur,
       unsent,
-      offline,
     ],
   );
 }

@@ -20,7 +20,7 @@ export function useConnectionWatch(
   probe: () => Promise<unknown>,
   inFront: boolean,
   showMessage: ShowMessage,
-): boolean {
+): void {
   const offline = useOffline();
   const latest = useLatest(probe);
   useEffect(() => {
@@ -39,5 +39,4 @@ export function useConnectionWatch(
     }
     wasOffline.current = offline;
   }, [offline, inFront, showMessage]);
-  return offline;
 }
