@@ -1,12 +1,14 @@
-import type { Ref, RefObject } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { RefObject } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { setKeepScreenOn, useKeepScreenOnSetting } from '../barcode/keepScreenOn';
+import { setStopOnRefusal, useStopOnRefusalSetting } from '../barcode/refusalStop';
 
 import { colors } from '../kit/colors';
 import { Icon, type IconName } from '../kit/icons';
 
+import { DrawerEntry, DrawerSwitch } from './drawerEntries';
 import { ROUTES } from './routes';
 import type { MainPageTarget, UserHeader } from './useMainPage';
 
@@ -50,6 +52,7 @@ export function MainDrawer({
   setScanFeedback,
 }: MainDrawerProps) {
   const keepScreenOn = useKeepScreenOnSetting();
+  const stopOnRefusal = useStopOnRefusalSetting();
   return (
     <ScrollView
       style={styles.drawer}
@@ -101,6 +104,13 @@ export function MainDrawer({
         on={keepScreenOn}
         icon={keepScreenOn ? 'brightness-high' : 'brightness-low'}
         onChange={setKeepScreenOn}
+      />
+      <DrawerSwitch
+        title="Reddedilen barkodda dur"
+        reachable={open}
+        on={stopOnRefusal}
+        icon={stopOnRefusal ? 'front-hand' : 'do-not-touch'}
+        onChange={setStopOnRefusal}
       />
       <DrawerEntry
         title="Güvenli Çıkış"
@@ -160,66 +170,6 @@ function UserAccountHeader({ user }: { user: UserHeader }) {
   );
 }
 
-type DrawerSwitchProps = {
-  title: string;
-  /** False while the drawer is closed: out of the keyboard's reach. */
-  reachable: boolean;
-  on: boolean;
-  icon: IconName;
-  onChange: (on: boolean) => void;
-};
-
-/** A setting of the drawer: its name, and a switch that says whether it is on. */
-function DrawerSwitch({ title, reachable, on, icon, onChange }: DrawerSwitchProps) {
-  return (
-    <Pressable
-      role="switch"
-      focusable={reachable}
-      tabIndex={reachable ? 0 : -1}
-      aria-checked={on}
-      accessibilityState={{ checked: on }}
-      accessibilityLabel={title}
-      style={styles.entry}
-      onPress={() => onChange(!on)}
-    >
-      <Icon name={icon} size={24} color={colors.brown} />
-      <Text style={[styles.entryTitle, styles.fill]}>{title}</Text>
-      <Icon
-        name={on ? 'toggle-on' : 'toggle-off'}
-        size={40}
-        color={on ? colors.blue : colors.grey}
-      />
-    </Pressable>
-  );
-}
-
-type DrawerEntryProps = {
-  /** False while the drawer is closed: out of the keyboard's reach. */
-  reachable: boolean;
-  entryRef?: Ref<View>;
-  title: string;
-  icon: IconName;
-  iconColour: string;
-  onPress: () => void;
-};
-
-function DrawerEntry({ reachable, entryRef, title, icon, iconColour, onPress }: DrawerEntryProps) {
-  return (
-    <Pressable
-      ref={entryRef}
-      role="button"
-      focusable={reachable}
-      tabIndex={reachable ? 0 : -1}
-      accessibilityLabel={title}
-      style={styles.entry}
-      onPress={onPress}
-    >
-      <Icon name={icon} size={24} color={iconColour} />
-      <Text style={styles.entryTitle}>{title}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: colors.white },
   headerCentre: { height: 160, alignItems: 'center', justifyContent: 'center' },
@@ -235,9 +185,6 @@ const styles = StyleSheet.create({
   },
   accountName: { color: colors.white, fontSize: 20, fontWeight: '700' },
   accountEmail: { color: colors.white },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 56 },
-  entryTitle: { marginLeft: 32, fontSize: 16 },
-  fill: { flex: 1 },
   question: {
     margin: 16,
     padding: 12,

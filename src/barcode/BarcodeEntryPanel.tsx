@@ -8,6 +8,7 @@ import { Icon } from '../kit/icons';
 import { elevation } from '../kit/theme';
 
 import type { BarcodePanel } from './useBarcodePanel';
+import { RefusalStopDialog } from './RefusalStopDialog';
 import { RECENT_COUNT } from './verdictJournal';
 import { UnsentCodesOffer } from './UnsentCodesOffer';
 import { RecentVerdicts, VerdictStrip } from './VerdictStrip';
@@ -133,6 +134,7 @@ export function BarcodeEntryPanel({
       {panel.recent.length > 0 ? (
         <RecentVerdicts recent={panel.recent.slice(0, recentRows)} counts={panel.counts} />
       ) : null}
+      <RefusalStopDialog stop={panel.stop} />
     </View>
   );
 }

@@ -60,6 +60,8 @@ export type BarcodeField = {
    * the next character typed or scanned replaces it and starts a new code.
    */
   markSubmitted: (text: string) => void;
+  /** Whether the field holds its submitted code as it was left: nothing typed or moved since. */
+  holdsSubmitted: () => boolean;
   /** After the verdict of `barcode`: it goes from the field if accepted, else stays selected. */
   settleVerdict: (barcode: string, accepted: boolean) => void;
   isMounted: () => boolean;

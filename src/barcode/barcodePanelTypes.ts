@@ -4,6 +4,7 @@ import type { ServiceOutcome } from '../service/requests';
 
 import type { AfterVerdict } from './sendBarcode';
 import type { BarcodeField } from './useBarcodeField';
+import type { RefusalStop } from './refusalStop';
 import type { UnsentCodes } from './useUnsentCodes';
 import type { Attempt, ShownVerdict, StripState } from './verdictJournal';
 import type { VerdictCounts } from './verdictLabels';
@@ -35,6 +36,8 @@ export type BarcodePanel = {
   onFieldBlur: () => void;
   /** The codes of this place that could not be sent, and "Gönder" and "Sil" for them. */
   unsent: UnsentCodes;
+  /** "Reddedilen barkodda dur": the refusals waiting to be acknowledged. */
+  stop: RefusalStop;
 };
 
 /** What a barcode screen submits to, and what it does with the verdicts. */

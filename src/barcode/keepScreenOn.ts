@@ -7,26 +7,15 @@ import { AppState } from 'react-native';
 
 import { loadKeepScreenOn, saveKeepScreenOn } from '../session/sessionStore';
 
-import { createStore } from '../kit/store';
+import { createSavedSetting } from '../kit/savedSetting';
 
-const setting = createStore(true);
-let loaded = false;
+const setting = createSavedSetting(true, loadKeepScreenOn, saveKeepScreenOn);
 
 /** The setting, for the drawer's switch and the barcode screens; read from storage once. */
-export function useKeepScreenOnSetting(): boolean {
-  useEffect(() => {
-    if (loaded) return;
-    loaded = true;
-    loadKeepScreenOn().then(setting.set, () => {});
-  }, []);
-  return setting.use();
-}
+export const useKeepScreenOnSetting = setting.use;
 
 /** Turns "Ekranı açık tut" on or off, and remembers it across starts. */
-export function setKeepScreenOn(on: boolean): void {
-  setting.set(on);
-  saveKeepScreenOn(on);
-}
+export const setKeepScreenOn = setting.set;
 
 let locksSoFar = 0;
 
@@ -62,7 +51,4 @@ export function useKeepScreenOn(on: boolean): void {
 }
 
 /** Forgets the setting as read (a test's fresh start). */
-export function resetKeepScreenOnForTests(): void {
-  loaded = false;
-  setting.set(true);
-}
+export const resetKeepScreenOnForTests = setting.reset;

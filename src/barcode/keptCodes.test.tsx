@@ -4,7 +4,14 @@ import { packageBarcode, productionBarcode } from '../../server/seed';
 import { MyApp } from '../app/MyApp';
 import { endpoints } from '../service/endpoints';
 import { resetSessionRenewalForTests } from '../session/sessionRenewal';
-import { logInThroughScreen, open, requestsTo, settle, shownMessage } from '../test/appHarness';
+import {
+  logInThroughScreen,
+  open,
+  requestsTo,
+  settle,
+  shownMessage,
+  until,
+} from '../test/appHarness';
 import { asyncStorageItems, withDemoBackEnd } from '../test/demoBackEnd';
 
 import { PROBE_MS } from './useConnectionWatch';
@@ -70,11 +77,6 @@ function scanIntoSheet(code: string) {
   } finally {
     clock.mockRestore();
   }
-}
-
-/** Waits until `holds`, letting the replies in under act() (RNTL's waitFor would hold them back). */
-async function until(holds: () => boolean, ms = 8000) {
-  for (let waited = 0; !holds() && waited < ms; waited += 50) await settle(50);
 }
 
 /** Waits until the offer has gone: its codes all sent. */

@@ -76,10 +76,16 @@ export function useScanCatcher(target: ScanCatcherTarget): ScanCatcher {
       const element = event.target instanceof Element ? event.target : null;
       const inField = element !== null && element === (field.input() as unknown as Element | null);
       // another text field, and an open dialog, keep their keys; the camera's does not:
-      // a code a scanner types while it is open closes it and is judged in sight
-      const dialog = element?.closest('[role="dialog"]');
+      // a code a scanner types while it is open closes it and is judged in sight; nor does
+      // a refusal's stop, which keeps the focus (a person's Enter is its "Anladım") while
+      // the scanner's codes go to the field, to be kept
+      const dialog = element?.closest('[role="dialog"], [role="alertdialog"]');
       const inCamera = dialog?.getAttribute('data-testid') === 'camera-scanner';
-      if (!inField && (isEditable(element) || (dialog && !inCamera))) return;
+      const inStop = dialog?.getAttribute('data-testid') === 'refusal-stop';
+      if (!inField && (isEditable(element) || (dialog && !inCamera && !inStop))) return;
+      const focusField = () => {
+        if (!inStop) field.focus();
+      };
       const burst = event.timeStamp - lastCharacterAt <= SCANNER_GAP_MS;
       const take = () => {
         event.preventDefault();
@@ -92,7 +98,7 @@ export function useScanCatcher(target: ScanCatcherTarget): ScanCatcher {
         take();
         showField?.();
         field.insertText(GROUP_SEPARATOR);
-        field.focus();
+        focusField();
         return;
       }
       if (typesCharacter(event)) {
@@ -112,7 +118,7 @@ export function useScanCatcher(target: ScanCatcherTarget): ScanCatcher {
         take();
         showField?.();
         field.insertText(character);
-        field.focus();
+        focusField();
         return;
       }
       const enterOrTab = event.key === 'Enter' || (event.key === 'Tab' && !event.shiftKey);
@@ -136,14 +142,14 @@ export function useScanCatcher(target: ScanCatcherTarget): ScanCatcher {
         // a scanner's Enter, never a press of the button that had the focus
         take();
         submit();
-        field.focus();
+        focusField();
         return;
       }
       if (event.key === 'Tab' && burst && !event.shiftKey) {
         // a scanner set to end its codes with Tab: the code goes, the focus stays
         take();
         submit();
-        field.focus();
+        focusField();
       }
     };
     // Typing into a field scrolls it into view, even inside a box that clips its

@@ -178,6 +178,12 @@ export function useBarcodeField(isShown = true): BarcodeField {
     }
   }, [covered, navigation, focus, barcodeController, shown]);
 
+  const holdsSubmitted = useCallback(
+    () =>
+      selectedSubmission.current !== null && barcodeController.text === selectedSubmission.current,
+    [barcodeController],
+  );
+
   const clearAndFocus = useCallback(() => {
     selectedSubmission.current = null;
     barcodeController.setText('');
@@ -221,6 +227,7 @@ export function useBarcodeField(isShown = true): BarcodeField {
       input,
       clearAndFocus,
       markSubmitted: select,
+      holdsSubmitted,
       settleVerdict,
       isMounted,
     }),
@@ -241,6 +248,7 @@ export function useBarcodeField(isShown = true): BarcodeField {
       input,
       clearAndFocus,
       select,
+      holdsSubmitted,
       settleVerdict,
       isMounted,
     ],

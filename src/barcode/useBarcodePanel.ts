@@ -13,6 +13,7 @@ import type { BarcodePanel, BarcodeSubmission } from './barcodePanelTypes';
 import { useKeepScreenOn } from './keepScreenOn';
 import { flashRefusalFrame } from './RefusalFrame';
 import { keepCode, type KeptCode } from './keptCodes';
+import { STOPPED_VERDICT, useRefusalStop } from './refusalStop';
 import { submitBarcode, type Verdict } from './sendBarcode';
 import type { BarcodeField } from './useBarcodeField';
 import { useCameraHandoff } from './useCameraHandoff';
@@ -40,7 +41,7 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
   const { sent, judged, ended } = journal;
   const nextId = useRef(1);
   const { currentText, onChange, takeLines, showCode, isMounted, clearAndFocus } = field;
-  const { markSubmitted, settleVerdict, focus, endKey } = field;
+  const { markSubmitted, settleVerdict, focus, endKey, holdsSubmitted } = field;
   // the screen's latest callbacks, without making every operation new on each redraw
   const latest = useLatest(submission);
   /** The screen's places as they are now. */
@@ -50,6 +51,18 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
       kept: () => latest.current.keptPlace,
     }),
     [latest],
+  );
+
+  // "Anladım": the field takes the focus with the refused code selected
+  const stop = useRefusalStop(
+    useCallback(
+      (code: string) => {
+        showCode(code);
+        markSubmitted(code);
+        focus();
+      },
+      [showCode, markSubmitted, focus],
+    ),
   );
 
   /** A verdict in the journal and the scan log. */
@@ -66,6 +79,14 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
     async (barcode: string, resend?: KeptCode): Promise<Verdict | null> => {
       const id = nextId.current++;
       const keptPlace = places.kept();
+      if (stop.isUp()) {
+        // a refusal waits to be acknowledged: nothing goes out, the code waits to be sent
+        const held = keptOnVerdict(keptPlace, barcode, STOPPED_VERDICT, resend);
+        record(id, barcode, held);
+        signalVerdict(held.kind);
+        flashRefusalFrame();
+        return held;
+      }
       sent(id, barcode);
       keptOnSend(keptPlace, barcode, resend);
       let shown: Verdict | null = null;
@@ -75,10 +96,11 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
         record(id, code, verdict);
         signalVerdict(verdict.kind);
         if (verdict.kind === 'refused' || verdict.kind === 'failed') flashRefusalFrame();
-        // the field follows the newest code only
-        if (id === nextId.current - 1 || currentText() === code) {
+        // the field follows the newest code only; under the stop's dialog it waits
+        if (!stop.isUp() && (id === nextId.current - 1 || currentText() === code)) {
           settleVerdict(code, verdict.kind === 'accepted');
         }
+        if (verdict.kind === 'refused') stop.refused(code, verdict.text);
       };
       try {
         await submitBarcode(
@@ -93,7 +115,7 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
       }
       return shown;
     },
-    [showMessage, isMounted, latest, places, currentText, settleVerdict, sent, record, ended],
+    [showMessage, isMounted, latest, places, currentText, settleVerdict, sent, record, ended, stop],
   );
 
   const unsent = useUnsentCodes(submission.keptPlace, sendBarcodeToAPI);
@@ -116,6 +138,14 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
       // white space around a code (a scanner's padding, a pasted line's end) is never
       // part of it, and a field of white space alone sends nothing
       const text = typed.trim();
+      if (stop.isUp()) {
+        // Enter on an empty field, or on the code as it was left: the refusal is seen
+        if (text === '' || holdsSubmitted()) return stop.acknowledge();
+        // a code scanned under the dialog is kept, and the field is free for the next
+        await sendBarcodeToAPI(text);
+        showCode('');
+        return;
+      }
       if (text === '' || text === SCAN_CANCELLED) return;
       // the camera covers the screen: the code waits until it has closed
       if (camera.isOpen() && ((await camera.waitOutCamera(text)) || !isMounted())) return;
@@ -127,7 +157,17 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
       await request;
       latest.current.afterTypedSend?.(text);
     },
-    [currentText, showCode, markSubmitted, sendBarcodeToAPI, latest, camera, isMounted],
+    [
+      currentText,
+      showCode,
+      markSubmitted,
+      sendBarcodeToAPI,
+      latest,
+      camera,
+      isMounted,
+      stop,
+      holdsSubmitted,
+    ],
   );
 
   const _sendBarcode = useCallback(() => sendTyped(currentText()), [sendTyped, currentText]);
@@ -222,6 +262,7 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
       inFlight,
       onFieldBlur,
       unsent,
+      stop,
     }),
     [
       field,
@@ -236,6 +277,7 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
       inFlight,
       onFieldBlur,
       unsent,
+      stop,
     ],
   );
 }

@@ -24,6 +24,7 @@ type Key =
   | 'rememberMe'
   | 'scanFeedback'
   | 'keepScreenOn'
+  | 'stopOnRefusal'
   | 'scannerLayout'
   | 'scannerLayoutFound';
 
@@ -176,6 +177,16 @@ export async function loadKeepScreenOn(): Promise<boolean> {
 /** Remembers "Ekranı açık tut" across starts. Started, not awaited. */
 export function saveKeepScreenOn(on: boolean): void {
   write('keepScreenOn', String(on));
+}
+
+/** Whether a refusal stops the barcode screen until it is acknowledged ("Reddedilen barkodda dur"); off unless turned on. */
+export async function loadStopOnRefusal(): Promise<boolean> {
+  return (await read('stopOnRefusal')) === 'true';
+}
+
+/** Remembers "Reddedilen barkodda dur" across starts. Started, not awaited. */
+export function saveStopOnRefusal(on: boolean): void {
+  write('stopOnRefusal', String(on));
 }
 
 /** One of the plain scanner preferences as stored, or null. */

@@ -1,6 +1,7 @@
 import { resetSessionRenewalForTests } from '../session/sessionRenewal';
 import { resetScannerLayoutForTests } from '../barcode/scannerLayout';
 import { resetKeepScreenOnForTests } from '../barcode/keepScreenOn';
+import { resetStopOnRefusalForTests } from '../barcode/refusalStop';
 import { resetKeptCodesForTests } from '../barcode/keptCodes';
 import { connectionWorks } from '../service/connection';
 
@@ -16,5 +17,6 @@ afterEach(async () => {
   resetScannerLayoutForTests();
   connectionWorks();
   resetKeepScreenOnForTests();
+  resetStopOnRefusalForTests();
   await resetKeptCodesForTests();
 });

@@ -75,4 +75,9 @@ export async function settle(ms = 50) {
   await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 }
 
+/** Waits until `holds`, letting the replies in under act() (RNTL's waitFor would hold them back). */
+export async function until(holds: () => boolean, ms = 8000) {
+  for (let waited = 0; !holds() && waited < ms; waited += 50) await settle(50);
+}
+
 export { shownMessage } from './messageBar';

@@ -1,0 +1,116 @@
+// The dialog of "Reddedilen barkodda dur": over the whole app, the refused
+// codes with their verdicts, and "Anladım". In the browser it takes the focus
+// (a screen reader reads it out); on Android the barcode field keeps it, so
+// that a built-in scanner's codes still reach the field and are kept.
+import { useEffect, useRef } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Portal, Text } from 'react-native-paper';
+
+import { colors } from '../kit/colors';
+import { Icon } from '../kit/icons';
+import { useEscapeKey } from '../kit/useEscapeKey';
+import { useFocusTrap } from '../kit/useFocusTrap';
+import { useHardwareBack } from '../kit/useHardwareBack';
+
+import type { RefusalStop } from './refusalStop';
+
+export const STOP_TITLE = 'Barkod reddedildi';
+
+export function RefusalStopDialog({ stop }: { stop: RefusalStop }) {
+  const { refusals, acknowledge } = stop;
+  const open = refusals.length > 0;
+  const box = useRef<View>(null);
+  const button = useRef<View>(null);
+  useFocusTrap(box, open);
+  useEscapeKey(open ? acknowledge : null);
+  useHardwareBack(open ? acknowledge : null);
+  useEffect(() => {
+    if (open && Platform.OS === 'web') button.current?.focus();
+  }, [open]);
+  if (!open) return null;
+  return (
+    <Portal>
+      <View style={styles.backdrop}>
+        <View
+          ref={box}
+          testID="refusal-stop"
+          role="alertdialog"
+          aria-modal
+          aria-labelledby="refusal-stop-title"
+          accessibilityViewIsModal
+          style={styles.box}
+        >
+          <View style={styles.titleRow}>
+            <Icon name="block" size={36} color={colors.stripRed} />
+            <Text
+              nativeID="refusal-stop-title"
+              role="heading"
+              accessibilityLiveRegion="assertive"
+              style={styles.title}
+            >
+              {STOP_TITLE}
+            </Text>
+          </View>
+          <ScrollView style={styles.list}>
+            {refusals.map((refusal, index) => (
+              <View key={index} style={styles.refusal}>
+                <Text testID="refusal-stop-code" style={styles.code}>
+                  {refusal.code}
+                </Text>
+                <Text style={styles.text}>{refusal.text}</Text>
+              </View>
+            ))}
+          </ScrollView>
+          <Pressable
+            ref={button}
+            role="button"
+            accessibilityLabel="Anladım"
+            onPress={acknowledge}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>Anladım</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 520,
+    maxHeight: '90%',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    borderWidth: 6,
+    borderColor: colors.stripRed,
+    padding: 20,
+    gap: 16,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  title: { flex: 1, fontSize: 24, fontWeight: '700', color: colors.stripRed },
+  list: { flexGrow: 0 },
+  refusal: { paddingVertical: 6, gap: 4 },
+  code: { fontSize: 22, fontWeight: '700', color: colors.black },
+  text: { fontSize: 18, color: colors.black },
+  button: {
+    minHeight: 56,
+    borderRadius: 28,
+    backgroundColor: colors.stripRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.white, fontSize: 20, fontWeight: '700' },
+});
