@@ -9,16 +9,20 @@ export type Violation = {
   pairs: string[];
 };
 
-/** Runs axe-core in the page (injected from the registry package) and returns its violations. */
-export async function axeViolations(page: Page): Promise<Violation[]> {
+/**
+ * Runs axe-core in the page (injected from the registry package) and returns
+ * its violations: of the whole page, or of what `within` selects (a modal, over
+ * a screen whose text it covers).
+ */
+export async function axeViolations(page: Page, within?: string): Promise<Violation[]> {
   if (!(await page.evaluate(() => 'axe' in window))) {
     // from the app's own origin (see TEST_TOOLS), as the page's policy allows
     await page.addScriptTag({ url: '/__test/axe.min.js' });
   }
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (o: object) => Promise<any> } }).axe;
+  return page.evaluate(async (selector) => {
+    const axe = (window as unknown as { axe: { run: (c: object, o: object) => Promise<any> } }).axe;
     // label-content-name-mismatch is experimental in axe, and off unless asked for
-    const result = await axe.run({
+    const result = await axe.run(selector ? { include: [selector] } : document, {
       resultTypes: ['violations'],
       rules: { 'label-content-name-mismatch': { enabled: true } },
     });
@@ -36,7 +40,7 @@ export async function axeViolations(page: Page): Promise<Violation[]> {
           .map((c: any) => `${c.data.fgColor} on ${c.data.bgColor}`),
       ),
     }));
-  });
+  }, within ?? null);
 }
 
 /**

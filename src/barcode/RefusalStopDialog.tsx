@@ -20,13 +20,9 @@ export function RefusalStopDialog({ stop }: { stop: RefusalStop }) {
   const { refusals, acknowledge } = stop;
   const open = refusals.length > 0;
   const box = useRef<View>(null);
-  const button = useRef<View>(null);
   useFocusTrap(box, open);
   useEscapeKey(open ? acknowledge : null);
   useHardwareBack(open ? acknowledge : null);
-  useEffect(() => {
-    if (open && Platform.OS === 'web') button.current?.focus();
-  }, [open]);
   if (!open) return null;
   return (
     <Portal>
@@ -61,18 +57,29 @@ export function RefusalStopDialog({ stop }: { stop: RefusalStop }) {
               </View>
             ))}
           </ScrollView>
-          <Pressable
-            ref={button}
-            role="button"
-            accessibilityLabel="Anladım"
-            onPress={acknowledge}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>Anladım</Text>
-          </Pressable>
+          <UnderstoodButton onPress={acknowledge} />
         </View>
       </View>
     </Portal>
+  );
+}
+
+/** "Anladım": in the browser it takes the focus as it comes (the portal draws it a moment after the dialog). */
+function UnderstoodButton({ onPress }: { onPress: () => void }) {
+  const button = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS === 'web') button.current?.focus();
+  }, []);
+  return (
+    <Pressable
+      ref={button}
+      role="button"
+      accessibilityLabel="Anladım"
+      onPress={onPress}
+      style={styles.button}
+    >
+      <Text style={styles.buttonText}>Anladım</Text>
+    </Pressable>
   );
 }
 

@@ -146,7 +146,12 @@ export function useBarcodeField(isShown = true): BarcodeField {
     [barcodeController],
   );
   const showCode = useCallback(
-    (code: string) => barcodeController.setText(code),
+    (code: string) => {
+      barcodeController.setText(code);
+      // in the element at once, so that selecting it right after selects the code
+      const input = barcodeFocusNode.current;
+      if (input) placeText(input, code);
+    },
     [barcodeController],
   );
 
