@@ -11,6 +11,7 @@ import type { FieldInputModule } from '../src/barcode/fieldInput.types';
 import type { FrameReaderModule } from '../src/barcode/frameReader.types';
 import type { OverlayLoader } from '../src/barcode/scanner';
 import type { VerdictToneModule } from '../src/barcode/verdictTone.types';
+import type { ScreenScansModule } from '../src/barcode/screenScans.types';
 import type { VibrationModule } from '../src/barcode/vibration.types';
 import type { WedgeInCameraModule } from '../src/barcode/wedgeInCamera.types';
 import type { ZxingSetupModule } from '../src/barcode/zxingSetup.types';
@@ -53,6 +54,8 @@ export type PlatformContracts = [
   Implements<FocusTrapModule, typeof import('../src/kit/useFocusTrap.web')>,
   Implements<ScanCatcherModule, typeof import('../src/barcode/scanCatcher')>,
   Implements<ScanCatcherModule, typeof import('../src/barcode/scanCatcher.web')>,
+  Implements<ScreenScansModule, typeof import('../src/barcode/screenScans')>,
+  Implements<ScreenScansModule, typeof import('../src/barcode/screenScans.web')>,
   Implements<PlatformFlagsModule, typeof import('../src/screens/platformFlags')>,
   Implements<PlatformFlagsModule, typeof import('../src/screens/platformFlags.web')>,
   Implements<TabKeysModule, typeof import('../src/screens/useTabKeys')>,

@@ -12,6 +12,7 @@ import { useEscapeKey } from '../kit/useEscapeKey';
 import { useFocusTrap } from '../kit/useFocusTrap';
 
 import { MainDrawer, type MainPageOption } from './MainDrawer';
+import { useHomeScans } from './useHomeScans';
 import { useMainPage } from './useMainPage';
 
 /** The two jobs of the app; the counts are fixed numbers. */
@@ -35,6 +36,8 @@ export function MainPage() {
     setScanFeedback,
   } = useMainPage();
   const focused = useIsFocused();
+  // a slip's number scanned here opens that slip
+  useHomeScans();
   const drawer = useRef<ScrollView>(null);
   const firstEntry = useRef<View>(null);
   // An open drawer is modal: the focus goes in, stays in, Escape closes it and the focus

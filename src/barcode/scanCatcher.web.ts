@@ -11,31 +11,11 @@ import { useEffect } from 'react';
 
 import { useLatest } from '../kit/useLatest';
 
+import { isEditable, typesCharacter } from './keyEvents';
 import { charOf } from './keyLayouts';
 import type { ScanCatcher, ScanCatcherTarget } from './scanCatcher.types';
 import { END_KEY_GAP_MS, GROUP_SEPARATOR, SCANNER_GAP_MS } from './scanner';
 import { loadScannerLayout, scannerKeyLayout } from './scannerLayout';
-
-const TEXT_INPUT_TYPES = /^(text|search|email|password|tel|url|number)$/;
-
-/** A field the user types into (another than the barcode field is left alone). */
-function isEditable(element: Element | null): boolean {
-  if (!element) return false;
-  if (element instanceof HTMLTextAreaElement || element instanceof HTMLSelectElement) return true;
-  if (element instanceof HTMLInputElement) return TEXT_INPUT_TYPES.test(element.type || 'text');
-  return (element as HTMLElement).isContentEditable === true;
-}
-
-/**
- * A key that types a character: no Ctrl, Alt or Meta, unless it is AltGr (which
- * Windows reports as Ctrl and Alt together, and says is AltGr). Ctrl+Alt+letter
- * on Linux is a shortcut, not a character.
- */
-function typesCharacter(event: KeyboardEvent): boolean {
-  if ([...event.key].length !== 1 || event.metaKey) return false;
-  if (!event.ctrlKey && !event.altKey) return true;
-  return event.getModifierState?.('AltGraph') === true;
-}
 
 /** The scanner's Ctrl+] (the key right of "P" on a US keyboard): the group separator. */
 const isGroupSeparatorKey = (event: KeyboardEvent) =>

@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SevkFisi } from '../service/records';
+import { SCANNER_GAP_MS } from '../barcode/scanner';
 
 import { colors } from '../kit/colors';
 import { Icon } from '../kit/icons';
@@ -15,6 +16,7 @@ import { useEscapeKey } from '../kit/useEscapeKey';
 import { matchingEntries, searchable, type SearchableSlip } from './slipSearch';
 import { useOpenSlip, useScreenNavigation, useScreenParams } from './navigation';
 import { SLIP_LIST_PROPS, SlipEntry } from './SlipEntry';
+import { NOT_A_SLIP_NUMBER, slipOfCode, useSlipNumberScan } from './slipNumberScan';
 
 /** What the suggestions and the results say when no slip matches. */
 export const NO_RESULTS = 'Sonuç bulunamadı.';
@@ -36,11 +38,36 @@ export function SevkFisiSearch() {
   // filtering is quick, and rows that still match are kept: the list follows each key at once
   const matches = useMemo(() => matchingEntries(keys, query), [keys, query]);
 
-  const type = (text: string) => {
+  /** The field's keys: when the last came, and how many came each within a scanner's gap of the one before. */
+  const typing = useRef({ lastAt: -Infinity, fast: 0, text: '' });
+  const changedAt = useRef<number | undefined>(undefined);
+  /** A new query: typed at `at` (the key's own time), or set by the screen. */
+  const type = (text: string, at?: number) => {
+    const k = typing.current;
+    k.fast = at !== undefined && at - k.lastAt <= SCANNER_GAP_MS ? k.fast + 1 : 0;
+    k.lastAt = at ?? -Infinity;
+    k.text = text;
     setQuery(text);
     setShowResults(false);
   };
+  const scanned = useSlipNumberScan(NOT_A_SLIP_NUMBER);
+  // Enter: a slip's number typed or scanned opens it; another code a scanner typed is
+  // refused (and leaves the field for the next); a person's query shows its results
+  const submit = (at: number) => {
+    const k = typing.current;
+    const scan = k.fast >= 2 && at - k.lastAt <= SCANNER_GAP_MS;
+    // the text as typed: a scanner's Enter may come before its last key is drawn
+    if (!slipOfCode(sevkFisleri, k.text) && !scan) {
+      setShowResults(true);
+      // a person's query: the keyboard goes, for the results
+      field.current?.blur();
+      return;
+    }
+    scanned(k.text, sevkFisleri);
+    if (scan) type('');
+  };
   const tapSuggestion = useCallback((slip: SevkFisi) => {
+    typing.current = { lastAt: -Infinity, fast: 0, text: slip.fisno };
     setQuery(slip.fisno);
     setShowResults(true);
   }, []);
@@ -64,8 +91,16 @@ export function SevkFisiSearch() {
         <TextInput
           ref={field}
           value={query}
-          onChangeText={type}
-          onSubmitEditing={() => setShowResults(true)}
+          // the key's own time comes with the change event, just before its text
+          onChange={(event) => (changedAt.current = event?.timeStamp)}
+          onChangeText={(text) => {
+            type(text, changedAt.current);
+            changedAt.current = undefined;
+          }}
+          onSubmitEditing={(event) => submit(event?.timeStamp ?? Infinity)}
+          // a scanner's next code comes into the field too
+          submitBehavior="submit"
+          blurOnSubmit={false}
           placeholder="Arama Yap..."
           accessibilityLabel="Arama Yap..."
           keyboardType="default"

@@ -246,3 +246,55 @@ describe('slip search', () => {
     expect(shown()).toEqual([]);
   });
 });
+
+describe('a code scanned into the search', () => {
+  const slips = [slip(1, 'Ankara Yapı'), slip(2, 'İzmir Dekor')];
+  const field = () => screen.getByPlaceholderText('Arama Yap...');
+
+  async function openSearch() {
+    await openList(slips);
+    await screen.findByRole('button', { name: slipNamed('SVK-1') });
+    fireEvent.press(screen.getByRole('button', { name: 'Ara' }));
+    await screen.findByPlaceholderText('Arama Yap...');
+  }
+
+  /** A built-in scanner's keys into the focused field, `gapMs` apart by their own clock, then its Enter. */
+  function typeInto(code: string, gapMs: number) {
+    let at = 1000;
+    for (let n = 1; n <= code.length; n++) {
+      at += gapMs;
+      fireEvent(field(), 'change', { nativeEvent: { text: code.slice(0, n) }, timeStamp: at });
+      fireEvent.changeText(field(), code.slice(0, n));
+    }
+    fireEvent(field(), 'submitEditing', { nativeEvent: { text: code }, timeStamp: at + gapMs });
+  }
+
+  it.each([
+    ['scanned', 5],
+    ['typed by hand', 150],
+  ])('a slip number %s opens that slip, and asks nothing of the service', async (_, gapMs) => {
+    await openSearch();
+    const before = server.current.requests.length;
+    typeInto(' SVK-2 ', gapMs);
+    await waitFor(() => expect(currentRoute()?.name).toBe('SevkPage'));
+    expect(currentRoute()?.params).toEqual({ oid: 'oid-2', fisno: 'SVK-2' });
+    expect(server.current.requests.slice(before).map((r) => r.path)).not.toContain(
+      '/tessel/Mobile/App/SevkiyatCikis',
+    );
+  });
+
+  it("another code scanned is refused and leaves the field for the next; a person's query shows its results", async () => {
+    await openSearch();
+    typeInto('8694471010019', 5);
+    await waitFor(() =>
+      expect(shownMessage()?.text).toBe(
+        'Bu barkod bir sevk fişi numarası değil. Paket okutmak için önce sevk fişini açın.',
+      ),
+    );
+    expect(field().props.value).toBe('');
+    expect(currentRoute()?.name).toBe('SevkFisiSearch');
+    typeInto('ankara', 150);
+    await waitFor(() => expect(screen.getByTestId('search-results')).toBeOnTheScreen());
+    expect(field().props.value).toBe('ankara');
+  });
+});

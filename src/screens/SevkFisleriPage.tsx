@@ -1,10 +1,14 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
+import { useScreenScans } from '../barcode/screenScans';
+
 import { ScreenFrame } from '../kit/ScreenFrame';
+import { useIsInFront } from '../kit/useIsInFront';
 
 import { useOpenSlip, useScreenNavigation } from './navigation';
 import { SLIP_LIST_PROPS, SlipEntry } from './SlipEntry';
+import { NOT_A_SLIP_NUMBER, useSlipNumberScan } from './slipNumberScan';
 import { useSevkFisleri } from './useSevkFisleri';
 
 /** The shipment slips open for loading. */
@@ -25,6 +29,24 @@ export function SevkFisleriPage() {
     setSearchWanted(false);
     openSearch();
   }, [complete, searchWanted, openSearch]);
+
+  // a scanned slip number opens its slip; one scanned while the list loads waits for it
+  const scanned = useSlipNumberScan(NOT_A_SLIP_NUMBER);
+  const waitingCode = useRef<string | null>(null);
+  useScreenScans(
+    useIsInFront()
+      ? (code) => {
+          if (complete) scanned(code, sevkFisleri);
+          else waitingCode.current = code;
+        }
+      : null,
+  );
+  useEffect(() => {
+    const code = waitingCode.current;
+    if (!complete || code === null) return;
+    waitingCode.current = null;
+    scanned(code, sevkFisleri);
+  }, [complete, sevkFisleri, scanned]);
 
   return (
     <ScreenFrame
