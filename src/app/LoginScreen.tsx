@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
 import { prefetchScannerOverlay } from '../barcode/overlayLoader';
@@ -11,6 +11,7 @@ import { colors } from '../kit/colors';
 import { serviceInTheClear, settings } from '../kit/settings';
 import { useColumn } from '../kit/ScreenFrame';
 import { TextField } from '../kit/TextField';
+import { useLatest } from '../kit/useLatest';
 import { whenIdle } from '../kit/whenIdle';
 
 import { useLoginScreen } from './useLoginScreen';
@@ -23,7 +24,26 @@ const AS_TYPED = { autoCapitalize: 'none', autoCorrect: false, spellCheck: false
 
 /** The root route "/": sign-in. */
 export function LoginScreen() {
-  const { fields, setField, _login } = useLoginScreen();
+  const { fields, setField, _login, loaded } = useLoginScreen();
+  const emailField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
+  const taxNoField = useRef<TextInput>(null);
+  const fieldsNow = useLatest(fields);
+  // once the remembered entries are in, the first empty field takes the focus, unless
+  // the user has put it somewhere already
+  useEffect(() => {
+    if (!loaded || TextInput.State.currentlyFocusedInput()) return;
+    const { email, password, taxNo } = fieldsNow.current;
+    const first =
+      email === ''
+        ? emailField
+        : password === ''
+          ? passwordField
+          : taxNo === ''
+            ? taxNoField
+            : null;
+    first?.current?.focus();
+  }, [loaded, fieldsNow]);
   const column = useColumn(480);
   // Enter in any field signs in, as the button does
   const submit = { onSubmitEditing: () => void _login(), returnKeyType: 'go' } as const;
@@ -56,6 +76,7 @@ export function LoginScreen() {
         />
         <View style={styles.space20} />
         <TextField
+          ref={emailField}
           label="E-Posta Adresi"
           {...AS_TYPED}
           // the browser's and the platform's password managers know the fields by these
@@ -67,6 +88,7 @@ export function LoginScreen() {
         />
         <View style={styles.space16} />
         <TextField
+          ref={passwordField}
           label="Şifre"
           {...AS_TYPED}
           autoComplete="current-password"
@@ -78,6 +100,7 @@ export function LoginScreen() {
         />
         <View style={styles.space16} />
         <TextField
+          ref={taxNoField}
           label="Firma No"
           {...AS_TYPED}
           value={fields.taxNo}

@@ -54,6 +54,8 @@ export function useLoginScreen() {
   }, []);
   const isMounted = useIsMounted();
   const edited = useRef(false);
+  /** Whether the remembered entries have been read (or found absent). */
+  const [loaded, setLoaded] = useState(false);
   const sending = useRef(0);
 
   // a new build that has taken over reloads the page here, unless the login is under way
@@ -63,7 +65,7 @@ export function useLoginScreen() {
     void _loadRememberedInfo();
 
     async function _loadRememberedInfo() {
-      const info = await loadRememberedInfo();
+      const info = await loadRememberedInfo().finally(() => isMounted() && setLoaded(true));
       // what the user typed before the store answered is kept
       if (!isMounted() || edited.current) return;
       setFields({
@@ -105,5 +107,5 @@ export function useLoginScreen() {
     if (isMounted()) navigation.replace('MainPage');
   }, [navigation, showMessage, isMounted]);
 
-  return { fields, setField, _login };
+  return { fields, setField, _login, loaded };
 }

@@ -6,6 +6,7 @@ import { colors } from '../kit/colors';
 import { startUnawaited } from '../kit/errors';
 import { Icon } from '../kit/icons';
 import { elevation } from '../kit/theme';
+import { useShortScreen } from '../kit/useShortScreen';
 
 import type { BarcodePanel } from './useBarcodePanel';
 import { RefusalStopDialog } from './RefusalStopDialog';
@@ -31,17 +32,26 @@ export function BarcodeEntryPanel({
   panel,
   note = null,
   recentRows = RECENT_COUNT,
+  short: shortGiven,
 }: {
   panel: BarcodePanel;
   /** What the screen adds under the strip's verdict (the package a code counted to). */
   note?: string | null;
   /** How many of the recent verdicts fit the screen (a short one keeps room for its lists). */
   recentRows?: number;
+  /** Whether the screen is short (default: by the window's height): the panel draws tighter. */
+  short?: boolean;
 }) {
   const { attachInput, text, onTyped, onSelectionChange } = panel.field;
   const [focused, setFocused] = useState(false);
   // handhelds under 400 wide get less inner space, so that everything fits from 320 up
   const narrow = useWindowDimensions().width < 400;
+  // a short screen folds the recent verdicts to their counters (the strip shows the newest),
+  // for its list's rows; a press opens them
+  const shortWindow = useShortScreen();
+  const short = shortGiven ?? shortWindow;
+  const [recentOpen, setRecentOpen] = useState(false);
+  const folded = short && !recentOpen;
 
   return (
     <View>
@@ -85,7 +95,7 @@ export function BarcodeEntryPanel({
                 autoCorrect={false}
                 keyboardType="default"
                 returnKeyType="done"
-                style={[styles.input, narrow && styles.inputNarrow]}
+                style={[styles.input, narrow && styles.inputNarrow, short && styles.inputShort]}
               />
             </View>
           </View>
@@ -102,13 +112,20 @@ export function BarcodeEntryPanel({
           <Text style={styles.okText}>Tamam</Text>
         </Pressable>
       </View>
-      <View style={styles.space20} />
+      <View style={short ? styles.space10h : styles.space20} />
       <View style={styles.row}>
         <Pressable
           role="button"
           accessibilityLabel="Barkodu Okut"
           onPress={run(panel._scanBarcode)}
-          style={[styles.button, styles.wideButton, narrow && styles.wideNarrow, styles.scanButton]}
+          style={[
+            styles.button,
+            styles.wideButton,
+            narrow && styles.wideNarrow,
+            short && styles.wideShort,
+            short && styles.wideShort,
+            styles.scanButton,
+          ]}
         >
           <Icon name="camera-alt" size={24} color={colors.white} />
           <Text style={styles.buttonText}>Barkodu Okut</Text>
@@ -132,7 +149,11 @@ export function BarcodeEntryPanel({
       <UnsentCodesOffer unsent={panel.unsent} />
       <VerdictStrip strip={panel.strip} note={note} />
       {panel.recent.length > 0 ? (
-        <RecentVerdicts recent={panel.recent.slice(0, recentRows)} counts={panel.counts} />
+        <RecentVerdicts
+          recent={panel.recent.slice(0, folded ? 0 : short ? RECENT_COUNT : recentRows)}
+          counts={panel.counts}
+          fold={short ? { open: recentOpen, toggle: () => setRecentOpen((o) => !o) } : null}
+        />
       ) : null}
       <RefusalStopDialog stop={panel.stop} />
     </View>
@@ -179,6 +200,7 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   inputNarrow: { paddingLeft: 8 },
+  inputShort: { paddingVertical: 14 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -189,6 +211,7 @@ const styles = StyleSheet.create({
   okText: { color: colors.white, fontSize: 18 },
   wideButton: { borderRadius: 30, paddingHorizontal: 25, paddingVertical: 15, gap: 8 },
   wideNarrow: { paddingHorizontal: 10, gap: 6 },
+  wideShort: { paddingVertical: 12 },
   scanButton: { flex: 1, backgroundColor: colors.deepPurpleAccent },
   clearButton: { backgroundColor: colors.redAccent },
   buttonText: { color: colors.white, fontSize: 16, fontWeight: '700' },
@@ -196,4 +219,5 @@ const styles = StyleSheet.create({
   space10: { width: 10 },
   space15: { width: 15 },
   space20: { height: 20 },
+  space10h: { height: 10 },
 });

@@ -1,5 +1,6 @@
 import {
   ActivityIndicator,
+  Pressable,
   StyleSheet,
   // a span inside a text: it takes its text's look (the toolkit's text would put its own)
   Text as Span,
@@ -80,15 +81,41 @@ export function VerdictStrip({ strip, note }: { strip: StripState; note: string 
 export function RecentVerdicts({
   recent,
   counts,
+  fold,
 }: {
   recent: readonly Attempt[];
   counts: VerdictCounts;
+  /** On a short screen: whether the verdicts are open, and the press that opens or folds them. */
+  fold: { open: boolean; toggle: () => void } | null;
 }) {
   return (
     <View style={styles.recent}>
-      <Text testID="verdict-counts" style={styles.counts}>
-        {countsText(counts)}
-      </Text>
+      <View style={styles.countsRow}>
+        <Text
+          testID="verdict-counts"
+          style={[styles.counts, styles.fill, fold && styles.countsTight]}
+        >
+          {countsText(counts)}
+        </Text>
+        {fold ? (
+          <Pressable
+            role="button"
+            accessibilityLabel="Son 5 okutma"
+            aria-expanded={fold.open}
+            accessibilityState={{ expanded: fold.open }}
+            onPress={fold.toggle}
+            hitSlop={8}
+            style={styles.foldButton}
+          >
+            <Text style={styles.foldText}>Son 5</Text>
+            <Icon
+              name={fold.open ? 'expand-less' : 'expand-more'}
+              size={20}
+              color={colors.darkPurple}
+            />
+          </Pressable>
+        ) : null}
+      </View>
       <View role="list" aria-label="Son okutmalar" testID="recent-verdicts">
         {recent.map((attempt) => {
           const kind = VERDICT_LABELS[attempt.verdict.kind];
@@ -135,6 +162,12 @@ const styles = StyleSheet.create({
   stripTextBeside: { flex: 1, marginLeft: 12 },
   recent: { marginTop: 8 },
   counts: { fontSize: 14, color: colors.greyDark, marginBottom: 2 },
+  // beside "Son 5", on one line from 360 wide
+  countsTight: { fontSize: 13 },
+  countsRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fill: { flex: 1 },
+  foldButton: { flexDirection: 'row', alignItems: 'center', minHeight: 24 },
+  foldText: { fontSize: 14, fontWeight: '700', color: colors.darkPurple },
   recentRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 1 },
   recentCode: { flex: 1, fontSize: 14 },
   recentKind: { fontSize: 14 },

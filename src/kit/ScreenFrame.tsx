@@ -29,11 +29,27 @@ type TitleBarProps = {
 
 /** The flat dark purple title bar of the working screens. */
 function StandardTitleBar({ title, leading, actions = [], bottom }: TitleBarProps) {
+  // the narrowest handhelds: a smaller title, on two lines where it must, never cut
+  // (the end of a slip's number tells two slips apart)
+  const narrowest = useWindowDimensions().width < 360;
   return (
     <View style={styles.titleBar} role="banner">
       <Appbar.Header elevated={false} style={styles.titleBarRow} theme={titleBarTheme}>
         {leading ? <TitleBarButton action={leading} /> : null}
-        <Appbar.Content title={title} titleStyle={styles.title} />
+        {narrowest ? (
+          <View style={styles.titleBox}>
+            <Text
+              variant="titleLarge"
+              role="heading"
+              numberOfLines={2}
+              style={[styles.title, styles.titleNarrowest]}
+            >
+              {title}
+            </Text>
+          </View>
+        ) : (
+          <Appbar.Content title={title} titleStyle={styles.title} />
+        )}
         {actions.map((action) => (
           <TitleBarButton key={action.label} action={action} />
         ))}
@@ -91,6 +107,8 @@ function buildBottomNavigationBar() {
 
 type ScreenFrameProps = Omit<TitleBarProps, 'leading'> & {
   children: ReactNode;
+  /** The body's column on a wide window (default 840). */
+  columnWidth?: number;
 } & (
     | {
         /** "Geri" at the start of the title bar: back to the screen before. */
@@ -101,8 +119,14 @@ type ScreenFrameProps = Omit<TitleBarProps, 'leading'> & {
   );
 
 /** Title bar, body and footer bar of a working screen. */
-export function ScreenFrame({ children, back, leading, ...titleBar }: ScreenFrameProps) {
-  const column = useColumn(840);
+export function ScreenFrame({
+  children,
+  back,
+  leading,
+  columnWidth = 840,
+  ...titleBar
+}: ScreenFrameProps) {
+  const column = useColumn(columnWidth);
   const navigation = useNavigation();
   // the screen in front gives way to the message bar: nothing sits under it
   const barHeight = useMessageBarHeight();
@@ -140,6 +164,8 @@ const styles = StyleSheet.create({
   titleBar: { backgroundColor: colors.darkPurple },
   titleBarRow: { backgroundColor: colors.darkPurple, elevation: 0, shadowOpacity: 0 },
   title: { color: colors.white, fontWeight: '600' },
+  titleNarrowest: { fontSize: 18, lineHeight: 22 },
+  titleBox: { flex: 1, paddingHorizontal: 12, justifyContent: 'center' },
   action: { width: 48, height: 48, margin: 0 },
   footer: { backgroundColor: colors.darkPurple },
   footerRow: { height: 50, alignItems: 'center', justifyContent: 'center' },

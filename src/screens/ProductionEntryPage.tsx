@@ -12,6 +12,7 @@ import { ScreenFrame } from '../kit/ScreenFrame';
 import { serverCode, serverText } from '../kit/shownText';
 import { elevation } from '../kit/theme';
 import { useFollowNewest } from '../kit/useFollowNewest';
+import { useShortScreen } from '../kit/useShortScreen';
 
 import { useProductionEntry } from './useProductionEntry';
 
@@ -20,13 +21,14 @@ export function ProductionEntryPage() {
   const { scannedBarcodes, panel } = useProductionEntry();
   // the server lists the batch in booking order: its newest row is the last
   const newestRow = useFollowNewest<ProductionRow>(scannedBarcodes.length);
+  const short = useShortScreen();
 
   return (
     <ScreenFrame title={`Üretimden Giriş - ${scannedBarcodes.length} Adet`} back>
       <ConnectionBanner />
       <View style={styles.body}>
         <BarcodeEntryPanel panel={panel} />
-        <View style={styles.space20} />
+        <View style={short ? styles.space8 : styles.space20} />
         <FlatList
           {...newestRow}
           // a long batch scrolls: by keyboard too (the arrow keys, once it has the focus)
@@ -34,7 +36,7 @@ export function ProductionEntryPage() {
           style={styles.list}
           data={scannedBarcodes}
           keyExtractor={(_, index) => String(index)}
-          renderItem={({ item }) => <ProductionRowCard row={item} />}
+          renderItem={({ item }) => <ProductionRowCard row={item} short={short} />}
           keyboardShouldPersistTaps="handled"
         />
       </View>
@@ -54,10 +56,10 @@ function rowBarcode(row: ProductionRow): string {
   return scope2 === undefined || scope2 === null ? '' : serverCode(jsonTextForm(scope2));
 }
 
-function ProductionRowCard({ row }: { row: ProductionRow }) {
+function ProductionRowCard({ row, short }: { row: ProductionRow; short: boolean }) {
   return (
-    <View style={styles.card} testID="production-row">
-      <View style={styles.entry}>
+    <View style={[styles.card, short && styles.cardShort]} testID="production-row">
+      <View style={[styles.entry, short && styles.entryShort]}>
         <View style={styles.avatar}>
           <Icon name="widgets" size={24} color={colors.white} />
         </View>
@@ -74,6 +76,7 @@ function ProductionRowCard({ row }: { row: ProductionRow }) {
 const styles = StyleSheet.create({
   body: { flex: 1, padding: 20 },
   space20: { height: 20 },
+  space8: { height: 8 },
   list: { flex: 1 },
   card: {
     marginVertical: 10,
@@ -96,5 +99,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   entryText: { flex: 1, marginHorizontal: 16 },
+  // a short screen: more rows in view
+  cardShort: { marginVertical: 4 },
+  entryShort: { paddingVertical: 6 },
   title: { fontWeight: '700', fontSize: 16 },
 });

@@ -9,6 +9,7 @@ import { plainReal, sumQuantities } from '../../service/quantities';
 import { colors } from '../../kit/colors';
 import { Icon } from '../../kit/icons';
 import { useFollowNewest } from '../../kit/useFollowNewest';
+import { useShortScreen } from '../../kit/useShortScreen';
 
 import { SLIP_COMPLETE, slipProgress } from './packageProgress';
 import { CountedNote, ListsOfSlip, ScanPanel, useRowPlaces } from './slipListContext';
@@ -28,9 +29,12 @@ export const ScanTab = memo(function ScanTab({
   refreshing,
   refresh,
   besideTotal,
+  split = false,
 }: TabProps & {
   /** Whether "Son güncelleme" fits beside the total (the packages show it where they are). */
   besideTotal: boolean;
+  /** A wide window: the panel and the loaded barcodes side by side, each with the whole height. */
+  split?: boolean;
 }) {
   const ready = useListReady('okutulan');
   // by context: the screen around the tab is not drawn again for it
@@ -40,20 +44,51 @@ export const ScanTab = memo(function ScanTab({
   const { height } = useWindowDimensions();
   const complete = useSlipComplete();
   // the finish's banner takes the room of three of them
-  const room = height - 700 - (complete ? BANNER_ROOM : 0);
+  const room = split ? Infinity : height - 700 - (complete ? BANNER_ROOM : 0);
   const recentRows = Math.max(0, Math.min(RECENT_COUNT, Math.floor(room / 22)));
-  return (
-    <View style={styles.scanTab}>
+  const short = useShortScreen();
+  const entry = (
+    <>
       {complete ? <CompletionBanner /> : null}
-      {panel ? <BarcodeEntryPanel panel={panel} note={note} recentRows={recentRows} /> : null}
-      <View style={styles.space3} />
+      {panel ? (
+        <BarcodeEntryPanel
+          panel={panel}
+          note={note}
+          recentRows={recentRows}
+          // beside the loaded barcodes, the panel has the column's whole height
+          short={short && !split}
+        />
+      ) : null}
+    </>
+  );
+  const loaded = (
+    <>
       <LoadedList refreshing={refreshing} refresh={refresh} />
       {ready ? (
         <View style={styles.totalRow}>
           {besideTotal ? <LastFetchedLine /> : null}
-          <LoadedTotal />
+          <LoadedTotal short={short} />
         </View>
       ) : null}
+    </>
+  );
+  if (split) {
+    return (
+      <View style={[styles.scanTab, styles.split]}>
+        <View style={styles.fill} testID="scan-entry">
+          {entry}
+        </View>
+        <View style={styles.fill} testID="scan-loaded">
+          {loaded}
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.scanTab}>
+      {entry}
+      <View style={styles.space3} />
+      {loaded}
     </View>
   );
 });
@@ -101,10 +136,14 @@ function useSlipComplete(): boolean {
 
 const isComplete = (packs: Lists['paketler']) => slipProgress(packs).complete;
 
-function LoadedTotal() {
+function LoadedTotal({ short }: { short: boolean }) {
   const list = useSlipList(useContext(ListsOfSlip), 'okutulan');
   const total = useMemo(() => plainReal(sumQuantities(list.map((b) => b.yuklenenmiktar))), [list]);
-  return <Text style={styles.scanTotal}>{`Toplam Yüklenen Miktar: ${total}`}</Text>;
+  return (
+    <Text style={[styles.scanTotal, short && styles.scanTotalShort]}>
+      {`Toplam Yüklenen Miktar: ${total}`}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -121,6 +160,7 @@ const styles = StyleSheet.create({
   },
   completeText: { flex: 1, color: colors.white, fontSize: 20, fontWeight: '700' },
   scanTab: { flex: 1, padding: 16 },
+  split: { flexDirection: 'row', gap: 16 },
   space3: { height: 3 },
   totalRow: {
     flexDirection: 'row',
@@ -137,4 +177,5 @@ const styles = StyleSheet.create({
     fontSize: 18,
     fontWeight: '700',
   },
+  scanTotalShort: { marginVertical: 6 },
 });

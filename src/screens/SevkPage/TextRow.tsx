@@ -6,6 +6,7 @@ import type { YuklenenBarkodlar } from '../../service/records';
 
 import { serverCode, serverQuantity, serverText } from '../../kit/shownText';
 import { theme } from '../../kit/theme';
+import { useShortScreen } from '../../kit/useShortScreen';
 
 import { ListsOfSlip } from './slipListContext';
 import { useSlipListRow } from './slipLists';
@@ -29,13 +30,14 @@ export const TextRow = memo(function TextRow({
   place: number;
 }) {
   const item = useSlipListRow(useContext(ListsOfSlip), list, place);
+  const short = useShortScreen();
   if (!item) return null;
   // the row is one of `list`'s own
   const { title, description } = (ROW_TEXTS[list] as (row: typeof item) => TextRowTexts)(item);
   // the look of the toolkit's list item (spacing, sizes, colours), without its
   // touch handling: the rows are not pressable, and a scan redraws one
   return (
-    <View style={styles.textRow}>
+    <View style={[styles.textRow, short && styles.textRowShort]}>
       <Text selectable={false} style={styles.rowTitle}>
         {title}
       </Text>
@@ -48,6 +50,8 @@ export const TextRow = memo(function TextRow({
 
 const styles = StyleSheet.create({
   textRow: { paddingTop: 14, paddingBottom: 14, paddingLeft: 16, paddingRight: 24 },
+  // a short screen: more rows in view
+  textRowShort: { paddingTop: 5, paddingBottom: 5, paddingRight: 8 },
   rowTitle: { fontSize: 16, color: theme.colors.onSurface },
   rowDescription: { fontSize: 14, color: theme.colors.onSurfaceVariant },
 });

@@ -53,6 +53,7 @@ export function SevkPage() {
         refreshing={refreshing.okutulan}
         refresh={refresh}
         besideTotal={!wide && width >= 600}
+        split={wide}
       />
     );
     const renderScene = ({ route }: SceneRendererProps & { route: { key: TabKey } }) => {
@@ -66,7 +67,7 @@ export function SevkPage() {
         case 'birlesik':
           return (
             <View style={styles.sideBySide}>
-              <View style={styles.column} testID="column-scan">
+              <View style={styles.scanColumn} testID="column-scan">
                 <Text style={styles.columnHeader} role="heading" aria-level={2}>
                   Barkod Okutma
                 </Text>
@@ -86,6 +87,8 @@ export function SevkPage() {
     return (
       <ScreenFrame
         title={slipTitle(fisno)}
+        // the combined view takes the width of a packing station's screen
+        columnWidth={wide ? 1600 : undefined}
         back
         actions={
           TITLE_BAR_REFRESH
@@ -181,6 +184,7 @@ const renderWideTabBar = tabBar(true);
 const styles = StyleSheet.create({
   sideBySide: { flex: 1, flexDirection: 'row' },
   column: { flex: 1 },
+  scanColumn: { flex: 2 },
   columnHeader: {
     fontSize: 16,
     fontWeight: '700',
