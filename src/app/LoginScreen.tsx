@@ -23,6 +23,18 @@ const logo = require('../../assets/logo.png');
 const AS_TYPED = { autoCapitalize: 'none', autoCorrect: false, spellCheck: false } as const;
 
 /** The root route "/": sign-in. */
+/** Whether a text field has the focus (react-native-web's state names its query the older way). */
+function aFieldHasTheFocus(): boolean {
+  const state = TextInput.State as {
+    currentlyFocusedInput?: () => unknown;
+    currentlyFocusedField?: () => unknown;
+  };
+  // called on the state, whose methods read it as `this`
+  return !!(state.currentlyFocusedInput
+    ? state.currentlyFocusedInput()
+    : state.currentlyFocusedField?.());
+}
+
 export function LoginScreen() {
   const { fields, setField, _login, loaded } = useLoginScreen();
   const emailField = useRef<TextInput>(null);
@@ -32,7 +44,7 @@ export function LoginScreen() {
   // once the remembered entries are in, the first empty field takes the focus, unless
   // the user has put it somewhere already
   useEffect(() => {
-    if (!loaded || TextInput.State.currentlyFocusedInput()) return;
+    if (!loaded || aFieldHasTheFocus()) return;
     const { email, password, taxNo } = fieldsNow.current;
     const first =
       email === ''
