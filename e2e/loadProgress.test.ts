@@ -124,42 +124,49 @@ test('a slip loaded to its end: progress, the row a scan counted to, and the fin
   );
 });
 
-test('a finished slip stays said over the scan tab: back to back, after two more scans, 10 s on', async (t) => {
-  const app = await signedInApp(t, { width: 412, height: 915 });
-  const { page } = app;
-  await openFirstSlip(app);
-  await page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
-  const field = barcodeField(page);
-  await until(() => field.evaluate((el) => el === document.activeElement), 'the field focused');
-  const banner = page.getByTestId('slip-complete');
-  assert.equal(await banner.count(), 0, 'not before the end');
-  // the whole slip back to back, as fast as the scanner reads
-  for (const [slip, pack] of [
-    [1, 1],
-    [1, 3],
-    [1, 2],
-    [1, 4],
-    [1, 6],
-    [1, 5],
-    [1, 7],
-  ] as const) {
-    await wedgeScan(page, packageBarcode(slip, pack));
-  }
-  await banner.getByText(COMPLETE).waitFor({ timeout: 10_000 });
-  // two more: judged and shown in the strip, the banner stays
-  await wedgeScan(page, packageBarcode(1, 1));
-  await wedgeScan(page, packageBarcode(1, 2));
-  await until(
-    async () => app.server.requests.filter((r) => r.path === SHIPMENT).length === 9,
-    'both extra scans at the server',
-  );
-  await page
-    .getByTestId('verdict-strip')
-    .getByText(/zaten yüklendi/)
-    .waitFor();
-  await page.waitForTimeout(10_000);
-  assert.ok(await seenAtCentre(page, banner), 'the finish in view 10 s on');
-});
+for (const [width, height] of [
+  [360, 740],
+  [412, 915],
+  [1366, 768],
+] as const) {
+  test(`at ${width} × ${height} a finished slip stays said over the scan tab: back to back, after two more scans, 10 s on`, async (t) => {
+    const app = await signedInApp(t, { width, height });
+    const { page } = app;
+    await openFirstSlip(app);
+    const scanTab = width < 1200 ? 'Okutulan Barkod Listesi' : 'Okutma ve Paket Listesi';
+    await page.getByRole('tab', { name: scanTab }).click();
+    const field = barcodeField(page);
+    await until(() => field.evaluate((el) => el === document.activeElement), 'the field focused');
+    const banner = page.getByTestId('slip-complete');
+    assert.equal(await banner.count(), 0, 'not before the end');
+    // the whole slip back to back, as fast as the scanner reads
+    for (const [slip, pack] of [
+      [1, 1],
+      [1, 3],
+      [1, 2],
+      [1, 4],
+      [1, 6],
+      [1, 5],
+      [1, 7],
+    ] as const) {
+      await wedgeScan(page, packageBarcode(slip, pack));
+    }
+    await banner.getByText(COMPLETE).waitFor({ timeout: 10_000 });
+    // two more: judged and shown in the strip, the banner stays
+    await wedgeScan(page, packageBarcode(1, 1));
+    await wedgeScan(page, packageBarcode(1, 2));
+    await until(
+      async () => app.server.requests.filter((r) => r.path === SHIPMENT).length === 9,
+      'both extra scans at the server',
+    );
+    await page
+      .getByTestId('verdict-strip')
+      .getByText(/zaten yüklendi/)
+      .waitFor();
+    await page.waitForTimeout(10_000);
+    assert.ok(await seenAtCentre(page, banner), 'the finish in view 10 s on');
+  });
+}
 
 test('while a slip loads, its tabs show a progress sign; a list that failed says so and loads on "Yenile"', async (t) => {
   const app = await signedInApp(t, { width: 412, height: 915 });
