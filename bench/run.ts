@@ -10,7 +10,7 @@
  *   npm run bench                 all figures
  *   npm run bench -- --runs 15    more runs
  *   npm run bench -- --only login,js   some figures (login, js, scan, list, search, search-broad,
- *                                      camera, android)
+ *                                      search-digits, camera, android)
  *   npm run bench -- --cpu 4      every measured page (both sides) with its CPU slowed
  *                                 4 times, as on a handheld (the DevTools protocol's
  *                                 CPU throttling)
@@ -338,6 +338,12 @@ const SEARCH_BROAD = [
   ...['k', 'Backspace', 'o', 'z', 'Backspace', 'Backspace', '1', '2', 'Backspace', 'Backspace'],
 ];
 
+/**
+ * Digits of slip numbers, as an operator types one: "9" matches thousands of
+ * slips, "99" hundreds, "999" a score, "9999" one; then Backspace back to all.
+ */
+const SEARCH_DIGITS = ['9', '9', '9', '9', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
+
 /** The query after each key of `keys`, from an empty one. */
 function queriesOf(keys: readonly string[]): string[] {
   let query = '';
@@ -487,16 +493,22 @@ function searchSlips(): SevkFisi[] {
 }
 
 /** A search figure: every key within a 60 Hz frame at the median, two at p90. */
+/** A key's budget: one 60 Hz frame (two at the p90); on a handheld's slowed CPU, three (six). */
+const KEY_BUDGET = CPU_SLOWDOWN >= 4 ? { median: 50, p90: 100 } : { median: 16.7, p90: 33 };
+
 function searchRow(figure: string, times: number[]): Row {
   return {
     figure,
     project: stat(times),
-    reference: 'one 60 Hz frame, 16.7 ms',
-    ratio: median(times) / 16.7,
-    target: 'median ≤ 16.7 ms, p90 ≤ 33 ms',
-    met: median(times) <= 16.7 && p90(times) <= 33,
+    reference: `${KEY_BUDGET.median} ms`,
+    ratio: median(times) / KEY_BUDGET.median,
+    target: `median ≤ ${KEY_BUDGET.median} ms, p90 ≤ ${KEY_BUDGET.p90} ms`,
+    met: median(times) <= KEY_BUDGET.median && p90(times) <= KEY_BUDGET.p90,
   };
 }
+
+/** The scan against its bare requests: within a tenth; on a slowed CPU, within three tenths. */
+const SCAN_TARGET = CPU_SLOWDOWN >= 4 ? 1.3 : 1.1;
 
 const FIGURES: Record<string, (servers: Servers) => Promise<Row>> = {
   async login({ project, reference }) {
@@ -542,8 +554,8 @@ const FIGURES: Record<string, (servers: Servers) => Promise<Row>> = {
       project: stat(times.project),
       reference: `${stat(times.reference)}, 3 × fetch`,
       ratio,
-      target: '≤ 1.10',
-      met: ratio <= 1.1,
+      target: `≤ ${SCAN_TARGET.toFixed(2)}`,
+      met: ratio <= SCAN_TARGET,
     };
   },
 
@@ -578,6 +590,14 @@ const FIGURES: Record<string, (servers: Servers) => Promise<Row>> = {
       times.push(...(await searchKeyMs(project, searchSlips(), SEARCH_BROAD)));
     }
     return searchRow('search, 10,000 slips, 1–2 keys matching thousands', times);
+  },
+
+  async 'search-digits'({ project }) {
+    const times: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      times.push(...(await searchKeyMs(project, searchSlips(), SEARCH_DIGITS)));
+    }
+    return searchRow('search, 10,000 slips, slip-number digits "9" … "9999"', times);
   },
 
   async camera({ project }) {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -52,6 +52,14 @@ export function BarcodeEntryPanel({
   const short = shortGiven ?? shortWindow;
   const [recentOpen, setRecentOpen] = useState(false);
   const folded = short && !recentOpen;
+  const toggleRecent = useCallback(() => setRecentOpen((open) => !open), []);
+  const fold = useMemo(
+    () => (short ? { open: recentOpen, toggle: toggleRecent } : null),
+    [short, recentOpen, toggleRecent],
+  );
+  // the same array while the verdicts stay: the list is not drawn again for a key typed
+  const rows = folded ? 0 : short ? RECENT_COUNT : recentRows;
+  const recent = useMemo(() => panel.recent.slice(0, rows), [panel.recent, rows]);
 
   return (
     <View>
@@ -149,11 +157,7 @@ export function BarcodeEntryPanel({
       <UnsentCodesOffer unsent={panel.unsent} />
       <VerdictStrip strip={panel.strip} note={note} />
       {panel.recent.length > 0 ? (
-        <RecentVerdicts
-          recent={panel.recent.slice(0, folded ? 0 : short ? RECENT_COUNT : recentRows)}
-          counts={panel.counts}
-          fold={short ? { open: recentOpen, toggle: () => setRecentOpen((o) => !o) } : null}
-        />
+        <RecentVerdicts recent={recent} counts={panel.counts} fold={fold} />
       ) : null}
       <RefusalStopDialog stop={panel.stop} />
     </View>

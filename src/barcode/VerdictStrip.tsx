@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -41,7 +42,14 @@ const CODE_MAX = 28;
  * with a progress sign; then its verdict, until the next code, with what the
  * screen adds under it (`note`).
  */
-export function VerdictStrip({ strip, note }: { strip: StripState; note: string | null }) {
+/** Drawn again only when the strip or the note changes, not with each key typed into the field. */
+export const VerdictStrip = memo(function VerdictStrip({
+  strip,
+  note,
+}: {
+  strip: StripState;
+  note: string | null;
+}) {
   if (strip === null) return null;
   if (strip.state === 'pending') {
     return (
@@ -75,10 +83,10 @@ export function VerdictStrip({ strip, note }: { strip: StripState; note: string 
       ) : null}
     </>
   );
-}
+});
 
 /** The last verdicts of this screen, newest first, and its counters since it opened. */
-export function RecentVerdicts({
+export const RecentVerdicts = memo(function RecentVerdicts({
   recent,
   counts,
   fold,
@@ -142,7 +150,7 @@ export function RecentVerdicts({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: { marginTop: 16, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 12 },
