@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -60,6 +60,9 @@ export function BarcodeEntryPanel({
   // the same array while the verdicts stay: the list is not drawn again for a key typed
   const rows = folded ? 0 : short ? RECENT_COUNT : recentRows;
   const recent = useMemo(() => panel.recent.slice(0, rows), [panel.recent, rows]);
+  // the buttons are the same elements while their operations stay: a verdict redraws none of them
+  const onOk = useMemo(() => run(panel._sendBarcode), [panel._sendBarcode]);
+  const onScan = useMemo(() => run(panel._scanBarcode), [panel._scanBarcode]);
 
   return (
     <View>
@@ -109,51 +112,10 @@ export function BarcodeEntryPanel({
           </View>
         </View>
         <View style={styles.space10} />
-        <Pressable
-          role="button"
-          accessibilityLabel="Tamam"
-          onPress={run(panel._sendBarcode)}
-          style={[styles.button, styles.okButton]}
-        >
-          <Icon name="check" size={24} color={colors.white} />
-          <View style={narrow ? styles.space4 : styles.space10} />
-          <Text style={styles.okText}>Tamam</Text>
-        </Pressable>
+        <OkButton onPress={onOk} narrow={narrow} />
       </View>
       <View style={short ? styles.space10h : styles.space20} />
-      <View style={styles.row}>
-        <Pressable
-          role="button"
-          accessibilityLabel="Barkodu Okut"
-          onPress={run(panel._scanBarcode)}
-          style={[
-            styles.button,
-            styles.wideButton,
-            narrow && styles.wideNarrow,
-            short && styles.wideShort,
-            short && styles.wideShort,
-            styles.scanButton,
-          ]}
-        >
-          <Icon name="camera-alt" size={24} color={colors.white} />
-          <Text style={styles.buttonText}>Barkodu Okut</Text>
-        </Pressable>
-        <View style={narrow ? styles.space10 : styles.space15} />
-        <Pressable
-          role="button"
-          accessibilityLabel="Temizle"
-          onPress={panel.clear}
-          style={[
-            styles.button,
-            styles.wideButton,
-            narrow && styles.wideNarrow,
-            styles.clearButton,
-          ]}
-        >
-          <Icon name="clear" size={24} color={colors.white} />
-          <Text style={styles.buttonText}>Temizle</Text>
-        </Pressable>
-      </View>
+      <ScanButtons onScan={onScan} onClear={panel.clear} narrow={narrow} short={short} />
       <UnsentCodesOffer unsent={panel.unsent} />
       <VerdictStrip strip={panel.strip} note={note} />
       {panel.recent.length > 0 ? (
@@ -163,6 +125,77 @@ export function BarcodeEntryPanel({
     </View>
   );
 }
+
+/** "Tamam", beside the field. */
+const OkButton = memo(function OkButton({
+  onPress,
+  narrow,
+}: {
+  onPress: () => void;
+  narrow: boolean;
+}) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel="Tamam"
+      onPress={onPress}
+      style={[styles.button, styles.okButton]}
+    >
+      <Icon name="check" size={24} color={colors.white} />
+      <View style={narrow ? styles.space4 : styles.space10} />
+      <Text style={styles.okText}>Tamam</Text>
+    </Pressable>
+  );
+});
+
+/** "Barkodu Okut" and "Temizle", under the field. */
+const ScanButtons = memo(function ScanButtons({
+  onScan,
+  onClear,
+  narrow,
+  short,
+}: {
+  onScan: () => void;
+  onClear: () => void;
+  narrow: boolean;
+  short: boolean;
+}) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        role="button"
+        accessibilityLabel="Barkodu Okut"
+        onPress={onScan}
+        style={[
+          styles.button,
+          styles.wideButton,
+          narrow && styles.wideNarrow,
+          short && styles.wideShort,
+          styles.scanButton,
+        ]}
+      >
+        <Icon name="camera-alt" size={24} color={colors.white} />
+        <Text style={styles.buttonText}>Barkodu Okut</Text>
+      </Pressable>
+      <View style={narrow ? styles.space10 : styles.space15} />
+      <Pressable
+        role="button"
+        accessibilityLabel="Temizle"
+        onPress={onClear}
+        style={[
+          styles.button,
+          styles.wideButton,
+          narrow && styles.wideNarrow,
+          short && styles.wideShort,
+          styles.clearButton,
+        ]}
+      >
+        <Icon name="clear" size={24} color={colors.white} />
+        <Text style={styles.buttonText}>Temizle</Text>
+      </Pressable>
+    </View>
+  );
+});
 
 const shadow = elevation(5);
 

@@ -2,7 +2,7 @@
 // codes with their verdicts, and "Anladım". In the browser it takes the focus
 // (a screen reader reads it out); on Android the barcode field keeps it, so
 // that a built-in scanner's codes still reach the field and are kept.
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Portal, Text } from 'react-native-paper';
 
@@ -16,7 +16,7 @@ import type { RefusalStop } from './refusalStop';
 
 export const STOP_TITLE = 'Barkod reddedildi';
 
-export function RefusalStopDialog({ stop }: { stop: RefusalStop }) {
+export const RefusalStopDialog = memo(function RefusalStopDialog({ stop }: { stop: RefusalStop }) {
   const { refusals, acknowledge } = stop;
   const open = refusals.length > 0;
   const box = useRef<View>(null);
@@ -62,7 +62,7 @@ export function RefusalStopDialog({ stop }: { stop: RefusalStop }) {
       </View>
     </Portal>
   );
-}
+});
 
 /** "Anladım": in the browser it takes the focus as it comes (the portal draws it a moment after the dialog). */
 function UnderstoodButton({ onPress }: { onPress: () => void }) {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -34,7 +34,12 @@ export function ConnectionBanner() {
  * sent, in the order scanned, with "Gönder" (each once, in order) and "Sil"
  * (asked first). Nothing is sent without the press.
  */
-export function UnsentCodesOffer({ unsent }: { unsent: UnsentCodes }) {
+/** Drawn again only when the kept codes or their sending change. */
+export const UnsentCodesOffer = memo(function UnsentCodesOffer({
+  unsent,
+}: {
+  unsent: UnsentCodes;
+}) {
   const { kept, sending, sendKept, deleteKept } = unsent;
   const [asking, setAsking] = useState(false);
   if (kept.length === 0) return null;
@@ -101,7 +106,7 @@ export function UnsentCodesOffer({ unsent }: { unsent: UnsentCodes }) {
       )}
     </View>
   );
-}
+});
 
 function OfferButton({
   label,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { colors } from '../kit/colors';
 
@@ -104,5 +104,8 @@ export function useUnsentCodes(place: string, sendOne: SendOne): UnsentCodes {
 
   const deleteKept = useCallback(() => dropKept(keptAt(place).map((c) => c.id)), [place]);
 
-  return { kept, sendKept, deleteKept, sending };
+  return useMemo(
+    () => ({ kept, sendKept, deleteKept, sending }),
+    [kept, sendKept, deleteKept, sending],
+  );
 }
