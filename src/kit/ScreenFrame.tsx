@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useMemo, useState, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,8 +27,16 @@ type TitleBarProps = {
   bottom?: ReactNode;
 };
 
-/** The flat dark purple title bar of the working screens. */
-function StandardTitleBar({ title, leading, actions = [], bottom }: TitleBarProps) {
+/**
+ * The flat dark purple title bar of the working screens; drawn again only when
+ * its own props change (not when the message bar comes or goes).
+ */
+const StandardTitleBar = memo(function StandardTitleBar({
+  title,
+  leading,
+  actions = NO_ACTIONS,
+  bottom,
+}: TitleBarProps) {
   // the narrowest handhelds: a smaller title, on two lines where it must, never cut
   // (the end of a slip's number tells two slips apart)
   const narrowest = useWindowDimensions().width < 360;
@@ -57,7 +65,9 @@ function StandardTitleBar({ title, leading, actions = [], bottom }: TitleBarProp
       {bottom}
     </View>
   );
-}
+});
+
+const NO_ACTIONS: TitleBarAction[] = [];
 
 function TitleBarButton({ action }: { action: TitleBarAction }) {
   // the same renderer while the icon stays: the toolkit cross-fades its icon
@@ -83,7 +93,7 @@ function TitleBarButton({ action }: { action: TitleBarAction }) {
 }
 
 /** The footer bar shared by the working screens: `footerText`, centred. */
-function BottomNavigationBar() {
+const BottomNavigationBar = memo(function BottomNavigationBar() {
   const insets = useSafeAreaInsets();
   const [height, setHeight] = useState<number | null>(null);
   // the message bar shows above the footer of the screen in front, never over it
@@ -99,7 +109,7 @@ function BottomNavigationBar() {
       </View>
     </View>
   );
-}
+});
 
 function buildBottomNavigationBar() {
   return <BottomNavigationBar />;
