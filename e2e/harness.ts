@@ -238,14 +238,15 @@ export async function expectValue(field: Locator, expected: string, timeoutMs = 
 /**
  * A fresh app at `size` (default 412 × 860), signed in as the demo user, on
  * the home screen; closed when the test ends. `beforeOpen` runs before the
- * page is first opened (a recorder of the page's own).
+ * page is first opened (a recorder of the page's own); `host` is the name the
+ * page is opened by (a LAN name).
  */
 export async function signedInApp(
   t: { after: (fn: () => Promise<void>) => void },
   size?: { width: number; height: number },
-  { beforeOpen }: { beforeOpen?: (page: Page) => Promise<void> } = {},
+  { beforeOpen, host }: { beforeOpen?: (page: Page) => Promise<void>; host?: string } = {},
 ): Promise<App> {
-  const app = await startedApp(t);
+  const app = await startedApp(t, [], { host });
   if (size) await app.page.setViewportSize(size);
   await beforeOpen?.(app.page);
   await app.page.goto(app.url);

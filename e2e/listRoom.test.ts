@@ -9,22 +9,17 @@ import type { Locator, Page } from 'playwright-core';
 import { packageBarcode, productionBarcode } from '../server/seed';
 
 import {
-  logIn,
   openFirstSlip,
   openProduction,
   seenAtCentre,
+  signedInApp,
   startedApp,
   type App,
 } from './harness';
 import { until, wedgeScan } from './wedge';
 
-async function appAt(t: Parameters<typeof startedApp>[0], width: number, height: number) {
-  const app = await startedApp(t, [], { host: 'depo-istasyonu.lan' });
-  await app.page.setViewportSize({ width, height });
-  await app.page.goto(app.url);
-  await logIn(app);
-  return app;
-}
+const appAt = (t: Parameters<typeof signedInApp>[0], width: number, height: number) =>
+  signedInApp(t, { width, height }, { host: 'depo-istasyonu.lan' });
 
 /** How many of `rows` are wholly in view: each corner's point is the row's own. */
 async function rowsInView(page: Page, rows: Locator): Promise<number> {

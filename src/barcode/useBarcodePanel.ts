@@ -64,6 +64,8 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
       [showCode, markSubmitted, focus],
     ),
   );
+  // its operations stay the same while its dialog comes and goes
+  const { isUp: stopped, refused, acknowledge } = stop;
 
   /** A verdict in the journal and the scan log. */
   const record = useCallback(
@@ -79,7 +81,7 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
     async (barcode: string, resend?: KeptCode): Promise<Verdict | null> => {
       const id = nextId.current++;
       const keptPlace = places.kept();
-      if (stop.isUp()) {
+      if (stopped()) {
         // a refusal waits to be acknowledged: nothing goes out, the code waits to be sent
         const held = keptOnVerdict(keptPlace, barcode, STOPPED_VERDICT, resend);
         record(id, barcode, held);
@@ -97,10 +99,10 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
         signalVerdict(verdict.kind);
         if (verdict.kind === 'refused' || verdict.kind === 'failed') flashRefusalFrame();
         // the field follows the newest code only; under the stop's dialog it waits
-        if (!stop.isUp() && (id === nextId.current - 1 || currentText() === code)) {
+        if (!stopped() && (id === nextId.current - 1 || currentText() === code)) {
           settleVerdict(code, verdict.kind === 'accepted');
         }
-        if (verdict.kind === 'refused') stop.refused(code, verdict.text);
+        if (verdict.kind === 'refused') refused(code, verdict.text);
       };
       try {
         await submitBarcode(
@@ -115,7 +117,19 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
       }
       return shown;
     },
-    [showMessage, isMounted, latest, places, currentText, settleVerdict, sent, record, ended, stop],
+    [
+      showMessage,
+      isMounted,
+      latest,
+      places,
+      currentText,
+      settleVerdict,
+      sent,
+      record,
+      ended,
+      stopped,
+      refused,
+    ],
   );
 
   const unsent = useUnsentCodes(submission.keptPlace, sendBarcodeToAPI);
@@ -138,9 +152,9 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
       // white space around a code (a scanner's padding, a pasted line's end) is never
       // part of it, and a field of white space alone sends nothing
       const text = typed.trim();
-      if (stop.isUp()) {
+      if (stopped()) {
         // Enter on an empty field, or on the code as it was left: the refusal is seen
-        if (text === '' || holdsSubmitted()) return stop.acknowledge();
+        if (text === '' || holdsSubmitted()) return acknowledge();
         // a code scanned under the dialog is kept, and the field is free for the next
         await sendBarcodeToAPI(text);
         showCode('');
@@ -165,7 +179,8 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
       latest,
       camera,
       isMounted,
-      stop,
+      stopped,
+      acknowledge,
       holdsSubmitted,
     ],
   );
