@@ -56,7 +56,12 @@ for (const width of [360, 412, 1366]) {
 
     // the scanner goes on: its codes are kept, not sent, and the dialog stays
     const held = [packageBarcode(1, 1), packageBarcode(1, 2)];
-    for (const code of held) await wedgeScan(page, code);
+    await wedgeScan(page, held[0]!);
+    // a scanner that ends its codes with CR+LF: its second key, a moment later, presses nothing
+    await page.keyboard.type(held[1]!, { delay: 4 });
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(80);
+    await page.keyboard.press('Enter');
     await page.waitForTimeout(500);
     assert.deepEqual(sent(app), [demoCodes.refused], 'nothing sent under the dialog');
     assert.ok(await dialog.isVisible(), "a scanner's Enter is not the operator's");

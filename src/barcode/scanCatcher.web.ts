@@ -102,18 +102,19 @@ export function useScanCatcher(target: ScanCatcherTarget): ScanCatcher {
         return;
       }
       const enterOrTab = event.key === 'Enter' || (event.key === 'Tab' && !event.shiftKey);
-      // The second key of a two-key suffix: the code went with the first. In the field only:
-      // the first key left the focus there, and a key on another control is a person's.
+      // The second key of a two-key suffix: the code went with the first. In the field only
+      // (the first key left the focus there, and a key on another control is a person's),
+      // and in a refusal's stop, whose "Anladım" a scanner's second key must not press.
       if (
         enterOrTab &&
-        inField &&
+        (inField || inStop) &&
         lastEndAt > lastCharacterAt &&
         event.timeStamp - lastEndAt <= END_KEY_GAP_MS
       ) {
         lastEndAt = event.timeStamp;
         take();
         latest.current.onSecondEndKey?.();
-        field.focus();
+        focusField();
         return;
       }
       // what ends a code: Enter in the field, or a scanner's Enter or Tab anywhere
