@@ -6,7 +6,7 @@ import { TextInput } from 'react-native';
 
 import { MyApp } from '../app/MyApp';
 import type { CameraScanner } from '../barcode/scanner';
-import { open, settle, signIn } from '../test/appHarness';
+import { open, settle, signIn, until } from '../test/appHarness';
 import { withDemoBackEnd } from '../test/demoBackEnd';
 
 const server = withDemoBackEnd();
@@ -44,20 +44,26 @@ describe('the barcode field on a handheld', () => {
   });
 
   it('does not take it back while the camera is open, nor on a screen left behind', async () => {
-    let close: (text: string) => void = () => undefined;
+    let close: ((text: string) => void) | null = null;
     const camera: CameraScanner = {
       scan: () => new Promise<string>((resolve) => (close = resolve)),
     };
     await openProduction(camera);
     fireEvent.press(screen.getByRole('button', { name: 'Barkodu Okut' }));
+    // the blur comes once the camera has opened, however long that took
+    await until(() => close !== null);
     fireEvent(field(), 'blur');
     await settle(250);
     expect(focusCalls).not.toHaveBeenCalled();
-    close('-1');
-    await settle();
+    close!('-1');
+    // the field takes the focus back as the camera closes
+    await until(() => focusCalls.mock.calls.length > 0);
+    expect(focusCalls).toHaveBeenCalled();
 
     open('SevkFisleriPage');
     await screen.findByText('Sevk Fişleri');
+    // whatever the screen left behind still had to do has been done
+    await settle(250);
     focusCalls.mockClear();
     fireEvent(screen.getByLabelText('Barkod numarası', { includeHiddenElements: true }), 'blur');
     await settle(250);
