@@ -32,8 +32,19 @@ const unusedIconFonts = new Set([
 ]);
 const upstreamResolve = config.resolver.resolveRequest;
 
+// In the browser the app reads the camera's frames itself (frameReader.web.ts,
+// with barcode-detector's ponyfill); expo-camera's own web scanner, which
+// imports barcode-detector when a view asks it to scan, is never turned on.
+// Its import is left empty: as a split point of its own it made ZXing's loader
+// a chunk shared with the camera overlay, which the page loads up front.
+const isCameraWebScanner = (origin) =>
+  /[\\/]expo-camera[\\/]build[\\/]web[\\/]WebBarcodeScanner\.js$/.test(origin);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (unusedIconFonts.has(moduleName)) return { type: 'empty' };
+  if (moduleName === 'barcode-detector' && isCameraWebScanner(context.originModulePath)) {
+    return { type: 'empty' };
+  }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
