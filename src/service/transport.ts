@@ -70,12 +70,18 @@ export type BodyStartListener = (start: Uint8Array, response: Response) => boole
 /** How much of a body its start is. */
 const BODY_START_BYTES = 64 * 1024;
 
-/** Resolves once the next frame has been drawn. */
-function afterNextFrame(): Promise<void> {
+/**
+ * Resolves once the screen has drawn what the body's start gave it. The
+ * listener's state change is drawn in a task of the renderer's, which may
+ * come after the next frame has begun (on a slow CPU it mostly does): so the
+ * frame after that one, the first to hold the drawn rows, is waited for, and
+ * reading goes on once it is painted.
+ */
+function afterDrawn(): Promise<void> {
   return new Promise((resolve) => {
     const next = () => setTimeout(resolve, 0);
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(next);
-    else next();
+    if (typeof requestAnimationFrame !== 'function') next();
+    else requestAnimationFrame(() => requestAnimationFrame(next));
   });
 }
 
@@ -133,7 +139,7 @@ async function readBody(
       startGiven = true;
       // what the listener made of the start gets drawn before the rest is read
       if (onStart!(joined(pieces, length).subarray(0, BODY_START_BYTES), response)) {
-        await afterNextFrame();
+        await afterDrawn();
       }
     }
   }
@@ -151,7 +157,7 @@ async function readAsBlob(
   if (blob.size <= BODY_START_BYTES) return new Uint8Array(await blob.arrayBuffer());
   const start = new Uint8Array(await blob.slice(0, BODY_START_BYTES).arrayBuffer());
   // what the listener made of the start gets drawn before the rest is read
-  if (onStart(start, response)) await afterNextFrame();
+  if (onStart(start, response)) await afterDrawn();
   return new Uint8Array(await blob.arrayBuffer());
 }
 
