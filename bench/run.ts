@@ -507,8 +507,13 @@ function searchRow(figure: string, times: number[]): Row {
   };
 }
 
-/** The scan against its bare requests: within a tenth; on a slowed CPU, within three tenths. */
-const SCAN_TARGET = CPU_SLOWDOWN >= 4 ? 1.3 : 1.1;
+/** The scan against its bare requests: within a twentieth; on a slowed CPU, within three tenths. */
+const SCAN_TARGET = CPU_SLOWDOWN >= 4 ? 1.3 : 1.05;
+/** The first text field against the reference's, and the initial JS against the reference's. */
+const LOGIN_TARGET = 0.5;
+const JS_TARGET = 0.4;
+/** The slip list of 10,000 against 100, at any speed. */
+const LIST_TARGET = 1.15;
 
 const FIGURES: Record<string, (servers: Servers) => Promise<Row>> = {
   async login({ project, reference }) {
@@ -524,8 +529,8 @@ const FIGURES: Record<string, (servers: Servers) => Promise<Row>> = {
       project: stat(times.project),
       reference: stat(times.reference),
       ratio,
-      target: '≤ 0.80',
-      met: ratio <= 0.8,
+      target: `≤ ${LOGIN_TARGET.toFixed(2)}`,
+      met: ratio <= LOGIN_TARGET,
     };
   },
 
@@ -537,8 +542,8 @@ const FIGURES: Record<string, (servers: Servers) => Promise<Row>> = {
       project: kb(project),
       reference: kb(reference),
       ratio: project / reference,
-      target: '≤ 0.70',
-      met: project / reference <= 0.7,
+      target: `≤ ${JS_TARGET.toFixed(2)}`,
+      met: project / reference <= JS_TARGET,
     };
   },
 
@@ -571,8 +576,8 @@ const FIGURES: Record<string, (servers: Servers) => Promise<Row>> = {
       project: stat(times.large),
       reference: `${stat(times.small)}, 100 slips`,
       ratio,
-      target: '≤ 1.30',
-      met: ratio <= 1.3,
+      target: `≤ ${LIST_TARGET.toFixed(2)}`,
+      met: ratio <= LIST_TARGET,
     };
   },
 
