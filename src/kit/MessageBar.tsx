@@ -9,8 +9,9 @@ import {
   type ReactNode,
 } from 'react';
 import { NavigationContext } from '@react-navigation/native';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Snackbar, Text, useTheme } from 'react-native-paper';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { serverMessage } from './shownText';
 
@@ -151,38 +152,50 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * The bar in the toolkit's snackbar look (its colours, corners, margins and
+ * shadow), drawn from plain views: it is mounted anew for every message, and
+ * the toolkit's snackbar, with its animation and surface layers, cost a
+ * handheld's CPU a good part of a scan's time to mount. It shows and goes at
+ * once: a verdict is readable the moment it comes, and nothing animates while
+ * the next code is scanned.
+ */
 function MessageBar({ message }: { message: Message }) {
   const theme = useTheme();
+  const insets = useSafeAreaInsets();
   return (
-    <Snackbar
-      visible
-      onDismiss={noop}
-      duration={Number.POSITIVE_INFINITY}
-      theme={AT_ONCE}
-      // in the flow of its region, so that the region has the bar's height
-      wrapperStyle={styles.inFlow}
-      style={message.colour ? { backgroundColor: message.colour } : undefined}
-      testID="message-bar"
+    <View
+      pointerEvents="box-none"
+      style={{
+        paddingBottom: insets.bottom,
+        paddingHorizontal: Math.max(insets.left, insets.right),
+      }}
     >
-      <Text
-        role="alert"
-        aria-live="polite"
-        style={{ color: message.colour ? '#FFFFFF' : theme.colors.inverseOnSurface }}
+      <View
+        pointerEvents="box-none"
+        accessibilityLiveRegion="polite"
+        testID="message-bar"
+        style={[
+          styles.surface,
+          {
+            backgroundColor: message.colour ?? theme.colors.inverseSurface,
+            borderRadius: theme.roundness,
+          },
+        ]}
       >
-        {serverMessage(message.text, LONGEST_WORD)}
-      </Text>
-    </Snackbar>
+        <View style={styles.content}>
+          <Text
+            role="alert"
+            aria-live="polite"
+            style={{ color: message.colour ? '#FFFFFF' : theme.colors.inverseOnSurface }}
+          >
+            {serverMessage(message.text, LONGEST_WORD)}
+          </Text>
+        </View>
+      </View>
+    </View>
   );
 }
-
-function noop() {}
-
-/**
- * The bar shows and goes at once, without the toolkit's fade: a verdict is
- * readable the moment it comes, and no animation runs while the next code is
- * scanned (in the browser the fade is drawn frame by frame on the page's thread).
- */
-const AT_ONCE = { animation: { scale: 0 } };
 
 /**
  * Keeps the message bar above a bar `height` high at the bottom of the screen
@@ -228,5 +241,21 @@ export function useMessageBarHeight(): number {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  inFlow: { position: 'relative' },
+  // the toolkit's snackbar: its second elevation, its margins and least height
+  surface: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    margin: 8,
+    minHeight: 48,
+    ...Platform.select({
+      android: { elevation: 6 },
+      default: {
+        shadowColor: '#000000',
+        shadowOpacity: 0.3,
+        shadowOffset: { width: 0, height: 2 },
+        shadowRadius: 6,
+      },
+    }),
+  },
+  content: { marginHorizontal: 16, marginVertical: 14, flex: 1 },
 });
