@@ -22,6 +22,7 @@ import type { SecretsModule } from '../src/session/types';
 
 import type { EscapeKeyModule } from '../src/kit/useEscapeKey.types';
 import type { FocusTrapModule } from '../src/kit/useFocusTrap.types';
+import type { LayoutMeasureModule } from '../src/kit/layoutMeasure.types';
 
 type Implements<Contract, Module extends Contract> = Module;
 
@@ -50,6 +51,8 @@ export type PlatformContracts = [
   Implements<ZxingSetupModule, typeof import('../src/barcode/zxingSetup.web')>,
   Implements<EscapeKeyModule, typeof import('../src/kit/useEscapeKey')>,
   Implements<EscapeKeyModule, typeof import('../src/kit/useEscapeKey.web')>,
+  Implements<LayoutMeasureModule, typeof import('../src/kit/layoutMeasure')>,
+  Implements<LayoutMeasureModule, typeof import('../src/kit/layoutMeasure.web')>,
   Implements<FocusTrapModule, typeof import('../src/kit/useFocusTrap')>,
   Implements<FocusTrapModule, typeof import('../src/kit/useFocusTrap.web')>,
   Implements<ScanCatcherModule, typeof import('../src/barcode/scanCatcher')>,

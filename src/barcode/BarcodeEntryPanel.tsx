@@ -1,5 +1,13 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputSelectionChangeEventData,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors } from '../kit/colors';
@@ -42,8 +50,6 @@ export function BarcodeEntryPanel({
   /** Whether the screen is short (default: by the window's height): the panel draws tighter. */
   short?: boolean;
 }) {
-  const { attachInput, text, onTyped, onSelectionChange } = panel.field;
-  const [focused, setFocused] = useState(false);
   // handhelds under 400 wide get less inner space, so that everything fits from 320 up
   const narrow = useWindowDimensions().width < 400;
   // a short screen folds the recent verdicts to their counters (the strip shows the newest),
@@ -67,50 +73,13 @@ export function BarcodeEntryPanel({
   return (
     <View>
       <View style={styles.row}>
-        {/* the field and "Tamam" share the row 2 : 1; the inner space is inside, not on the share */}
-        <View style={[styles.field, focused && styles.fieldFocused]}>
-          <View style={[styles.fieldInner, narrow && styles.fieldInnerNarrow]}>
-            <Icon name="qr-code" size={24} color={colors.deepPurpleAccent} />
-            <View style={styles.inputBox}>
-              {text === '' ? (
-                <View
-                  style={[styles.hintBox, narrow && styles.inputNarrow]}
-                  aria-hidden
-                  importantForAccessibility="no-hide-descendants"
-                >
-                  <Text testID="barcode-hint" style={[styles.hint, narrow && styles.hintNarrow]}>
-                    {HINT}
-                  </Text>
-                </View>
-              ) : null}
-              <TextInput
-                ref={attachInput}
-                value={text}
-                onChangeText={onTyped}
-                onSelectionChange={(event) => onSelectionChange(event.nativeEvent.selection)}
-                onSubmitEditing={run(panel.onEndKey)}
-                submitBehavior="submit"
-                blurOnSubmit={false}
-                onFocus={() => setFocused(true)}
-                onBlur={() => {
-                  setFocused(false);
-                  panel.onFieldBlur();
-                }}
-                // the hint text above is what shows; the placeholder names it for screen readers
-                placeholder={HINT}
-                placeholderTextColor="transparent"
-                accessibilityLabel="Barkod numarası"
-                // the web page's style keeps this field's caret steady (public/index.html)
-                nativeID="barcode-field"
-                autoCapitalize="none"
-                autoCorrect={false}
-                keyboardType="default"
-                returnKeyType="done"
-                style={[styles.input, narrow && styles.inputNarrow, short && styles.inputShort]}
-              />
-            </View>
-          </View>
-        </View>
+        <BarcodeField
+          field={panel.field}
+          onEndKey={panel.onEndKey}
+          onFieldBlur={panel.onFieldBlur}
+          narrow={narrow}
+          short={short}
+        />
         <View style={styles.space10} />
         <OkButton onPress={onOk} narrow={narrow} />
       </View>
@@ -125,6 +94,81 @@ export function BarcodeEntryPanel({
     </View>
   );
 }
+
+/**
+ * The field, with its hint and focus ring: drawn again as its text, its focus
+ * or the window changes, not with each verdict or list reply the panel shows.
+ */
+const BarcodeField = memo(function BarcodeField({
+  field,
+  onEndKey,
+  onFieldBlur,
+  narrow,
+  short,
+}: {
+  field: BarcodePanel['field'];
+  onEndKey: BarcodePanel['onEndKey'];
+  onFieldBlur: BarcodePanel['onFieldBlur'];
+  narrow: boolean;
+  short: boolean;
+}) {
+  const { attachInput, text, onTyped, onSelectionChange } = field;
+  const [focused, setFocused] = useState(false);
+  const onSelection = useCallback(
+    (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) =>
+      onSelectionChange(event.nativeEvent.selection),
+    [onSelectionChange],
+  );
+  const onSubmit = useMemo(() => run(onEndKey), [onEndKey]);
+  const onFocus = useCallback(() => setFocused(true), []);
+  const onBlur = useCallback(() => {
+    setFocused(false);
+    onFieldBlur();
+  }, [onFieldBlur]);
+  // the field and "Tamam" share the row 2 : 1; the inner space is inside, not on the share
+  return (
+    <View style={[styles.field, focused && styles.fieldFocused]}>
+      <View style={[styles.fieldInner, narrow && styles.fieldInnerNarrow]}>
+        <Icon name="qr-code" size={24} color={colors.deepPurpleAccent} />
+        <View style={styles.inputBox}>
+          {text === '' ? (
+            <View
+              style={[styles.hintBox, narrow && styles.inputNarrow]}
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+            >
+              <Text testID="barcode-hint" style={[styles.hint, narrow && styles.hintNarrow]}>
+                {HINT}
+              </Text>
+            </View>
+          ) : null}
+          <TextInput
+            ref={attachInput}
+            value={text}
+            onChangeText={onTyped}
+            onSelectionChange={onSelection}
+            onSubmitEditing={onSubmit}
+            submitBehavior="submit"
+            blurOnSubmit={false}
+            onFocus={onFocus}
+            onBlur={onBlur}
+            // the hint text above is what shows; the placeholder names it for screen readers
+            placeholder={HINT}
+            placeholderTextColor="transparent"
+            accessibilityLabel="Barkod numarası"
+            // the web page's style keeps this field's caret steady (public/index.html)
+            nativeID="barcode-field"
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="default"
+            returnKeyType="done"
+            style={[styles.input, narrow && styles.inputNarrow, short && styles.inputShort]}
+          />
+        </View>
+      </View>
+    </View>
+  );
+});
 
 /** "Tamam", beside the field. */
 const OkButton = memo(function OkButton({
