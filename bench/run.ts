@@ -133,8 +133,10 @@ async function closePage(page: Page) {
  * walk over the page's text, is the watch's, not the page's.)
  * The watch asks for a frame only when the DOM has changed, so that it does
  * not keep the page drawing frames of its own at 60 Hz: a result then waits
- * only for the frames the page itself needs. Scripts are strings: they run in
- * the page as written.
+ * only for the frames the page itself needs. The hit is handed to the driver's
+ * one waiting call (`window.__onHit`), so the driver does not poll the page: on
+ * a slowed CPU, polling even every 20 ms took the page's thread for a good part
+ * of a scan. Scripts are strings: they run in the page as written.
  */
 const FRAME_WATCH = `
   (() => {
@@ -144,7 +146,11 @@ const FRAME_WATCH = `
       const probe = window.__probe;
       if (!probe || window.__hit !== undefined) return;
       const began = performance.now();
-      if (probe()) window.__hit = began;
+      if (!probe()) return;
+      window.__hit = began;
+      const done = window.__onHit;
+      window.__onHit = undefined;
+      if (done) done(began);
     };
     const ask = () => {
       if (asked) return;
@@ -158,18 +164,36 @@ const FRAME_WATCH = `
 `;
 
 async function hitTime(page: Page, timeoutMs = 30_000): Promise<number> {
-  // polled by time, not by animation frame: the driver must not make the page draw frames
-  await page.waitForFunction(() => (window as { __hit?: number }).__hit !== undefined, null, {
-    timeout: timeoutMs,
-    polling: 20,
+  // one call, answered by the page when the hit comes: the driver never polls it
+  const hit = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const w = window as unknown as { __hit?: number; __onHit?: (at: number) => void };
+        if (w.__hit !== undefined) resolve(w.__hit);
+        else w.__onHit = resolve;
+      }),
+  );
+  return withTimeout(hit, timeoutMs, 'hit');
+}
+
+/** `promise`, or a failure once `ms` have passed without it. */
+async function withTimeout<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no ${what} within ${ms} ms`)), ms);
   });
-  return page.evaluate(() => (window as unknown as { __hit: number }).__hit);
+  try {
+    return await Promise.race([promise, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Arms the probe and marks the start at the next event of `type` (its timestamp). */
 async function armFromEvent(page: Page, type: string, probe: string) {
   await page.evaluate(`(() => {
     window.__hit = undefined;
+    window.__onHit = undefined;
     window.__start = undefined;
     window.__probe = undefined;
     const check = ${probe};
@@ -425,19 +449,28 @@ async function cameraReadMs(camera: Browser, server: DemoServer): Promise<number
       addEventListener('click', (event) => { window.__start = event.timeStamp; }, { capture: true, once: true });
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) {
-          if (entry.name.endsWith('/UretimdenDepoGiris') && window.__sent === undefined) window.__sent = entry.startTime;
+          if (!entry.name.endsWith('/UretimdenDepoGiris') || window.__sent !== undefined) continue;
+          window.__sent = entry.startTime;
+          if (window.__onSent) window.__onSent();
         }
       }).observe({ type: 'resource' });
     })()`);
     await page.getByRole('button', { name: 'Barkodu Okut' }).click();
-    await page.waitForFunction(() => (window as { __sent?: number }).__sent !== undefined, null, {
-      timeout: 30_000,
-    });
-    return await page.evaluate(
+    // answered by the page when the request leaves: the driver does not poll it
+    const sent = page.evaluate(
       () =>
-        (window as unknown as { __sent: number; __start: number }).__sent -
-        (window as unknown as { __start: number }).__start,
+        new Promise<number>((resolve) => {
+          const w = window as unknown as {
+            __sent?: number;
+            __start: number;
+            __onSent?: () => void;
+          };
+          const done = () => resolve(w.__sent! - w.__start);
+          if (w.__sent !== undefined) done();
+          else w.__onSent = done;
+        }),
     );
+    return await withTimeout(sent, 30_000, 'booking request');
   } finally {
     await context.close();
   }

@@ -119,6 +119,12 @@ type ScreenFrameProps = Omit<TitleBarProps, 'leading'> & {
   children: ReactNode;
   /** The body's column on a wide window (default 840). */
   columnWidth?: number;
+  /**
+   * The body's content makes the message bar's room itself, each part of it
+   * with a `MessageBarRoom` at its foot (tab pages, which would be laid out
+   * anew, tab bar and all, were the body around them to give way).
+   */
+  roomInside?: boolean;
 } & (
     | {
         /** "Geri" at the start of the title bar: back to the screen before. */
@@ -134,13 +140,11 @@ export function ScreenFrame({
   back,
   leading,
   columnWidth = 840,
+  roomInside = false,
   ...titleBar
 }: ScreenFrameProps) {
   const column = useColumn(columnWidth);
   const navigation = useNavigation();
-  // the screen in front gives way to the message bar: nothing sits under it
-  const barHeight = useMessageBarHeight();
-  const giveWay = useIsFocused() && barHeight > 0 ? { paddingBottom: barHeight } : null;
   const backAction = useMemo<TitleBarAction | undefined>(
     () =>
       back ? { icon: 'arrow-back', label: 'Geri', onPress: () => navigation.goBack() } : undefined,
@@ -151,12 +155,25 @@ export function ScreenFrame({
       {/* light icons over the purple title bar */}
       <StatusBar style="light" />
       <StandardTitleBar {...titleBar} leading={backAction ?? leading} />
-      <View style={[styles.body, column, giveWay]} role="main">
+      <View style={[styles.body, column]} role="main">
         {children}
+        {roomInside ? null : <MessageBarRoom />}
       </View>
       {buildBottomNavigationBar()}
     </View>
   );
+}
+
+/**
+ * The room the message bar takes at the foot of the screen in front, kept
+ * free so that nothing sits under the bar; nothing while no bar shows or on a
+ * screen behind. Drawn by itself, so that the bar's coming and going redraws
+ * this and not the screen around it.
+ */
+export function MessageBarRoom() {
+  const barHeight = useMessageBarHeight();
+  const focused = useIsFocused();
+  return focused && barHeight > 0 ? <View style={{ height: barHeight }} /> : null;
 }
 
 /**

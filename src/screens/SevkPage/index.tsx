@@ -8,7 +8,7 @@ import { useTabKeys } from '../useTabKeys';
 import { TITLE_BAR_REFRESH } from '../platformFlags';
 
 import { colors } from '../../kit/colors';
-import { ScreenFrame } from '../../kit/ScreenFrame';
+import { MessageBarRoom, ScreenFrame } from '../../kit/ScreenFrame';
 
 import { ModulesTab } from './ModulesTab';
 import { PackagesTab } from './PackagesTab';
@@ -56,8 +56,16 @@ export function SevkPage() {
         split={wide}
       />
     );
-    const renderScene = ({ route }: SceneRendererProps & { route: { key: TabKey } }) => {
-      switch (route.key) {
+    // each page makes the message bar's room at its foot: the pages and the tab bar
+    // keep their size as the bar comes and goes
+    const renderScene = ({ route }: SceneRendererProps & { route: { key: TabKey } }) => (
+      <View style={styles.page}>
+        {scene(route.key)}
+        <MessageBarRoom />
+      </View>
+    );
+    const scene = (key: TabKey) => {
+      switch (key) {
         case 'moduller':
           return modules;
         case 'paketler':
@@ -89,6 +97,7 @@ export function SevkPage() {
         title={slipTitle(fisno)}
         // the combined view takes the width of a packing station's screen
         columnWidth={wide ? 1600 : undefined}
+        roomInside
         back
         actions={
           TITLE_BAR_REFRESH
@@ -182,6 +191,7 @@ const renderTabBar = tabBar(false);
 const renderWideTabBar = tabBar(true);
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   sideBySide: { flex: 1, flexDirection: 'row' },
   column: { flex: 1 },
   scanColumn: { flex: 2 },
