@@ -165,14 +165,10 @@ const FRAME_WATCH = `
 
 async function hitTime(page: Page, timeoutMs = 30_000): Promise<number> {
   // one call, answered by the page when the hit comes: the driver never polls it
-  const hit = page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const w = window as unknown as { __hit?: number; __onHit?: (at: number) => void };
-        if (w.__hit !== undefined) resolve(w.__hit);
-        else w.__onHit = resolve;
-      }),
-  );
+  const hit = page.evaluate<number>(`new Promise((resolve) => {
+    if (window.__hit !== undefined) resolve(window.__hit);
+    else window.__onHit = resolve;
+  })`);
   return withTimeout(hit, timeoutMs, 'hit');
 }
 
@@ -457,19 +453,11 @@ async function cameraReadMs(camera: Browser, server: DemoServer): Promise<number
     })()`);
     await page.getByRole('button', { name: 'Barkodu Okut' }).click();
     // answered by the page when the request leaves: the driver does not poll it
-    const sent = page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const w = window as unknown as {
-            __sent?: number;
-            __start: number;
-            __onSent?: () => void;
-          };
-          const done = () => resolve(w.__sent! - w.__start);
-          if (w.__sent !== undefined) done();
-          else w.__onSent = done;
-        }),
-    );
+    const sent = page.evaluate<number>(`new Promise((resolve) => {
+      const done = () => resolve(window.__sent - window.__start);
+      if (window.__sent !== undefined) done();
+      else window.__onSent = done;
+    })`);
     return await withTimeout(sent, 30_000, 'booking request');
   } finally {
     await context.close();
