@@ -3,13 +3,12 @@
 // function that drifts on one platform, or goes missing there, is a type
 // error in `npm run typecheck`. platformFiles.test.ts checks that every pair
 // is listed here.
+import type { AppStackLoaderModule } from '../src/app/appStackLoader.types';
 import type { GestureRootModule } from '../src/app/GestureRoot.types';
-import type { LazyScreensModule } from '../src/app/lazyScreens.types';
 import type { LinkingModule } from '../src/app/linking.types';
 import type { ServiceWorkerModule } from '../src/app/serviceWorker.types';
 import type { FieldInputModule } from '../src/barcode/fieldInput.types';
 import type { FrameReaderModule } from '../src/barcode/frameReader.types';
-import type { OverlayLoader } from '../src/barcode/scanner';
 import type { VerdictToneModule } from '../src/barcode/verdictTone.types';
 import type { ScreenScansModule } from '../src/barcode/screenScans.types';
 import type { VibrationModule } from '../src/barcode/vibration.types';
@@ -27,10 +26,10 @@ import type { LayoutMeasureModule } from '../src/kit/layoutMeasure.types';
 type Implements<Contract, Module extends Contract> = Module;
 
 export type PlatformContracts = [
+  Implements<AppStackLoaderModule, typeof import('../src/app/appStackLoader')>,
+  Implements<AppStackLoaderModule, typeof import('../src/app/appStackLoader.web')>,
   Implements<GestureRootModule, typeof import('../src/app/GestureRoot')>,
   Implements<GestureRootModule, typeof import('../src/app/GestureRoot.web')>,
-  Implements<LazyScreensModule, typeof import('../src/app/lazyScreens')>,
-  Implements<LazyScreensModule, typeof import('../src/app/lazyScreens.web')>,
   Implements<LinkingModule, typeof import('../src/app/linking')>,
   Implements<LinkingModule, typeof import('../src/app/linking.web')>,
   Implements<ServiceWorkerModule, typeof import('../src/app/serviceWorker')>,
@@ -41,8 +40,6 @@ export type PlatformContracts = [
   Implements<WedgeInCameraModule, typeof import('../src/barcode/wedgeInCamera.web')>,
   Implements<FrameReaderModule, typeof import('../src/barcode/frameReader')>,
   Implements<FrameReaderModule, typeof import('../src/barcode/frameReader.web')>,
-  Implements<OverlayLoader, typeof import('../src/barcode/overlayLoader')>,
-  Implements<OverlayLoader, typeof import('../src/barcode/overlayLoader.web')>,
   Implements<VerdictToneModule, typeof import('../src/barcode/verdictTone')>,
   Implements<VerdictToneModule, typeof import('../src/barcode/verdictTone.web')>,
   Implements<VibrationModule, typeof import('../src/barcode/vibration')>,

@@ -50,6 +50,7 @@ export async function axeViolations(page: Page, within?: string): Promise<Violat
 const FIXED_PAIRS = new Set([
   '#ffffff on #2196f3', // the login button
   '#9e9e9e on #ffffff', // the login footer
+  '#2196f3 on #fffbfe', // a focused text field's label
   '#4477ce on #ffffff', // the slip number
   '#4477ce on #f1f1f2', // the slip number on a row under the pointer
   '#f44336 on #eeeeee', // "Toplam Yüklenecek"

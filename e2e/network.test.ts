@@ -113,12 +113,12 @@ test('a stalled slip list request does not hold back the next one', async (t) =>
 test('screens that cannot be loaded say so, and load on "Tekrar dene"', async (t) => {
   const app = await startedApp(t);
   const { page } = app;
-  // the chunk with the screens after the login does not arrive, prefetched or not
+  // the chunk with the app after the login does not arrive, prefetched or not
   // (blocked for the whole context: the service worker's precaching asks for it too)
   let blocked = true;
   await page
     .context()
-    .route('**/_expo/static/js/web/afterLogin-*.js', (route) =>
+    .route('**/_expo/static/js/web/AppStack-*.js', (route) =>
       blocked ? route.abort() : route.continue(),
     );
   await page.goto(app.url);

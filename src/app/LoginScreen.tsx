@@ -1,28 +1,26 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { prefetchScannerOverlay } from '../barcode/overlayLoader';
 import { onSecureOrigin } from '../session/sessionStore';
 
+import { BodyText } from '../kit/BodyText';
 import { CheckBoxRow } from '../kit/CheckBoxRow';
+import { FilledButton } from '../kit/FilledButton';
 import { colors } from '../kit/colors';
 import { serviceInTheClear, settings } from '../kit/settings';
-import { useColumn } from '../kit/ScreenFrame';
+import { useColumn } from '../kit/useColumn';
 import { TextField } from '../kit/TextField';
 import { useLatest } from '../kit/useLatest';
-import { whenIdle } from '../kit/whenIdle';
 
 import { useLoginScreen } from './useLoginScreen';
-import { prefetchScreens } from './lazyScreens';
 
 const logo = require('../../assets/logo.png');
 
 /** The entries go to the server exactly as typed: no automatic capitals or corrections. */
 const AS_TYPED = { autoCapitalize: 'none', autoCorrect: false, spellCheck: false } as const;
 
-/** The root route "/": sign-in. */
 /** Whether a text field has the focus (react-native-web's state names its query the older way). */
 function aFieldHasTheFocus(): boolean {
   const state = TextInput.State as {
@@ -35,8 +33,13 @@ function aFieldHasTheFocus(): boolean {
     : state.currentlyFocusedField?.());
 }
 
-export function LoginScreen() {
-  const { fields, setField, _login, loaded } = useLoginScreen();
+/**
+ * The root route "/": sign-in. `onSignedIn` takes the user on to the home
+ * screen. Drawn from plain views in the toolkit's look: in the browser it is
+ * the first screen, drawn before the toolkit and the navigation have loaded.
+ */
+export function LoginScreen({ onSignedIn }: { onSignedIn: () => void }) {
+  const { fields, setField, _login, loaded } = useLoginScreen(onSignedIn);
   const emailField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
   const taxNoField = useRef<TextInput>(null);
@@ -59,15 +62,6 @@ export function LoginScreen() {
   const column = useColumn(480);
   // Enter in any field signs in, as the button does
   const submit = { onSubmitEditing: () => void _login(), returnKeyType: 'go' } as const;
-  // the screens after the login and the camera arrive while the user types
-  useEffect(
-    () =>
-      whenIdle(() => {
-        prefetchScreens();
-        prefetchScannerOverlay();
-      }),
-    [],
-  );
 
   return (
     <View style={styles.screen}>
@@ -126,52 +120,48 @@ export function LoginScreen() {
           onChange={(checked) => setField('rememberMe', checked)}
         />
         {serviceInTheClear() ? (
-          <Text style={styles.insecure}>Bu bağlantı şifrelenmiyor: ağdaki herkes görebilir.</Text>
+          <BodyText style={styles.insecure}>
+            Bu bağlantı şifrelenmiyor: ağdaki herkes görebilir.
+          </BodyText>
         ) : null}
         {onSecureOrigin() ? null : (
-          <Text style={styles.insecure}>Bu bağlantı güvenli değil: şifre hatırlanmaz.</Text>
+          <BodyText style={styles.insecure}>Bu bağlantı güvenli değil: şifre hatırlanmaz.</BodyText>
         )}
-        <Button
-          mode="contained"
-          buttonColor={colors.blue}
-          style={styles.loginButton}
-          contentStyle={styles.loginButtonContent}
-          labelStyle={styles.loginButtonLabel}
-          onPress={() => void _login()}
-        >
-          Giriş Yap
-        </Button>
+        <FilledButton label="Giriş Yap" onPress={() => void _login()} />
         <View style={styles.space40} />
-        <Text style={styles.footer}>{settings.loginFooterText}</Text>
+        <BodyText style={styles.footer}>{settings.loginFooterText}</BodyText>
       </ScrollView>
     </View>
   );
 }
 
-/** The login screen's own bar: black bold title, centred, on white. */
+/** The login screen's own bar: black bold title, centred, on white, in the toolkit's 64 high bar. */
 function LoginTitleBar() {
+  const { top, left, right } = useSafeAreaInsets();
   return (
-    <Appbar.Header elevated={false} style={styles.titleBar} role="banner">
-      <Appbar.Content title="Orvan Tessel" titleStyle={styles.title} style={styles.titleContent} />
-    </Appbar.Header>
+    <View
+      role="banner"
+      style={[styles.titleBar, { paddingTop: top, paddingLeft: left, paddingRight: right }]}
+    >
+      <View style={styles.titleRow}>
+        <BodyText role="heading" aria-level={1} numberOfLines={1} style={styles.title}>
+          Orvan Tessel
+        </BodyText>
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  // no side padding and no title margin: the title sits on the bar's centre
-  titleBar: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0, paddingHorizontal: 0 },
-  titleContent: { alignItems: 'center', marginLeft: 0, marginHorizontal: 0, paddingHorizontal: 0 },
-  title: { color: colors.black, fontWeight: '700', textAlign: 'center' },
+  titleBar: { backgroundColor: colors.white },
+  titleRow: { height: 64, justifyContent: 'center', alignItems: 'center' },
+  title: { color: colors.black, fontSize: 22, lineHeight: 28, fontWeight: '700' },
   body: { padding: 32, alignItems: 'stretch' },
   space40: { height: 40 },
   space20: { height: 20 },
   space16: { height: 16 },
   logo: { height: 80, width: '100%' },
-  loginButton: { borderRadius: 15 },
-  loginButtonContent: { paddingVertical: 16 },
-  // the toolkit's label brings a margin of its own: the 16 of inner space is all there is
-  loginButtonLabel: { fontSize: 18, marginVertical: 0, lineHeight: 24 },
   footer: { textAlign: 'center', color: colors.grey, fontSize: 12 },
   insecure: { color: colors.greyDark, fontSize: 13, marginBottom: 8 },
 });

@@ -9,7 +9,8 @@ import { logInThroughScreen } from '../test/appHarness';
 import { withHardwareBack } from '../test/hardwareBack';
 import { asyncStorageItems, withDemoBackEnd } from '../test/demoBackEnd';
 
-import { MyApp, navigationRef } from './MyApp';
+import { navigationRef } from './AppStack';
+import { MyApp } from './MyApp';
 
 const server = withDemoBackEnd();
 

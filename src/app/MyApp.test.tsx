@@ -3,7 +3,8 @@ import { StatusBar } from 'react-native';
 
 import { open } from '../test/appHarness';
 
-import { MyApp, navigationRef } from './MyApp';
+import { navigationRef } from './AppStack';
+import { MyApp } from './MyApp';
 import { replaceByRoot } from './rootStack';
 
 describe('MyApp navigation', () => {

@@ -1,72 +1,26 @@
-import {
-  createNavigationContainerRef,
-  DefaultTheme,
-  NavigationContainer,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RefusalFrame } from '../barcode/RefusalFrame';
-import { CameraScannerProvider } from '../barcode/CameraScanner';
 import type { CameraScanner } from '../barcode/scanner';
 
+import { BodyText } from '../kit/BodyText';
 import { colors } from '../kit/colors';
-import { PaperIcon } from '../kit/icons';
+import { FilledButton } from '../kit/FilledButton';
 import { MessageBarProvider } from '../kit/MessageBar';
-import { theme } from '../kit/theme';
+import { whenIdle } from '../kit/whenIdle';
 
 import { GestureRoot } from './GestureRoot';
-import { linking } from './linking';
 import { LoginScreen } from './LoginScreen';
-import { SignInSheet } from './SignInSheet';
-import type { RootStackParamList } from './rootStack';
-import { routeValue, ROUTES } from './routes';
-import {
-  MainPage,
-  ProductionEntryPage,
-  ScanLogPage,
-  ScannerTestPage,
-  SevkFisiSearch,
-  SevkFisleriPage,
-  SevkPage,
-} from './lazyScreens';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-/** Each route's screen; its title and web address are in routes.ts. */
-const SCREENS: { [N in keyof RootStackParamList]: ComponentType<any> } = {
-  '/': LoginScreen,
-  MainPage,
-  ProductionEntryPage,
-  SevkFisleriPage,
-  SevkFisiSearch,
-  ScanLogPage,
-  ScannerTestPage,
-  SevkPage,
-};
-
-/** The stack's routes in the order of the table, the login screen first. */
-const ROUTE_NAMES = Object.keys(ROUTES) as (keyof RootStackParamList)[];
-
-/** For tests and for code outside the screens that needs to navigate. */
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-/** The browser tab says where the user is (the platform shows no title elsewhere). */
-const DOCUMENT_TITLE = {
-  formatter: (options?: { title?: string }, route?: { name: string }) =>
-    `${options?.title ?? route?.name ?? ''} — Orvan Tessel`,
-};
-
-const navigationTheme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colors.blue, background: colors.white },
-};
+import { appStack } from './appStackLoader';
+import { LOGIN_TITLE, pageTitle } from './pageTitle';
+import type { AppStackModule } from './appStackLoader.types';
 
 /**
- * The root component: providers, theme and the navigation stack on "/".
- * `scanner` replaces the camera (tests).
+ * The root component. Where the app's stack is in the first bundle (a
+ * handheld) it shows from the start, on the login screen. In the browser the
+ * login screen comes first, by itself, while the stack loads behind it; a
+ * sign-in opens the stack on the home screen.
  */
 export type MyAppProps = {
   /** Stands in for the camera (tests). */
@@ -79,36 +33,79 @@ export function MyApp({ scanner }: MyAppProps) {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
-          <MessageBarProvider>
-            <CameraScannerProvider replacement={scanner}>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={navigationTheme}
-                linking={linking}
-                documentTitle={DOCUMENT_TITLE}
-              >
-                <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-                  {ROUTE_NAMES.map((name) => (
-                    <Stack.Screen
-                      key={name}
-                      name={name}
-                      component={SCREENS[name]}
-                      options={({ route }) => ({
-                        title: routeValue(ROUTES[name].title, route.params),
-                      })}
-                    />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-              {/* over every screen while the session has ended */}
-              <SignInSheet navigation={navigationRef} />
-              {/* a refusal's frame, over everything for a moment */}
-              <RefusalFrame />
-            </CameraScannerProvider>
-          </MessageBarProvider>
-        </PaperProvider>
+        <AppOrLogin scanner={scanner} />
       </SafeAreaProvider>
     </GestureRoot>
   );
 }
+
+type Shown =
+  | { kind: 'stack'; stack: AppStackModule; signedIn: boolean }
+  | { kind: 'login' }
+  | { kind: 'loading' }
+  | { kind: 'failed' };
+
+function AppOrLogin({ scanner }: { scanner?: CameraScanner }) {
+  const [shown, setShown] = useState<Shown>(() => {
+    const stack = appStack.loaded();
+    return stack ? { kind: 'stack', stack, signedIn: false } : { kind: 'login' };
+  });
+  // the rest of the app arrives while the user types
+  useEffect(() => whenIdle(appStack.prefetch), []);
+  // the browser's tab names the login screen, as the stack names its screens
+  useEffect(() => {
+    if (shown.kind === 'login' && Platform.OS === 'web') document.title = pageTitle(LOGIN_TITLE);
+  }, [shown.kind]);
+
+  /** Signed in on the login screen: the stack on the home screen, once it is there. */
+  const openStack = () => {
+    const stack = appStack.loaded();
+    if (stack) {
+      setShown({ kind: 'stack', stack, signedIn: true });
+      return;
+    }
+    setShown({ kind: 'loading' });
+    appStack.load().then(
+      (loaded) => setShown({ kind: 'stack', stack: loaded, signedIn: true }),
+      () => setShown({ kind: 'failed' }),
+    );
+  };
+
+  switch (shown.kind) {
+    case 'stack':
+      return <shown.stack.AppStack scanner={scanner} signedIn={shown.signedIn} />;
+    case 'login':
+      return (
+        <MessageBarProvider>
+          <LoginScreen onSignedIn={openStack} />
+        </MessageBarProvider>
+      );
+    case 'loading':
+      return (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={colors.blue} accessibilityLabel="Yükleniyor" />
+        </View>
+      );
+    case 'failed':
+      return (
+        <View style={styles.centre} role="alert">
+          <BodyText style={styles.text}>
+            Sayfa yüklenemedi. Bağlantıyı kontrol edip tekrar deneyin.
+          </BodyText>
+          <FilledButton label="Tekrar dene" onPress={openStack} />
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: 24,
+    backgroundColor: colors.white,
+  },
+  text: { fontSize: 16, textAlign: 'center' },
+});

@@ -17,7 +17,8 @@ import {
   withDemoBackEnd,
 } from '../test/demoBackEnd';
 
-import { MyApp, navigationRef } from './MyApp';
+import { navigationRef } from './AppStack';
+import { MyApp } from './MyApp';
 import { SESSION_EXPIRED } from './SignInSheet';
 
 const server = withDemoBackEnd();

@@ -3,7 +3,7 @@ import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { colors } from '../kit/colors';
-import { useColumn } from '../kit/ScreenFrame';
+import { useColumn } from '../kit/useColumn';
 import { TextField } from '../kit/TextField';
 
 import type { RootStackParamList } from './rootStack';

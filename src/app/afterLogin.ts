@@ -1,5 +1,5 @@
-// Everything the user meets after signing in, behind one boundary: in the
-// browser this is one chunk, loaded while the login screen is idle.
+// Every screen the user meets after signing in: with the app's stack, in the
+// browser one chunk, loaded while the login screen is idle (appStackLoader.web.ts).
 export { MainPage } from './MainPage';
 export { ProductionEntryPage } from '../screens/ProductionEntryPage';
 export { ScanLogPage } from '../screens/ScanLogPage';

@@ -1,17 +1,12 @@
 // The browser: each screen gets an address of its own, so that the browser's
 // Back and Forward walk the app's stack as the system back action does on
 // Android. An address never opens a screen by itself: every page load starts
-// at the login screen, as a restart does, and history entries from before it
-// lead back there too.
+// at the login screen (appStackLoader.web.ts), and history entries from before
+// it lead back there too.
 import { findFocusedRoute, type LinkingOptions } from '@react-navigation/native';
 
 import type { RootStackParamList } from './rootStack';
 import { routeValue, ROUTES } from './routes';
-
-// a reload starts at the login screen, whatever the address was
-if (typeof window !== 'undefined' && window.location.pathname !== '/') {
-  window.history.replaceState(null, '', '/');
-}
 
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],

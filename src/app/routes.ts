@@ -7,6 +7,7 @@ import { slipTitle } from '../screens/navigation';
 
 import { visibleControls } from '../kit/shownText';
 
+import { LOGIN_TITLE } from './pageTitle';
 import type { RootStackParamList } from './rootStack';
 
 type RouteName = keyof RootStackParamList;
@@ -22,7 +23,7 @@ export type RouteEntry<N extends RouteName> = {
 };
 
 export const ROUTES = {
-  '/': { title: 'Giriş', webPath: '/' },
+  '/': { title: LOGIN_TITLE, webPath: '/' },
   MainPage: { title: 'Ana Sayfa', webPath: '/ana-sayfa' },
   ProductionEntryPage: { title: 'Üretimden Giriş', webPath: '/uretimden-giris' },
   SevkFisleriPage: { title: 'Sevk Fişleri', webPath: '/sevk-fisleri' },

@@ -13,9 +13,9 @@ import { clearScanLog } from '../barcode/scanLog';
 import { consoleLine } from '../kit/consoleLine';
 import { useMessageBar } from '../kit/MessageBar';
 import { useIsMounted } from '../kit/useIsMounted';
+import { useLatest } from '../kit/useLatest';
 
 import { refusedLogin } from './refusedLogin';
-import { useAppNavigation } from './rootStack';
 import { whileLoginShows } from './serviceWorker';
 
 /** The entries as the box says: remembered, or (the box cleared) the password forgotten. */
@@ -41,9 +41,9 @@ export type LoginFields = {
 
 const EMPTY: LoginFields = { email: '', password: '', taxNo: '', rememberMe: false };
 
-/** State and operations of the login screen. */
-export function useLoginScreen() {
-  const navigation = useAppNavigation();
+/** State and operations of the login screen; `onSignedIn` goes on once the token is kept. */
+export function useLoginScreen(onSignedIn: () => void) {
+  const signedInNow = useLatest(onSignedIn);
   const showMessage = useMessageBar();
   const [fields, setFieldsState] = useState<LoginFields>(EMPTY);
   // the entries as they are now, for replies that arrive later
@@ -104,8 +104,8 @@ export function useLoginScreen() {
     clearScanLog();
     // the box and the entries as they are now, when the reply came
     saveIfRemembered(fieldsRef.current);
-    if (isMounted()) navigation.replace('MainPage');
-  }, [navigation, showMessage, isMounted]);
+    if (isMounted()) signedInNow.current();
+  }, [signedInNow, showMessage, isMounted]);
 
   return { fields, setField, _login, loaded };
 }

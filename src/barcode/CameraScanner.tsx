@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { ScannerOverlayLoader } from './overlayLoader';
+import { ScannerOverlay } from './ScannerOverlay';
 import { SCAN_CANCELLED, ScannerException, type CameraScanner, type ScanOptions } from './scanner';
 
 const CameraScannerContext = createContext<CameraScanner | null>(null);
@@ -65,7 +65,7 @@ export function CameraScannerProvider({
       <View style={styles.fill}>
         {children}
         {request ? (
-          <ScannerOverlayLoader
+          <ScannerOverlay
             options={request.options}
             onCode={(text) => finish((r) => r.resolve(text))}
             onCancel={() => finish((r) => r.resolve(SCAN_CANCELLED))}

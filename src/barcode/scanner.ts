@@ -1,8 +1,5 @@
 // What the camera scanner is, to the screens and to each platform's overlay:
-// the options a scan opens with, its results, and the overlay's props. Both
-// overlay loaders (overlayLoader.tsx, overlayLoader.web.tsx) implement
-// `OverlayLoader`.
-import type { ComponentType } from 'react';
+// the options a scan opens with, its results, and the overlay's props.
 
 export type ScanOptions = {
   lineColor: string;
@@ -58,12 +55,4 @@ export type OverlayProps = {
   onCode: (text: string) => void;
   onCancel: () => void;
   onError: (message: string) => void;
-};
-
-/** How the overlay reaches the screen: in the bundle, or as a chunk of its own. */
-export type OverlayLoader = {
-  /** The overlay, once it is there (a chunk still loading shows a spinner). */
-  ScannerOverlayLoader: ComponentType<OverlayProps>;
-  /** Starts loading the overlay ahead, so that the first scan does not wait for it. */
-  prefetchScannerOverlay: () => void;
 };

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
 
+import { BodyText } from './BodyText';
 import { colors } from './colors';
 import { Icon } from './icons';
 
@@ -31,7 +31,7 @@ export function CheckBoxRow({ label, checked, onChange }: Props) {
         color={checked ? colors.blue : colors.grey}
         style={styles.box}
       />
-      <Text>{label}</Text>
+      <BodyText>{label}</BodyText>
     </Pressable>
   );
 }

@@ -8,12 +8,12 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { NavigationContext } from '@react-navigation/native';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BodyText } from './BodyText';
 import { serverMessage } from './shownText';
+import { toolkitLook } from './toolkitLook';
 
 /** A longer run without a space (a long code in a verdict) is cut in the middle. */
 const LONGEST_WORD = 28;
@@ -53,6 +53,17 @@ const MessageBarContext = createContext<MessageQueue | null>(null);
 
 /** The height of the message bar showing now, 0 while none shows. */
 const BarHeightContext = createContext(0);
+
+/**
+ * Calls `listener` each time the screen the caller is on is left for another
+ * (blurred); returns a function that stops. Given by the navigation to each
+ * of its screens; outside a screen there is none.
+ */
+export type OnScreenLeft = (listener: () => void) => () => void;
+const ScreenLeftContext = createContext<OnScreenLeft | null>(null);
+
+/** Gives a screen's content the leaving of its screen. */
+export const ScreenLeftProvider = ScreenLeftContext.Provider;
 
 /** Registers a bar at the bottom of the screen that the message bar must stay above. */
 type RegisterClearance = (height: number) => () => void;
@@ -161,7 +172,6 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
  * the next code is scanned.
  */
 function MessageBar({ message }: { message: Message }) {
-  const theme = useTheme();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -178,19 +188,19 @@ function MessageBar({ message }: { message: Message }) {
         style={[
           styles.surface,
           {
-            backgroundColor: message.colour ?? theme.colors.inverseSurface,
-            borderRadius: theme.roundness,
+            backgroundColor: message.colour ?? toolkitLook.colors.inverseSurface,
+            borderRadius: toolkitLook.roundness,
           },
         ]}
       >
         <View style={styles.content}>
-          <Text
+          <BodyText
             role="alert"
             aria-live="polite"
-            style={{ color: message.colour ? '#FFFFFF' : theme.colors.inverseOnSurface }}
+            style={{ color: message.colour ? '#FFFFFF' : toolkitLook.colors.inverseOnSurface }}
           >
             {serverMessage(message.text, LONGEST_WORD)}
-          </Text>
+          </BodyText>
         </View>
       </View>
     </View>
@@ -214,15 +224,15 @@ export function useMessageBarClearance(height: number | null) {
 export function useMessageBar(): ShowMessage {
   const queue = useContext(MessageBarContext);
   if (!queue) throw new Error('useMessageBar needs a MessageBarProvider above it');
-  const navigation = useContext(NavigationContext);
+  const onScreenLeft = useContext(ScreenLeftContext);
   const [scope] = useState(queue.newScope);
   useEffect(() => {
-    const left = navigation?.addListener('blur', () => queue.drop(scope));
+    const stop = onScreenLeft?.(() => queue.drop(scope));
     return () => {
-      left?.();
+      stop?.();
       queue.drop(scope);
     };
-  }, [navigation, queue, scope]);
+  }, [onScreenLeft, queue, scope]);
   return useCallback<ShowMessage>(
     (text, colour) => queue.show(text, colour, scope),
     [queue, scope],

@@ -6,6 +6,7 @@ import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from './colors';
+import { useColumn } from './useColumn';
 import { useMessageBarClearance, useMessageBarHeight } from './MessageBar';
 import { Icon, type IconName } from './icons';
 import { settings } from './settings';
@@ -174,15 +175,6 @@ export function MessageBarRoom() {
   const barHeight = useMessageBarHeight();
   const focused = useIsFocused();
   return focused && barHeight > 0 ? <View style={{ height: barHeight }} /> : null;
-}
-
-/**
- * From 900 wide (a packing station's screen), a screen's body sits in a
- * centred column of at most `maxWidth`; the bars stay full width.
- */
-export function useColumn(maxWidth: number) {
-  const { width } = useWindowDimensions();
-  return width >= 900 ? { width: '100%' as const, maxWidth, alignSelf: 'center' as const } : null;
 }
 
 const styles = StyleSheet.create({

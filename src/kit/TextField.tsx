@@ -1,25 +1,127 @@
-import { forwardRef, type ComponentProps } from 'react';
-import type { TextInput as NativeTextInput } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { forwardRef, useState, type ComponentProps } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { toolkitLook } from './toolkitLook';
 
 /** Corner radius of every outlined text field. */
 const TEXT_FIELD_RADIUS = 15;
 
-type TextFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode'>;
+type TextFieldProps = Omit<ComponentProps<typeof TextInput>, 'style'> & {
+  label: string;
+  /** The field's box: its margins; its `backgroundColor` fills the outline. */
+  style?: StyleProp<ViewStyle>;
+};
 
-/** The app's text field: outlined, all four corners rounded to 15, named by its label. */
-export const TextField = forwardRef<NativeTextInput, TextFieldProps>(function TextField(
-  { outlineStyle, label, accessibilityLabel, ...props },
+/**
+ * The app's text field in the toolkit's outlined look, all four corners rounded
+ * to 15, named by its label: the label sits in the field while it is empty and
+ * out of focus, and on the outline otherwise, in the primary colour while the
+ * field has the focus. Drawn from plain views, so that the login screen needs
+ * nothing of the toolkit.
+ */
+export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
+  { label, accessibilityLabel, style, onFocus, onBlur, editable, ...props },
   ref,
 ) {
+  const [focused, setFocused] = useState(false);
+  const { backgroundColor = toolkitLook.colors.background, ...boxStyle } =
+    StyleSheet.flatten(style) ?? {};
+  const floated = focused || (props.value ?? props.defaultValue ?? '') !== '';
+  const active = focused && editable !== false;
   return (
-    <TextInput
-      ref={ref}
-      mode="outlined"
-      label={label}
-      accessibilityLabel={accessibilityLabel ?? (typeof label === 'string' ? label : undefined)}
-      outlineStyle={[{ borderRadius: TEXT_FIELD_RADIUS }, outlineStyle]}
-      {...props}
-    />
+    <View style={[styles.box, boxStyle]}>
+      <View
+        pointerEvents="none"
+        style={[
+          styles.outline,
+          { backgroundColor },
+          active ? styles.outlineActive : styles.outlineIdle,
+        ]}
+      />
+      <TextInput
+        ref={ref}
+        accessibilityLabel={accessibilityLabel ?? label}
+        editable={editable}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
+        style={styles.input}
+        {...props}
+      />
+      {/* the field is named by its accessibility label: the label is for the eye */}
+      <Text
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        pointerEvents="none"
+        numberOfLines={1}
+        style={[
+          styles.label,
+          floated ? [styles.labelFloated, { backgroundColor }] : styles.labelInside,
+          { color: active ? toolkitLook.colors.primary : toolkitLook.colors.onSurfaceVariant },
+        ]}
+      >
+        {label}
+      </Text>
+    </View>
   );
+});
+
+/** The toolkit's field: a 56 high box whose outline starts 6 down, room for the floated label. */
+const styles = StyleSheet.create({
+  box: { height: 56, justifyContent: 'flex-end' },
+  outline: {
+    position: 'absolute',
+    top: 6,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: TEXT_FIELD_RADIUS,
+  },
+  outlineIdle: { borderWidth: 1, borderColor: toolkitLook.colors.outline },
+  outlineActive: { borderWidth: 2, borderColor: toolkitLook.colors.primary },
+  // over the outline's fill (an absolute box paints over plain ones)
+  input: {
+    position: 'relative',
+    zIndex: 1,
+    height: 48,
+    margin: 0,
+    paddingHorizontal: 16,
+    paddingVertical: 0,
+    fontFamily: toolkitLook.regular.fontFamily,
+    fontSize: 16,
+    lineHeight: Platform.OS === 'web' ? 19.2 : undefined,
+    letterSpacing: 0.15,
+    color: toolkitLook.colors.onSurface,
+    // the outline shows the focus; the browser's own ring would be a second one
+    ...Platform.select({ web: { outlineWidth: 0 } }),
+  },
+  label: {
+    position: 'absolute',
+    zIndex: 2,
+    fontFamily: toolkitLook.regular.fontFamily,
+    letterSpacing: 0.15,
+  },
+  labelInside: { top: 22, left: 16, right: 16, fontSize: 16, lineHeight: 19.2 },
+  // on the outline's top edge, over a cut of the field's fill
+  labelFloated: {
+    top: -1.2,
+    left: 9,
+    paddingLeft: 6,
+    paddingRight: 8,
+    fontSize: 12,
+    lineHeight: 14.4,
+  },
 });

@@ -10,7 +10,7 @@ import { SCANNER_GAP_MS } from '../barcode/scanner';
 
 import { colors } from '../kit/colors';
 import { Icon } from '../kit/icons';
-import { useColumn } from '../kit/ScreenFrame';
+import { useColumn } from '../kit/useColumn';
 import { useEscapeKey } from '../kit/useEscapeKey';
 
 import { matchingEntries, searchable, type SearchableSlip } from './slipSearch';

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DemoServer } from '../../server/demoServer';
-import { navigationRef } from '../app/MyApp';
+import { navigationRef } from '../app/AppStack';
 import type { RootStackParamList } from '../app/rootStack';
 import { SCAN_CANCELLED, type CameraScanner, type ScanOptions } from '../barcode/scanner';
 import { signedIn } from '../session/sessionRenewal';

@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { BodyText } from './BodyText';
+import { colors } from './colors';
+import { toolkitLook } from './toolkitLook';
+
+type Props = { label: string; onPress: () => void; style?: StyleProp<ViewStyle> };
+
+/**
+ * The toolkit's filled button, blue, corners rounded to 15 and 56 high, lighter
+ * while hovered or pressed; drawn from plain views, for the screens drawn
+ * before the toolkit has loaded.
+ */
+export function FilledButton({ label, onPress, style }: Props) {
+  return (
+    <Pressable
+      role="button"
+      onPress={onPress}
+      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+        styles.button,
+        (pressed || hovered) && styles.lit,
+        style,
+      ]}
+    >
+      {({ pressed }) => (
+        <View style={[styles.layer, pressed && styles.layerPressed]}>
+          <BodyText style={styles.label} selectable={false}>
+            {label}
+          </BodyText>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: 15, backgroundColor: colors.blue, overflow: 'hidden' },
+  // the toolkit's hover layer over the blue
+  lit: { backgroundColor: '#2E9CF3' },
+  layer: { paddingVertical: 16, paddingHorizontal: 24, alignItems: 'center' },
+  layerPressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  label: {
+    ...toolkitLook.medium,
+    color: toolkitLook.colors.onPrimary,
+    fontSize: 18,
+    lineHeight: 24,
+    letterSpacing: 0.1,
+    textAlign: 'center',
+  },
+});
