@@ -72,6 +72,12 @@ export function SevkFisiSearch() {
     setShowResults(true);
   }, []);
   const openSlip = useOpenSlip();
+  // one function while the rows' press stays the same: the list's cells that stay are not drawn again
+  const onRowPress = showResults ? openSlip : tapSuggestion;
+  const renderItem = useCallback(
+    ({ item }: { item: SearchableSlip }) => <SlipEntry slip={item.slip} onPress={onRowPress} />,
+    [onRowPress],
+  );
   // Escape closes the search, as its back button does
   useEscapeKey(useIsFocused() ? () => navigation.goBack() : null);
 
@@ -130,9 +136,7 @@ export function SevkFisiSearch() {
         role="main"
         testID={showResults ? 'search-results' : 'search-suggestions'}
         data={matches}
-        renderItem={({ item }) => (
-          <SlipEntry slip={item.slip} onPress={showResults ? openSlip : tapSuggestion} />
-        )}
+        renderItem={renderItem}
         keyboardShouldPersistTaps="handled"
         style={[styles.list, column]}
         ListEmptyComponent={
