@@ -9,6 +9,8 @@ import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { startDemoServer, type DemoServer } from '../server/demoServer';
+import { endpoints } from '../src/service/endpoints';
+import { LOGIN_PATH } from '../src/service/login';
 
 import { logIn, startApp, startedApp } from './harness';
 import { until } from './wedge';
@@ -108,7 +110,7 @@ test('after one visit the app starts without the network; service requests go pa
   await page.getByRole('button', { name: 'Sevkiyat Çıkış' }).click();
   await page.getByRole('button', { name: 'SVK2024000123' }).waitFor();
   assert.deepEqual(fromWorker, [], 'no service request was answered by the worker');
-  // nor did one pass through it: the browser routed each straight to the network
+  // nor did one of the page's pass through it: the browser routed each straight to the network
   // (the requests answered since the last start; the one the server missed has no timing)
   const routes = await page.evaluate(() =>
     performance
@@ -117,11 +119,21 @@ test('after one visit the app starts without the network; service requests go pa
       .filter((e) => new URL(e.name).pathname.startsWith('/tessel/') && e.responseStatus > 0)
       .map((e) => [new URL(e.name).pathname, e.workerMatchedSourceType ?? 'the worker']),
   );
-  assert.ok(routes.length >= 2, 'the login and the slip list were answered');
+  assert.ok(
+    routes.some(([pathname]) => pathname === LOGIN_PATH),
+    'the login was answered',
+  );
   assert.deepEqual(
     routes.filter(([, source]) => source !== 'network'),
     [],
     'service requests go past the worker',
+  );
+  // the slip list is read by the list reader, a worker of the page: the browser's routes do not
+  // reach its requests, so the list passes the service worker's fetch handler, which leaves it to
+  // the network (the service that came back answered it)
+  assert.ok(
+    server.requests.some((r) => r.path === endpoints.getSevkiyatListesi.path),
+    'the slip list came from the service',
   );
 });
 

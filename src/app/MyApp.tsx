@@ -3,6 +3,7 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { CameraScanner } from '../barcode/scanner';
+import { prepareListReader } from '../service/transport';
 
 import { BodyText } from '../kit/BodyText';
 import { colors } from '../kit/colors';
@@ -50,8 +51,15 @@ function AppOrLogin({ scanner }: { scanner?: CameraScanner }) {
     const stack = appStack.loaded();
     return stack ? { kind: 'stack', stack, signedIn: false } : { kind: 'login' };
   });
-  // the rest of the app arrives while the user types
-  useEffect(() => whenIdle(appStack.prefetch), []);
+  // the rest of the app arrives, and the browser's list reader starts, while the user types
+  useEffect(
+    () =>
+      whenIdle(() => {
+        appStack.prefetch();
+        prepareListReader();
+      }),
+    [],
+  );
   // the browser's tab names the login screen, as the stack names its screens
   useEffect(() => {
     if (shown.kind === 'login' && Platform.OS === 'web') document.title = pageTitle(LOGIN_TITLE);
