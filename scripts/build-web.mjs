@@ -126,7 +126,11 @@ function* files(dir) {
 function sourceStamp() {
   const hash = createHash('sha256');
   const inputs = ['src', 'assets'].flatMap((d) => [...files(path.join(root, d))]);
-  inputs.push(path.join(root, 'public/index.html'), path.join(root, 'public/manifest.webmanifest'));
+  inputs.push(
+    path.join(root, 'public/index.html'),
+    path.join(root, 'public/manifest.webmanifest'),
+    path.join(root, 'public/list-reader.js'),
+  );
   inputs.push(
     ...[
       'index.ts',
