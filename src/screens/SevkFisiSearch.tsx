@@ -129,6 +129,9 @@ export function SevkFisiSearch() {
         </Pressable>
       </View>
       <FlatList
+        // each query's rows start as a new list, from its top: the rows the key's frame draws
+        // are the first screen's (the list's first render), the rest come after it
+        key={matches.length === keys.length ? 'all' : query}
         {...SLIP_LIST_PROPS}
         // a narrow window: each key may bring a whole window of new rows
         windowSize={3}
