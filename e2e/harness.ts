@@ -6,6 +6,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { startDemoServer, type DemoServer } from '../server/demoServer';
+import { endpoints } from '../src/service/endpoints';
 
 const root = path.resolve(__dirname, '..');
 export const artifacts = path.join(root, 'e2e/artifacts');
@@ -40,6 +41,24 @@ export const TEST_TOOLS: Record<string, string> = {
 
 /** The Content-Type of a JSON reply in UTF-8, as a scripted reply gives it. */
 export const JSON_UTF8 = 'application/json; charset=utf-8';
+
+/** The slip list the service gives from now on: `count` slips like its first, numbered by `fisno`. */
+export function scriptLongSlipList(
+  server: DemoServer,
+  count: number,
+  fisno: (i: number) => string,
+) {
+  const [first] = server.warehouse.slipList();
+  server.script(endpoints.getSevkiyatListesi.path, {
+    contentType: JSON_UTF8,
+    body: Array.from({ length: count }, (_, i) => ({
+      ...first,
+      OID: `oid-${i + 1}`,
+      FISNO: fisno(i + 1),
+      CUSTOMERNAME: `Müşteri ${i + 1}`,
+    })),
+  });
+}
 
 export type App = {
   server: DemoServer;

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { endpoints } from '../src/service/endpoints';
 
-import { signedInApp, JSON_UTF8, type App } from './harness';
+import { scriptLongSlipList, signedInApp, type App } from './harness';
 
 const LIST = endpoints.getSevkiyatListesi.path;
 const SLIPS = 3_000;
@@ -29,16 +29,7 @@ const pageFetches = (page: Page) => page.evaluate(`window.__pageFetches`) as Pro
 
 /** A long list, over the 64 KB whose start shows first; the home screen's tap on "Sevkiyat Çıkış". */
 async function openLongList(app: App) {
-  const [first] = app.server.warehouse.slipList();
-  app.server.script(LIST, {
-    contentType: JSON_UTF8,
-    body: Array.from({ length: SLIPS }, (_, i) => ({
-      ...first,
-      OID: `oid-${i + 1}`,
-      FISNO: fisno(i + 1),
-      CUSTOMERNAME: `Müşteri ${i + 1}`,
-    })),
-  });
+  scriptLongSlipList(app.server, SLIPS, fisno);
   await app.page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
   await app.page.getByRole('button', { name: new RegExp(`^${fisno(1)}`) }).waitFor();
   // the whole list is in: the search over it finds its last slip

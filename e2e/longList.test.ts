@@ -4,9 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { endpoints } from '../src/service/endpoints';
-
-import { seenAtCentre, signedInApp, JSON_UTF8 } from './harness';
+import { scriptLongSlipList, seenAtCentre, signedInApp } from './harness';
 
 const SLIPS = 600;
 const fisno = (i: number) => `SVK-${String(i).padStart(6, '0')}`;
@@ -18,16 +16,7 @@ for (const size of [
   test(`a long slip list scrolls to its last row at ${size.width} × ${size.height}`, async (t) => {
     const app = await signedInApp(t, size);
     const { page, server } = app;
-    const [first] = server.warehouse.slipList();
-    server.script(endpoints.getSevkiyatListesi.path, {
-      contentType: JSON_UTF8,
-      body: Array.from({ length: SLIPS }, (_, i) => ({
-        ...first,
-        OID: `oid-${i + 1}`,
-        FISNO: fisno(i + 1),
-        CUSTOMERNAME: `Müşteri ${i + 1}`,
-      })),
-    });
+    scriptLongSlipList(server, SLIPS, fisno);
     await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
     const firstRow = page.getByRole('button', { name: new RegExp(`^${fisno(1)}`) });
     await firstRow.waitFor();
