@@ -62,19 +62,25 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
         {...props}
       />
       {/* the field is named by its accessibility label: the label is for the eye */}
-      <Text
+      <View
         aria-hidden
         importantForAccessibility="no-hide-descendants"
         pointerEvents="none"
-        numberOfLines={1}
-        style={[
-          styles.label,
-          floated ? [styles.labelFloated, { backgroundColor }] : styles.labelInside,
-          { color: active ? toolkitLook.colors.primary : toolkitLook.colors.onSurfaceVariant },
-        ]}
+        style={floated ? styles.labelFloated : styles.labelInside}
       >
-        {label}
-      </Text>
+        {/* on the outline, a cut of the field's fill as wide as the label */}
+        {floated ? <View style={[styles.labelCut, { backgroundColor }]} /> : null}
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.label,
+            floated ? styles.labelTextFloated : styles.labelTextInside,
+            { color: active ? toolkitLook.colors.primary : toolkitLook.colors.onSurfaceVariant },
+          ]}
+        >
+          {label}
+        </Text>
+      </View>
     </View>
   );
 });
@@ -108,20 +114,19 @@ const styles = StyleSheet.create({
     // the outline shows the focus; the browser's own ring would be a second one
     ...Platform.select({ web: { outlineWidth: 0 } }),
   },
-  label: {
+  // over the cut (a positioned box paints over plain ones)
+  label: { position: 'relative', fontFamily: toolkitLook.regular.fontFamily, letterSpacing: 0.15 },
+  labelInside: { position: 'absolute', zIndex: 2, top: 22, left: 16, right: 16 },
+  labelTextInside: { fontSize: 16, lineHeight: 19.2 },
+  // on the outline's top edge (6 down), the cut over its stroke only
+  labelFloated: {
     position: 'absolute',
     zIndex: 2,
-    fontFamily: toolkitLook.regular.fontFamily,
-    letterSpacing: 0.15,
-  },
-  labelInside: { top: 22, left: 16, right: 16, fontSize: 16, lineHeight: 19.2 },
-  // on the outline's top edge, over a cut of the field's fill
-  labelFloated: {
     top: -1.2,
     left: 9,
     paddingLeft: 6,
-    paddingRight: 8,
-    fontSize: 12,
-    lineHeight: 14.4,
+    paddingRight: 5,
   },
+  labelCut: { position: 'absolute', left: 0, right: 0, top: 6.8, height: 2.9 },
+  labelTextFloated: { fontSize: 12, lineHeight: 14.4 },
 });
