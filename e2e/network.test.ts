@@ -148,9 +148,11 @@ test('a slip list without end, plain or packed, is read no further than the limi
     await page.getByText('Veriler yüklenemedi.').first().waitFor({ timeout: 20_000 });
     // the page went away from the reply: the server saw its connection closed
     await until(async () => written !== null, 'the server to see the connection closed', 10_000);
-    // the browser takes some megabytes ahead of the page; packed, zeros are about a thousand
-    // to one: the whole limit unpacked is a few KB on the wire
-    const bound = gzip ? LIMIT / 100 : LIMIT + 32 * 1024 * 1024;
+    // the browser takes some megabytes ahead of the reader (the list reader's request passes
+    // the service worker's fetch handler, and the browser has taken up to 54 MB more before
+    // the connection closed); packed, zeros are about a thousand to one: the whole limit
+    // unpacked is a few KB on the wire
+    const bound = gzip ? LIMIT / 100 : LIMIT + 64 * 1024 * 1024;
     assert.ok(written! < bound, `${gzip ? 'packed' : 'plain'}: ${written} bytes written`);
     await page.getByRole('button', { name: 'Geri' }).click();
     await page.getByText('Orvan Tessel - Ana Sayfa').waitFor();

@@ -41,7 +41,7 @@ async function send({ id, url, init, maxBytes, startBytes }) {
       self.postMessage({ id, body: null });
       return;
     }
-    const body = await readBody(id, response, maxBytes, startBytes);
+    const body = await readBody(id, response, maxBytes, startBytes, controller);
     self.postMessage({ id, body }, [body]);
   } catch (error) {
     self.postMessage({
@@ -53,18 +53,23 @@ async function send({ id, url, init, maxBytes, startBytes }) {
   }
 }
 
-/** A body over the limit: its declared length, or as much as has come. */
-function tooLarge() {
+/**
+ * A body over the limit (its declared length, or as much as has come): the
+ * request is aborted at once, so that the browser stops taking the body in
+ * and closes the connection, then the body is let go.
+ */
+async function tooLarge(controller, stream) {
+  controller.abort();
+  await stream?.cancel().catch(() => undefined);
   const error = new Error('reply too large');
   error.name = 'ReplyTooLargeError';
   return error;
 }
 
 /** The whole body, never more than maxBytes of it; its start handed on as soon as it is in. */
-async function readBody(id, response, maxBytes, startBytes) {
+async function readBody(id, response, maxBytes, startBytes, controller) {
   if (Number(response.headers.get('content-length')) > maxBytes) {
-    await response.body?.cancel().catch(() => undefined);
-    throw tooLarge();
+    throw await tooLarge(controller, response.body);
   }
   const reader = response.body.getReader();
   const pieces = [];
@@ -74,10 +79,7 @@ async function readBody(id, response, maxBytes, startBytes) {
     const { done, value } = await reader.read();
     if (done) break;
     length += value.length;
-    if (length > maxBytes) {
-      await reader.cancel().catch(() => undefined);
-      throw tooLarge();
-    }
+    if (length > maxBytes) throw await tooLarge(controller, reader);
     pieces.push(value);
     if (!startGiven && length > startBytes) {
       startGiven = true;
