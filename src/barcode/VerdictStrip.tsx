@@ -62,7 +62,25 @@ export const VerdictStrip = memo(function VerdictStrip({
       </View>
     );
   }
-  const verdict = (
+  return (
+    <>
+      <StripVerdict strip={strip} />
+      {note !== null ? (
+        <Text testID="strip-note" style={styles.stripNote}>
+          {note}
+        </Text>
+      ) : null}
+    </>
+  );
+});
+
+/** A verdict in the strip: drawn again with the next verdict, not when the note under it comes. */
+const StripVerdict = memo(function StripVerdict({
+  strip,
+}: {
+  strip: Extract<StripState, { state: 'verdict' }>;
+}) {
+  return (
     <View
       testID="verdict-strip"
       style={[styles.strip, { backgroundColor: STRIP_COLOURS[strip.verdict.kind] }]}
@@ -72,16 +90,6 @@ export const VerdictStrip = memo(function VerdictStrip({
         {` — ${serverMessage(strip.verdict.text, CODE_MAX)}`}
       </Text>
     </View>
-  );
-  return (
-    <>
-      {verdict}
-      {note !== null ? (
-        <Text testID="strip-note" style={styles.stripNote}>
-          {note}
-        </Text>
-      ) : null}
-    </>
   );
 });
 

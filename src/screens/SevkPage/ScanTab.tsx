@@ -11,7 +11,7 @@ import { Icon } from '../../kit/icons';
 import { useFollowNewest } from '../../kit/useFollowNewest';
 import { useShortScreen } from '../../kit/useShortScreen';
 
-import { SLIP_COMPLETE, slipProgress } from './packageProgress';
+import { countedNoteOf, SLIP_COMPLETE, slipProgress } from './packageProgress';
 import { CountedNote, ListsOfSlip, ScanPanel, useRowPlaces } from './slipListContext';
 import { useFromSlipList, useSlipList, type Lists } from './slipLists';
 import {
@@ -38,8 +38,8 @@ export const ScanTab = memo(function ScanTab({
 }) {
   const ready = useListReady('okutulan');
   // by context: the screen around the tab is not drawn again for it
-  const note = useContext(CountedNote);
   const panel = useContext(ScanPanel);
+  const note = countedNoteOf(useContext(CountedNote).use(), panel?.recent[0]);
   // a short screen shows fewer recent verdicts, so that the newest loaded barcodes keep their room
   const { height } = useWindowDimensions();
   const complete = useSlipComplete();
@@ -136,7 +136,8 @@ function useSlipComplete(): boolean {
 
 const isComplete = (packs: Lists['paketler']) => slipProgress(packs).complete;
 
-function LoadedTotal({ short }: { short: boolean }) {
+/** Drawn again as the loaded barcodes change, not with the packages or the strip's note. */
+const LoadedTotal = memo(function LoadedTotal({ short }: { short: boolean }) {
   const list = useSlipList(useContext(ListsOfSlip), 'okutulan');
   const total = useMemo(() => plainReal(sumQuantities(list.map((b) => b.yuklenenmiktar))), [list]);
   return (
@@ -144,7 +145,7 @@ function LoadedTotal({ short }: { short: boolean }) {
       {`Toplam Yüklenen Miktar: ${total}`}
     </Text>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

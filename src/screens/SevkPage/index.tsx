@@ -132,7 +132,7 @@ export function SevkPage() {
     <ListsOfSlip.Provider value={state.lists}>
       <PackageHighlights.Provider value={state.highlights}>
         <LastFetched.Provider value={state.lastFetched}>
-          <CountedNote.Provider value={state.countedNote}>
+          <CountedNote.Provider value={state.counted}>
             <ScanPanel.Provider value={panel}>{frame}</ScanPanel.Provider>
           </CountedNote.Provider>
         </LastFetched.Provider>

@@ -66,6 +66,19 @@ export function slipProgressText({ done, count, percent }: SlipProgress): string
 }
 
 /** What the strip adds after a scan counted to a package: "→ Çelik Kapı 3 / 10". */
+/** The package a scanned code counted to, as the strip's note says it. */
+export type CountedPackage = { barcode: string; text: string };
+
+/** The note under the strip: the package the newest code counted to, while that code's acceptance shows. */
+export function countedNoteOf(
+  counted: CountedPackage | null,
+  newest: { barcode: string; verdict: { kind: string } } | undefined,
+): string | null {
+  return counted && newest?.barcode === counted.barcode && newest.verdict.kind === 'accepted'
+    ? counted.text
+    : null;
+}
+
 export function countedText(pack: LoadPack): string {
   return `→ ${serverText(pack.urunadi, NOTE_NAME_MAX)} ${serverQuantity(pack.yuklenenmiktar)} / ${serverQuantity(pack.yuklenecekmiktar)}`;
 }

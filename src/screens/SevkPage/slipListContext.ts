@@ -2,6 +2,9 @@ import { createContext, useContext, useMemo } from 'react';
 
 import type { BarcodePanel } from '../../barcode/useBarcodePanel';
 
+import { createStore } from '../../kit/store';
+
+import type { CountedPackage } from './packageProgress';
 import { RowHighlights } from './rowHighlights';
 import { SlipLists, useSlipListLength, type ListName } from './slipLists';
 
@@ -23,8 +26,8 @@ export const PackageHighlights = createContext(new RowHighlights());
  */
 export const ScanPanel = createContext<BarcodePanel | null>(null);
 
-/** What the strip adds for the newest acceptance: the package it counted to; null: nothing. */
-export const CountedNote = createContext<string | null>(null);
+/** The package the newest accepted code counted to; null: none yet. */
+export const CountedNote = createContext(createStore<CountedPackage | null>(null));
 
 /** When the loaded barcodes or the packages were last fetched; null before the first reply. */
-export const LastFetched = createContext<Date | null>(null);
+export const LastFetched = createContext(createStore<Date | null>(null));

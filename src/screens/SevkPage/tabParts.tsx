@@ -60,7 +60,7 @@ export function useListReady(name: ListName): boolean {
 
 /** "Son güncelleme 14:32:05": when the lists were last fetched. */
 export function LastFetchedLine() {
-  const at = useContext(LastFetched);
+  const at = useContext(LastFetched).use();
   if (!at) return null;
   return (
     <Text style={styles.fetched} testID="last-fetched">

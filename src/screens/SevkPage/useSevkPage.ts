@@ -20,9 +20,10 @@ import { useMessageBar } from '../../kit/MessageBar';
 import { randomUuid } from '../../kit/randomUuid';
 import { serverCode } from '../../kit/shownText';
 import { useRefreshWhileInFront } from '../../kit/useRefreshWhileInFront';
+import { createStore } from '../../kit/store';
 import { useLatest } from '../../kit/useLatest';
 
-import { countedText, SLIP_COMPLETE, slipProgress } from './packageProgress';
+import { countedText, SLIP_COMPLETE, slipProgress, type CountedPackage } from './packageProgress';
 import { RowHighlights } from './rowHighlights';
 import { SlipLists, type ListName, type Lists } from './slipLists';
 import { useSlipTabs } from './useSlipTabs';
@@ -60,9 +61,10 @@ export function useSevkPage(oid: string, fisno: string, wide = false) {
   // the package rows a refresh changed, lit for a moment
   const [highlights] = useState(() => new RowHighlights());
   useEffect(() => () => highlights.clear(), [highlights]);
-  /** What the strip adds for an accepted code: the package it counted to. */
-  const [counted, setCounted] = useState<{ barcode: string; text: string } | null>(null);
-  const [lastFetched, setLastFetched] = useState<Date | null>(null);
+  // the package a code counted to and the time of the last fetch live outside the screen's
+  // state too: a reply redraws the strip's note and the "Son güncelleme" lines, not the screen
+  const [counted] = useState(() => createStore<CountedPackage | null>(null));
+  const [lastFetched] = useState(() => createStore<Date | null>(null));
   /** Fetches of this screen under way: a background fetch waits for none. */
   const fetching = useRef(0);
   /** Whether the packages were all loaded at the last reply; null before the first. */
@@ -74,7 +76,7 @@ export function useSevkPage(oid: string, fisno: string, wide = false) {
       const changed = lists.set('paketler', list);
       highlights.flash(changed);
       const first = changed[0] === undefined ? undefined : list[changed[0]];
-      if (barcode !== undefined && first) setCounted({ barcode, text: countedText(first) });
+      if (barcode !== undefined && first) counted.set({ barcode, text: countedText(first) });
       const { complete } = slipProgress(list);
       if (complete && wasComplete.current === false) {
         // once per opening: from here on the slip stays complete or the server says otherwise
@@ -83,7 +85,7 @@ export function useSevkPage(oid: string, fisno: string, wide = false) {
       }
       if (wasComplete.current !== true) wasComplete.current = complete;
     },
-    [lists, highlights, showMessage],
+    [lists, highlights, counted, showMessage],
   );
 
   const retryAfterSignIn = useRetryAfterSignIn();
@@ -115,9 +117,9 @@ export function useSevkPage(oid: string, fisno: string, wide = false) {
       if (!isMounted()) return;
       if (name === 'paketler') applyPackages(list as Lists['paketler'], barcode);
       else lists.set<ListName>(name, list);
-      if (name !== 'moduller') setLastFetched(new Date());
+      if (name !== 'moduller') lastFetched.set(new Date());
     },
-    [oid, isMounted, lists, applyPackages, retryAfterSignIn],
+    [oid, isMounted, lists, lastFetched, applyPackages, retryAfterSignIn],
   );
   useEffect(() => {
     loadAgain.current = load;
@@ -170,10 +172,10 @@ export function useSevkPage(oid: string, fisno: string, wide = false) {
       // they are drawn; a failure of the packages is of no concern here
       const packages = load('paketler', barcode).catch(() => {});
       lists.set('okutulan', loaded);
-      setLastFetched(new Date());
+      lastFetched.set(new Date());
       await packages;
     },
-    [oid, load, isMounted, lists, retryAfterSignIn],
+    [oid, load, isMounted, lists, lastFetched, retryAfterSignIn],
   );
 
   const panel = useBarcodePanel(field, {
@@ -214,13 +216,6 @@ export function useSevkPage(oid: string, fisno: string, wide = false) {
     }
   }, [tabKey, refresh]);
 
-  // the package a code counted to, while the strip still shows that code's acceptance
-  const newest = panel.recent[0];
-  const countedNote =
-    counted && newest?.barcode === counted.barcode && newest.verdict.kind === 'accepted'
-      ? counted.text
-      : null;
-
   return {
     lists,
     tabs,
@@ -231,7 +226,7 @@ export function useSevkPage(oid: string, fisno: string, wide = false) {
     refreshShown,
     panel,
     highlights,
-    countedNote,
+    counted,
     lastFetched,
     packagesShown,
   };
