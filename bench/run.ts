@@ -206,6 +206,27 @@ async function sinceEvent(page: Page): Promise<number> {
   return hit - start;
 }
 
+/**
+ * Resolves once the page's DOM has not changed for `quietMs` (within `maxMs`):
+ * what an earlier step set moving (a slide, a fade) has come to rest.
+ */
+async function settled(page: Page, quietMs = 300, maxMs = 10_000): Promise<void> {
+  await page.evaluate(`new Promise((resolve) => {
+    const started = performance.now();
+    let last = started;
+    const watch = new MutationObserver(() => { last = performance.now(); });
+    watch.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    const check = () => {
+      const now = performance.now();
+      if (now - last >= ${quietMs} || now - started >= ${maxMs}) {
+        watch.disconnect();
+        resolve(undefined);
+      } else setTimeout(check, 50);
+    };
+    setTimeout(check, ${quietMs});
+  })`);
+}
+
 async function logIn(page: Page, server: DemoServer) {
   const { email, password, tax } = server.user;
   await page.getByLabel('E-Posta Adresi').fill(email);
@@ -247,8 +268,9 @@ async function scanMs(): Promise<number> {
     await page.getByRole('button', { name: new RegExp(`^${SCAN_SLIP}`) }).click();
     await page.getByRole('tab', { name: 'Okutma ve Paket Listesi' }).click();
     await page.getByLabel('Toplam Yüklenen: 0.00').waitFor();
-    // the tab change slides the pages for about 600 ms: the scan starts on a settled screen
-    await page.waitForTimeout(1000);
+    // the scan starts on a settled screen: the tab change's slide is done moving (its
+    // spring draws sub-pixel steps for more than a second after the pages look still)
+    await settled(page);
     const field = page.getByLabel('Barkod numarası');
     await field.fill(SCAN_CODE);
     for (const p of SCAN_PATHS) server.delay(p, SCAN_DELAY_MS);

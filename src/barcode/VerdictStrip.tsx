@@ -7,8 +7,8 @@ import {
   Text as Span,
   View,
 } from 'react-native';
-import { Text } from 'react-native-paper';
 
+import { BodyText as Text } from '../kit/BodyText';
 import { colors } from '../kit/colors';
 import { Icon } from '../kit/icons';
 import {

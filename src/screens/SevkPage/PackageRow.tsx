@@ -1,7 +1,7 @@
 import { memo, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
+import { BodyText as Text } from '../../kit/BodyText';
 import { colors } from '../../kit/colors';
 import { Icon } from '../../kit/icons';
 import { serverQuantity, serverText } from '../../kit/shownText';

@@ -1,9 +1,9 @@
 import { memo, useContext, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { fixedTwo, sumQuantities } from '../../service/quantities';
 
+import { BodyText as Text } from '../../kit/BodyText';
 import { colors } from '../../kit/colors';
 import { Icon } from '../../kit/icons';
 import { useLatest } from '../../kit/useLatest';

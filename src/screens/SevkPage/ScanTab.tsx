@@ -1,11 +1,11 @@
 import { memo, useContext, useMemo } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { BarcodeEntryPanel } from '../../barcode/BarcodeEntryPanel';
 import { RECENT_COUNT } from '../../barcode/verdictJournal';
 import { plainReal, sumQuantities } from '../../service/quantities';
 
+import { BodyText as Text } from '../../kit/BodyText';
 import { colors } from '../../kit/colors';
 import { Icon } from '../../kit/icons';
 import { useFollowNewest } from '../../kit/useFollowNewest';

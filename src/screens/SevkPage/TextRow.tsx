@@ -1,9 +1,9 @@
 import { memo, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { YuklenenBarkodlar } from '../../service/records';
 
+import { BodyText as Text } from '../../kit/BodyText';
 import { serverCode, serverQuantity, serverText } from '../../kit/shownText';
 import { theme } from '../../kit/theme';
 import { useShortScreen } from '../../kit/useShortScreen';

@@ -1,9 +1,9 @@
 import { useContext } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { SCAN_ELSEWHERE } from '../platformFlags';
 
+import { BodyText as Text } from '../../kit/BodyText';
 import { colors } from '../../kit/colors';
 import { clockTime } from '../../kit/shownText';
 
