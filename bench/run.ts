@@ -163,6 +163,30 @@ const FRAME_WATCH = `
   })();
 `;
 
+/**
+ * For what the page itself has done, before any frame: the first change to
+ * the DOM after which `window.__probe` holds sets `window.__hit` to the time
+ * its observer's callback began (the probe runs in the callback, so its walk
+ * over the page delays what the page does next: this time is, if anything,
+ * late). Handed over as the frame watch hands its hit.
+ */
+const DOM_WATCH = `
+  (() => {
+    new MutationObserver(() => {
+      const probe = window.__probe;
+      if (!probe || window.__hit !== undefined) return;
+      const began = performance.now();
+      if (!probe()) return;
+      window.__hit = began;
+      const done = window.__onHit;
+      window.__onHit = undefined;
+      if (done) done(began);
+    }).observe(document, {
+      subtree: true, childList: true, attributes: true, characterData: true,
+    });
+  })();
+`;
+
 async function hitTime(page: Page, timeoutMs = 30_000): Promise<number> {
   // one call, answered by the page when the hit comes: the driver never polls it
   const hit = page.evaluate<number>(`new Promise((resolve) => {
@@ -256,12 +280,16 @@ async function firstFieldMs(url: string): Promise<number> {
   return ms;
 }
 
-/** Enter on the scan field → the green bar and both refreshed totals in one frame. */
-async function scanMs(): Promise<number> {
+/**
+ * Enter on the scan field → the green bar and both refreshed totals in one
+ * frame; with `untilFrame` false, only until they are all in the DOM (the
+ * app's own part, without the frame that shows them).
+ */
+async function scanMs(untilFrame = true): Promise<number> {
   const server = await startDemoServer({ staticDir: path.join(root, 'dist') });
   const page = await freshPage(1366, 768);
   try {
-    await page.addInitScript(FRAME_WATCH);
+    await page.addInitScript(untilFrame ? FRAME_WATCH : DOM_WATCH);
     await page.goto(server.url);
     await logIn(page, server);
     await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
@@ -494,7 +522,8 @@ type Row = {
   reference: string;
   ratio: number;
   target: string;
-  met: boolean;
+  /** Null: a figure without a target of its own, shown to explain another. */
+  met: boolean | null;
 };
 
 const ms = (x: number) => `${x.toFixed(1)} ms`;
@@ -510,7 +539,7 @@ function printTable(rows: Row[]) {
     r.reference,
     r.ratio.toFixed(2),
     r.target,
-    r.met ? 'met' : 'MISSED',
+    r.met === null ? '' : r.met ? 'met' : 'MISSED',
   ]);
   const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i]!.length)));
   const line = (c: string[]) => `| ${c.map((x, i) => x.padEnd(widths[i]!)).join(' | ')} |`;
@@ -604,6 +633,23 @@ const FIGURES: Record<string, (servers: Servers) => Promise<Row>> = {
       ratio,
       target: `≤ ${SCAN_TARGET.toFixed(2)}`,
       met: ratio <= SCAN_TARGET,
+    };
+  },
+
+  /** Where the scan's time goes: the app's part, up to the DOM, without the frame. */
+  async 'scan-dom'() {
+    const times = { project: [] as number[], reference: [] as number[] };
+    for (let i = 0; i < RUNS; i++) {
+      times.project.push(await scanMs(false));
+      times.reference.push(await scanFetchMs());
+    }
+    return {
+      figure: `scan, the app's part: Enter → both totals in the DOM, before their frame`,
+      project: stat(times.project),
+      reference: `${stat(times.reference)}, 3 × fetch`,
+      ratio: median(times.project) / median(times.reference),
+      target: 'none: it shows where the scan goes',
+      met: null,
     };
   },
 
@@ -716,7 +762,7 @@ async function main() {
       (CPU_SLOWDOWN === 1 ? '\n' : `, the CPU of every measured page slowed ${CPU_SLOWDOWN}×\n`),
   );
   printTable(rows);
-  if (rows.some((r) => !r.met)) process.exitCode = 1;
+  if (rows.some((r) => r.met === false)) process.exitCode = 1;
 }
 
 main().catch((error: unknown) => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -44,7 +44,7 @@ export function BarcodeEntryPanel({
 }: {
   panel: BarcodePanel;
   /** What the screen adds under the strip's verdict (the package a code counted to). */
-  note?: string | null;
+  note?: ReactNode;
   /** How many of the recent verdicts fit the screen (a short one keeps room for its lists). */
   recentRows?: number;
   /** Whether the screen is short (default: by the window's height): the panel draws tighter. */

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -48,7 +48,8 @@ export const VerdictStrip = memo(function VerdictStrip({
   note,
 }: {
   strip: StripState;
-  note: string | null;
+  /** What the screen shows under a verdict (the package a code counted to); null: nothing. */
+  note: ReactNode;
 }) {
   if (strip === null) return null;
   if (strip.state === 'pending') {
@@ -65,14 +66,19 @@ export const VerdictStrip = memo(function VerdictStrip({
   return (
     <>
       <StripVerdict strip={strip} />
-      {note !== null ? (
-        <Text testID="strip-note" style={styles.stripNote}>
-          {note}
-        </Text>
-      ) : null}
+      {note}
     </>
   );
 });
+
+/** A line under the strip's verdict, in the strip's look. */
+export function StripNote({ text }: { text: string }) {
+  return (
+    <Text testID="strip-note" style={styles.stripNote}>
+      {text}
+    </Text>
+  );
+}
 
 /** A verdict in the strip: drawn again with the next verdict, not when the note under it comes. */
 const StripVerdict = memo(function StripVerdict({

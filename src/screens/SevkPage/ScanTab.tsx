@@ -2,6 +2,7 @@ import { memo, useContext, useMemo } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { BarcodeEntryPanel } from '../../barcode/BarcodeEntryPanel';
+import { StripNote } from '../../barcode/VerdictStrip';
 import { RECENT_COUNT } from '../../barcode/verdictJournal';
 import { plainReal, sumQuantities } from '../../service/quantities';
 
@@ -39,7 +40,6 @@ export const ScanTab = memo(function ScanTab({
   const ready = useListReady('okutulan');
   // by context: the screen around the tab is not drawn again for it
   const panel = useContext(ScanPanel);
-  const note = countedNoteOf(useContext(CountedNote).use(), panel?.recent[0]);
   // a short screen shows fewer recent verdicts, so that the newest loaded barcodes keep their room
   const { height } = useWindowDimensions();
   const complete = useSlipComplete();
@@ -53,7 +53,7 @@ export const ScanTab = memo(function ScanTab({
       {panel ? (
         <BarcodeEntryPanel
           panel={panel}
-          note={note}
+          note={COUNTED_NOTE}
           recentRows={recentRows}
           // beside the loaded barcodes, the panel has the column's whole height
           short={short && !split}
@@ -112,6 +112,20 @@ const LoadedList = memo(function LoadedList({ refreshing, refresh }: TabProps) {
     />
   );
 });
+
+/**
+ * Under the strip, the package the newest accepted code counted to: drawn as
+ * the packages' reply comes, without the tab or the panel around it.
+ */
+function CountedNoteLine() {
+  const counted = useContext(CountedNote).use();
+  const newest = useContext(ScanPanel)?.recent[0];
+  const text = countedNoteOf(counted, newest);
+  return text === null ? null : <StripNote text={text} />;
+}
+
+/** One element for every drawing of the tab: the strip is not drawn again for it. */
+const COUNTED_NOTE = <CountedNoteLine />;
 
 /**
  * While every package of the slip has its planned quantity: said large over
