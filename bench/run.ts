@@ -9,8 +9,8 @@
  *
  *   npm run bench                 all figures
  *   npm run bench -- --runs 15    more runs
- *   npm run bench -- --only login,js   some figures (login, js, scan, list, search, search-broad,
- *                                      search-digits, camera, android)
+ *   npm run bench -- --only login,js   some figures (login, js, scan, scan-dom, list, search,
+ *                                      search-broad, search-digits, camera, android)
  *   npm run bench -- --cpu 4      every measured page (both sides) with its CPU slowed
  *                                 4 times, as on a handheld (the DevTools protocol's
  *                                 CPU throttling)
