@@ -20,7 +20,7 @@ import { useCameraHandoff } from './useCameraHandoff';
 import { useConnectionWatch } from './useConnectionWatch';
 import { HELD_VERDICT, keptOnSend, keptOnVerdict, useUnsentCodes } from './useUnsentCodes';
 import { useVerdictJournal, type Attempt } from './verdictJournal';
-import { signalVerdict } from './verdictFeedback';
+import { prepareVerdictFeedback, signalVerdict } from './verdictFeedback';
 
 export type { BarcodePanel, BarcodeSubmission } from './barcodePanelTypes';
 
@@ -142,6 +142,8 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
     record(nextId.current++, code, { ...HELD_VERDICT });
   });
 
+  // the tones are ready before the first code
+  useEffect(() => prepareVerdictFeedback(), []);
   useConnectionWatch(submission.probe, inFront, showMessage);
   // the screen stays on between scans while this screen is the one in front (a sheet over it too)
   useKeepScreenOn(useIsScreenFocused());

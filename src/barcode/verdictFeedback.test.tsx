@@ -12,6 +12,7 @@ import { TONE_FILES, type VerdictKind } from './verdictKind';
 
 const server = withDemoBackEnd();
 const played: unknown[] = jest.requireMock('expo-audio').__played;
+const created: unknown[] = jest.requireMock('expo-audio').__created;
 const vibrations: string[] = jest.requireMock('expo-haptics').__vibrations;
 
 const SUBMIT = '/tessel/Mobile/App/UretimdenDepoGiris';
@@ -61,6 +62,9 @@ describe('tone and vibration of each verdict', () => {
     render(<MyApp />);
     await logInThroughScreen(server.current, { remember: false });
     await openProduction();
+    // every tone's player is made as the screen opens, before a code: none waits for its loading
+    expect(new Set(created)).toEqual(new Set(Object.values(TONE_FILES)));
+    expect(played).toEqual([]);
 
     await submit(productionBarcode(101, 1));
     server.current.script(SUBMIT, {

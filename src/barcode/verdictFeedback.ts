@@ -1,7 +1,7 @@
 import { loadScanFeedback } from '../session/sessionStore';
 
 import type { VerdictKind } from './verdictKind';
-import { playVerdictTone } from './verdictTone';
+import { playVerdictTone, prepareVerdictTones } from './verdictTone';
 import { vibrateForVerdict } from './vibration';
 
 /**
@@ -16,6 +16,15 @@ export function signalVerdict(kind: VerdictKind): void {
       vibrateForVerdict(kind);
     })
     .catch(() => {});
+}
+
+/**
+ * A barcode screen opens: its tones are made ready, whatever "Tarama sesi"
+ * says now (it may be turned on during the shift), so that the first
+ * verdict's tone is as quick as the next.
+ */
+export function prepareVerdictFeedback(): void {
+  prepareVerdictTones();
 }
 
 /** The slip's finish: its own tone, unless "Tarama sesi" is off. */

@@ -4,4 +4,6 @@ import type { Tone } from './verdictKind';
 export type VerdictToneModule = {
   /** Plays the tone from its start; never throws. */
   playVerdictTone: (kind: Tone) => void;
+  /** Makes every tone ready to play (a barcode screen opens); never throws. */
+  prepareVerdictTones: () => void;
 };

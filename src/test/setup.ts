@@ -100,16 +100,21 @@ jest.mock('expo-camera', () => {
   };
 });
 
-// The speaker and the vibrator: each tone played (by its file) and each
+// The speaker and the vibrator: each tone's player made and each tone played (by its file), each
 // vibration, in order, for the tests that listen.
 jest.mock('expo-audio', () => {
   const played: unknown[] = [];
+  const created: unknown[] = [];
   return {
     __played: played,
-    createAudioPlayer: (source: unknown) => ({
-      seekTo: async () => {},
-      play: () => played.push(source),
-    }),
+    __created: created,
+    createAudioPlayer: (source: unknown) => {
+      created.push(source);
+      return {
+        seekTo: async () => {},
+        play: () => played.push(source),
+      };
+    },
   };
 });
 jest.mock('expo-haptics', () => {
