@@ -138,11 +138,8 @@ async function closePage(page: Page) {
  * a slowed CPU, polling even every 20 ms took the page's thread for a good part
  * of a scan. Scripts are strings: they run in the page as written.
  */
-const FRAME_WATCH = `
-  (() => {
-    let asked = false;
-    const check = () => {
-      asked = false;
+const CHECK_HIT = `
+    const checkHit = () => {
       const probe = window.__probe;
       if (!probe || window.__hit !== undefined) return;
       const began = performance.now();
@@ -152,13 +149,22 @@ const FRAME_WATCH = `
       window.__onHit = undefined;
       if (done) done(began);
     };
-    const ask = () => {
+    const watchDom = (onChange) => new MutationObserver(onChange).observe(document, {
+      subtree: true, childList: true, attributes: true, characterData: true,
+    });
+`;
+
+const FRAME_WATCH = `
+  (() => {
+    ${CHECK_HIT}
+    let asked = false;
+    watchDom(() => {
       if (asked) return;
       asked = true;
-      requestAnimationFrame(check);
-    };
-    new MutationObserver(ask).observe(document, {
-      subtree: true, childList: true, attributes: true, characterData: true,
+      requestAnimationFrame(() => {
+        asked = false;
+        checkHit();
+      });
     });
   })();
 `;
@@ -172,18 +178,8 @@ const FRAME_WATCH = `
  */
 const DOM_WATCH = `
   (() => {
-    new MutationObserver(() => {
-      const probe = window.__probe;
-      if (!probe || window.__hit !== undefined) return;
-      const began = performance.now();
-      if (!probe()) return;
-      window.__hit = began;
-      const done = window.__onHit;
-      window.__onHit = undefined;
-      if (done) done(began);
-    }).observe(document, {
-      subtree: true, childList: true, attributes: true, characterData: true,
-    });
+    ${CHECK_HIT}
+    watchDom(checkHit);
   })();
 `;
 
