@@ -6,10 +6,12 @@ import { TextInput } from 'react-native';
 
 import { MyApp } from '../app/MyApp';
 import type { CameraScanner } from '../barcode/scanner';
-import { open, settle, signIn, until } from '../test/appHarness';
+import { productionBarcode } from '../../server/seed';
+import { open, requestsTo, settle, signIn, until } from '../test/appHarness';
 import { withDemoBackEnd } from '../test/demoBackEnd';
 
 const server = withDemoBackEnd();
+const SUBMIT = '/tessel/Mobile/App/UretimdenDepoGiris';
 
 const focusCalls = (TextInput.prototype as unknown as { focus: jest.Mock }).focus;
 const field = () => screen.getByLabelText('Barkod numarası');
@@ -67,6 +69,34 @@ describe('the barcode field on a handheld', () => {
     focusCalls.mockClear();
     fireEvent(screen.getByLabelText('Barkod numarası', { includeHiddenElements: true }), 'blur');
     await settle(250);
+    expect(focusCalls).not.toHaveBeenCalled();
+  });
+
+  it('leaves the focus alone when a camera read is judged after another screen opened', async () => {
+    const code = productionBarcode(101, 1);
+    let close: ((text: string) => void) | null = null;
+    const camera: CameraScanner = {
+      scan: () => new Promise<string>((resolve) => (close = resolve)),
+    };
+    await openProduction(camera);
+    server.current.delay(SUBMIT, 400);
+    fireEvent.press(screen.getByRole('button', { name: 'Barkodu Okut' }));
+    await until(() => close !== null);
+    close!(code);
+    await until(() => requestsTo(server.current, SUBMIT).length === 1);
+    // the operator goes on to the slips while the read is judged
+    open('SevkFisleriPage');
+    await screen.findByText('Sevk Fişleri');
+    focusCalls.mockClear();
+    await until(
+      () =>
+        screen.queryByTestId('verdict-strip', { includeHiddenElements: true }) !== null &&
+        screen.getByLabelText('Barkod numarası', { includeHiddenElements: true }).props.value ===
+          code,
+    );
+    await settle();
+    // the field of the screen left behind shows the read, and does not take the focus from the
+    // screen in front, where the next scan is to go
     expect(focusCalls).not.toHaveBeenCalled();
   });
 });

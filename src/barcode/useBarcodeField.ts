@@ -3,6 +3,7 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'r
 import type { TextInput } from 'react-native';
 
 import { screensCovered, useScreensCovered } from '../kit/screenCover';
+import { useIsScreenFocused } from '../kit/useIsInFront';
 import { useIsMounted } from '../kit/useIsMounted';
 import { useLatest } from '../kit/useLatest';
 
@@ -46,6 +47,7 @@ export function useBarcodeField(isShown = true): BarcodeField {
   const [text, setText] = useState('');
   const isMounted = useIsMounted();
   const shown = useLatest(isShown);
+  const inFront = useLatest(useIsScreenFocused());
 
   useEffect(() => {
     const redraw = () => setText(barcodeController.text);
@@ -88,9 +90,11 @@ export function useBarcodeField(isShown = true): BarcodeField {
 
   const focus = useCallback(() => {
     const input = barcodeFocusNode.current;
-    // under a modal sheet the focus is the sheet's
-    if (input && shown.current && !screensCovered()) focusInput(input);
-  }, [shown]);
+    // under a modal sheet the focus is the sheet's; on a screen left behind (a verdict that
+    // came after another screen opened) it stays where it is: the next scan goes to the screen
+    // in front, not into this hidden field
+    if (input && shown.current && inFront.current && !screensCovered()) focusInput(input);
+  }, [shown, inFront]);
 
   const insertText = useCallback(
     (typed: string) => {
