@@ -71,29 +71,6 @@ export const VerdictStrip = memo(function VerdictStrip({
   );
 });
 
-/** One of the recent verdicts: drawn once, not again as newer ones come. */
-const RecentRow = memo(function RecentRow({ attempt }: { attempt: Attempt }) {
-  const kind = VERDICT_LABELS[attempt.verdict.kind];
-  const accepted = attempt.verdict.kind === 'accepted';
-  const time = clockTime(attempt.at);
-  return (
-    <View
-      role="listitem"
-      style={styles.recentRow}
-      accessibilityLabel={`${visibleControls(attempt.barcode)}, ${kind.label}: ${serverText(attempt.verdict.text)}, ${time}`}
-    >
-      <Icon name={kind.icon} size={18} color={kind.colour} />
-      <Text style={styles.recentCode} numberOfLines={2}>
-        {shownCode(attempt.barcode)}
-      </Text>
-      <Text style={[styles.recentKind, { color: kind.colour }, !accepted && styles.bold]}>
-        {kind.label}
-      </Text>
-      <Text style={styles.recentTime}>{time}</Text>
-    </View>
-  );
-});
-
 /** A line under the strip's verdict, in the strip's look. */
 export function StripNote({ text }: { text: string }) {
   return (
@@ -166,6 +143,29 @@ export const RecentVerdicts = memo(function RecentVerdicts({
           <RecentRow key={attempt.id} attempt={attempt} />
         ))}
       </View>
+    </View>
+  );
+});
+
+/** One of the recent verdicts: drawn once, not again as newer ones come. */
+const RecentRow = memo(function RecentRow({ attempt }: { attempt: Attempt }) {
+  const kind = VERDICT_LABELS[attempt.verdict.kind];
+  const accepted = attempt.verdict.kind === 'accepted';
+  const time = clockTime(attempt.at);
+  return (
+    <View
+      role="listitem"
+      style={styles.recentRow}
+      accessibilityLabel={`${visibleControls(attempt.barcode)}, ${kind.label}: ${serverText(attempt.verdict.text)}, ${time}`}
+    >
+      <Icon name={kind.icon} size={18} color={kind.colour} />
+      <Text style={styles.recentCode} numberOfLines={2}>
+        {shownCode(attempt.barcode)}
+      </Text>
+      <Text style={[styles.recentKind, { color: kind.colour }, !accepted && styles.bold]}>
+        {kind.label}
+      </Text>
+      <Text style={styles.recentTime}>{time}</Text>
     </View>
   );
 });

@@ -65,7 +65,6 @@ export function slipProgressText({ done, count, percent }: SlipProgress): string
   return `${done} / ${count} paket · %${percent}`;
 }
 
-/** What the strip adds after a scan counted to a package: "→ Çelik Kapı 3 / 10". */
 /** The package a scanned code counted to, as the strip's note says it. */
 export type CountedPackage = { barcode: string; text: string };
 
@@ -79,6 +78,7 @@ export function countedNoteOf(
     : null;
 }
 
+/** What the strip adds after a scan counted to a package: "→ Çelik Kapı 3 / 10". */
 export function countedText(pack: LoadPack): string {
   return `→ ${serverText(pack.urunadi, NOTE_NAME_MAX)} ${serverQuantity(pack.yuklenenmiktar)} / ${serverQuantity(pack.yuklenecekmiktar)}`;
 }
