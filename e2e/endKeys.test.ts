@@ -110,6 +110,25 @@ describe('a two-key suffix sends each code once, whole', () => {
   });
 });
 
+test("a person's Enter in the field sends the code once; Shift+Enter ends nothing", async (t) => {
+  const app = await signedInApp(t, { width: 412, height: 915 }, { beforeOpen: recordFeedback });
+  await openProduction(app);
+  await waitForBarcodeFocus(app.page);
+  const code = productionBarcode(101, 1);
+  // a person's pace: no burst
+  await app.page.keyboard.type(code, { delay: 60 });
+  await app.page.keyboard.press('Shift+Enter');
+  await app.page.waitForTimeout(500);
+  assert.deepEqual(sentTo(app, PRODUCTION), [], 'Shift+Enter sends nothing');
+  assert.equal(await barcodeField(app.page).inputValue(), code, 'the code stays in the field');
+  await app.page.keyboard.press('Enter');
+  await until(async () => (await verdictTones(app.page)) === 1, 'the verdict');
+  await app.page.waitForTimeout(500);
+  assert.deepEqual(sentTo(app, PRODUCTION), [code]);
+  assert.equal(await verdictTones(app.page), 1);
+  assert.ok(await barcodeField(app.page).evaluate((el) => el === document.activeElement));
+});
+
 test('"Tarayıcı Testi" names a scanner that ends its codes twice', async (t) => {
   const app = await signedInApp(t, { width: 412, height: 915 });
   const { page } = app;
