@@ -1,7 +1,8 @@
 // Scanners that end each code with two keys (CR+LF, Enter+Enter, Enter+Tab,
 // Tab+Tab): typed through the browser's own input pipeline at a scanner's
 // speed, each code goes to the server once, whole, and "Tarayıcı Testi"
-// names the double suffix.
+// names the double suffix. A person's Enter in the field ends a code too;
+// Shift+Enter does not.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { CDPSession, Page } from 'playwright-core';
