@@ -583,6 +583,16 @@ const JS_TARGET = 0.4;
 /** The slip list of 10,000 against 100, at any speed. */
 const LIST_TARGET = 1.15;
 
+/** The scan (`scanMs`) and its bare requests, run after run, and the ratio of their medians. */
+async function scanAgainstBare(untilFrame: boolean) {
+  const times = { project: [] as number[], reference: [] as number[] };
+  for (let i = 0; i < RUNS; i++) {
+    times.project.push(await scanMs(untilFrame));
+    times.reference.push(await scanFetchMs());
+  }
+  return { times, ratio: median(times.project) / median(times.reference) };
+}
+
 const FIGURES: Record<string, (servers: Servers) => Promise<Row>> = {
   async login({ project, reference }) {
     const times = { project: [] as number[], reference: [] as number[] };
@@ -616,12 +626,7 @@ const FIGURES: Record<string, (servers: Servers) => Promise<Row>> = {
   },
 
   async scan() {
-    const times = { project: [] as number[], reference: [] as number[] };
-    for (let i = 0; i < RUNS; i++) {
-      times.project.push(await scanMs());
-      times.reference.push(await scanFetchMs());
-    }
-    const ratio = median(times.project) / median(times.reference);
+    const { times, ratio } = await scanAgainstBare(true);
     return {
       figure: `scan: Enter → green bar and both totals (${SCAN_DELAY_MS} ms a reply)`,
       project: stat(times.project),
@@ -634,16 +639,12 @@ const FIGURES: Record<string, (servers: Servers) => Promise<Row>> = {
 
   /** Where the scan's time goes: the app's part, up to the DOM, without the frame. */
   async 'scan-dom'() {
-    const times = { project: [] as number[], reference: [] as number[] };
-    for (let i = 0; i < RUNS; i++) {
-      times.project.push(await scanMs(false));
-      times.reference.push(await scanFetchMs());
-    }
+    const { times, ratio } = await scanAgainstBare(false);
     return {
       figure: `scan, the app's part: Enter → both totals in the DOM, before their frame`,
       project: stat(times.project),
       reference: `${stat(times.reference)}, 3 × fetch`,
-      ratio: median(times.project) / median(times.reference),
+      ratio,
       target: 'none: it shows where the scan goes',
       met: null,
     };

@@ -1,5 +1,6 @@
 // Where a slip's load stands, package by package, from the same quantities
 // as the totals under the packages.
+import type { ShownVerdict } from '../../barcode/verdictJournal';
 import type { LoadPack } from '../../service/records';
 import { readQuantity } from '../../service/quantities';
 
@@ -71,7 +72,7 @@ export type CountedPackage = { barcode: string; text: string };
 /** The note under the strip: the package the newest code counted to, while that code's acceptance shows. */
 export function countedNoteOf(
   counted: CountedPackage | null,
-  newest: { barcode: string; verdict: { kind: string } } | undefined,
+  newest: ShownVerdict | undefined,
 ): string | null {
   return counted && newest?.barcode === counted.barcode && newest.verdict.kind === 'accepted'
     ? counted.text

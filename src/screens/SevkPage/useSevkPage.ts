@@ -19,8 +19,8 @@ import { reportUnhandledError } from '../../kit/errors';
 import { useMessageBar } from '../../kit/MessageBar';
 import { randomUuid } from '../../kit/randomUuid';
 import { serverCode } from '../../kit/shownText';
-import { useRefreshWhileInFront } from '../../kit/useRefreshWhileInFront';
 import { createStore } from '../../kit/store';
+import { useRefreshWhileInFront } from '../../kit/useRefreshWhileInFront';
 import { useLatest } from '../../kit/useLatest';
 
 import { countedText, SLIP_COMPLETE, slipProgress, type CountedPackage } from './packageProgress';
