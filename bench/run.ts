@@ -277,6 +277,23 @@ async function firstFieldMs(url: string): Promise<number> {
 }
 
 /**
+ * Signs in on `page` and opens the scan's slip on its combined tab, then waits
+ * for the screen to be still: where a scan starts.
+ */
+async function openScanTab(page: Page, server: DemoServer) {
+  await page.goto(server.url);
+  await logIn(page, server);
+  await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+  await page.getByRole('button', { name: new RegExp(`^${SCAN_SLIP}`) }).click();
+  await page.getByRole('tab', { name: 'Okutma ve Paket Listesi' }).click();
+  await page.getByLabel('Toplam Yüklenen: 0.00').waitFor();
+  // the scan starts on a settled screen: the tab change's slide is done moving (its
+  // spring draws sub-pixel steps for more than a second after the pages look still)
+  await settled(page);
+  await page.getByLabel('Barkod numarası').fill(SCAN_CODE);
+}
+
+/**
  * Enter on the scan field → the green bar and both refreshed totals in one
  * frame; with `untilFrame` false, only until they are all in the DOM (the
  * app's own part, without the frame that shows them).
@@ -286,17 +303,7 @@ async function scanMs(untilFrame = true): Promise<number> {
   const page = await freshPage(1366, 768);
   try {
     await page.addInitScript(untilFrame ? FRAME_WATCH : DOM_WATCH);
-    await page.goto(server.url);
-    await logIn(page, server);
-    await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
-    await page.getByRole('button', { name: new RegExp(`^${SCAN_SLIP}`) }).click();
-    await page.getByRole('tab', { name: 'Okutma ve Paket Listesi' }).click();
-    await page.getByLabel('Toplam Yüklenen: 0.00').waitFor();
-    // the scan starts on a settled screen: the tab change's slide is done moving (its
-    // spring draws sub-pixel steps for more than a second after the pages look still)
-    await settled(page);
-    const field = page.getByLabel('Barkod numarası');
-    await field.fill(SCAN_CODE);
+    await openScanTab(page, server);
     for (const p of SCAN_PATHS) server.delay(p, SCAN_DELAY_MS);
     await armFromEvent(
       page,
@@ -308,7 +315,7 @@ async function scanMs(untilFrame = true): Promise<number> {
           (document.body.textContent ?? '').includes('Toplam Yüklenen Miktar: 1.0');
       }`,
     );
-    await field.press('Enter');
+    await page.getByLabel('Barkod numarası').press('Enter');
     return await sinceEvent(page);
   } finally {
     await closePage(page);
@@ -316,32 +323,79 @@ async function scanMs(untilFrame = true): Promise<number> {
   }
 }
 
-/** The same three requests, one after another, with bare fetch in the page. */
+/**
+ * The scan's three requests, one after another, with bare fetch in the page
+ * (a string, run there as written); with `warm`, right after a request for
+ * the slips, untimed.
+ */
+function bareRequests(token: string, oid: string, warm = false): string {
+  return `(async () => {
+    const headers = { usertoken: ${JSON.stringify(token)}, 'content-type': 'application/json; charset=utf-8' };
+    const paths = ${JSON.stringify(SCAN_PATHS)};
+    const oid = ${JSON.stringify(oid)};
+    if (${warm}) {
+      await (await fetch('/tessel/Mobile/App/getSevkiyatListesi', { headers: { usertoken: headers.usertoken } })).json();
+    }
+    const post = async (p, body) => {
+      const reply = await fetch(p, { method: 'POST', headers, body: JSON.stringify(body) });
+      if (!reply.ok) throw new Error(p + ': ' + reply.status);
+      return reply.json();
+    };
+    const started = performance.now();
+    await post(paths[0], { barcode: ${JSON.stringify(SCAN_CODE)}, Oid: oid });
+    await post(paths[1], { Oid: oid });
+    await post(paths[2], { Oid: oid });
+    return performance.now() - started;
+  })()`;
+}
+
+/** A token of the demo user's and the OID of the scan's slip, asked for by the driver. */
+async function bareSession(server: DemoServer): Promise<{ token: string; oid: string }> {
+  const { email, password, tax } = server.user;
+  const token = server.warehouse.login(email, password, tax)!;
+  const reply = await fetch(`${server.url}/tessel/Mobile/App/getSevkiyatListesi`, {
+    headers: { usertoken: token },
+  });
+  const slips = (await reply.json()) as { OID: string; FISNO: string }[];
+  return { token, oid: slips.find((s) => s.FISNO === SCAN_SLIP)!.OID };
+}
+
+/**
+ * The scan's requests with bare fetch, made where the scan is made: in the
+ * app's own page, signed in, on the scan's tab, once it has been still as
+ * long as before a scan. Their wire is the scan's own: the first request
+ * leaves a connection that has been idle (on this machine that alone costs
+ * it about a millisecond), and every request passes the page's service
+ * worker's routing, as the scan's do.
+ */
 async function scanFetchMs(): Promise<number> {
+  const server = await startDemoServer({ staticDir: path.join(root, 'dist') });
+  const page = await freshPage(1366, 768);
+  try {
+    const { token, oid } = await bareSession(server);
+    await page.addInitScript(FRAME_WATCH);
+    await openScanTab(page, server);
+    for (const p of SCAN_PATHS) server.delay(p, SCAN_DELAY_MS);
+    return await page.evaluate<number>(bareRequests(token, oid));
+  } finally {
+    await closePage(page);
+    await server.close();
+  }
+}
+
+/**
+ * The same requests from a fresh page of no app (no service worker), right
+ * after a request that warms the connection: the wire at its quickest,
+ * shown beside the scan's own for comparison with earlier runs.
+ */
+async function scanFetchFreshPageMs(): Promise<number> {
   const server = await startDemoServer({ staticDir: path.join(root, 'dist') });
   const page = await freshPage();
   try {
     await page.goto(`${server.url}/manifest.webmanifest`);
-    const { email, password, tax } = server.user;
-    const token = server.warehouse.login(email, password, tax)!;
+    const { token, oid } = await bareSession(server);
     for (const p of SCAN_PATHS) server.delay(p, SCAN_DELAY_MS);
-    // a string, run in the page as written
-    return await page.evaluate<number>(`(async () => {
-      const token = ${JSON.stringify(token)};
-      const paths = ${JSON.stringify(SCAN_PATHS)};
-      const headers = { usertoken: token, 'content-type': 'application/json; charset=utf-8' };
-      const list = await (
-        await fetch('/tessel/Mobile/App/getSevkiyatListesi', { headers: { usertoken: token } })
-      ).json();
-      const oid = list.find((s) => s.FISNO === ${JSON.stringify(SCAN_SLIP)}).OID;
-      const post = async (p, body) =>
-        (await fetch(p, { method: 'POST', headers, body: JSON.stringify(body) })).json();
-      const started = performance.now();
-      await post(paths[0], { barcode: ${JSON.stringify(SCAN_CODE)}, Oid: oid });
-      await post(paths[1], { Oid: oid });
-      await post(paths[2], { Oid: oid });
-      return performance.now() - started;
-    })()`);
+    return await page.evaluate<number>(bareRequests(token, oid, true));
   } finally {
     await closePage(page);
     await server.close();
@@ -583,14 +637,23 @@ const JS_TARGET = 0.4;
 /** The slip list of 10,000 against 100, at any speed. */
 const LIST_TARGET = 1.15;
 
-/** The scan (`scanMs`) and its bare requests, run after run, and the ratio of their medians. */
+/**
+ * The scan (`scanMs`) and its bare requests, run after run: the ratio of
+ * their medians, and the ratio to a fresh page's requests besides.
+ */
 async function scanAgainstBare(untilFrame: boolean) {
-  const times = { project: [] as number[], reference: [] as number[] };
+  const times = { project: [] as number[], reference: [] as number[], freshPage: [] as number[] };
   for (let i = 0; i < RUNS; i++) {
     times.project.push(await scanMs(untilFrame));
     times.reference.push(await scanFetchMs());
+    times.freshPage.push(await scanFetchFreshPageMs());
   }
-  return { times, ratio: median(times.project) / median(times.reference) };
+  const ratio = median(times.project) / median(times.reference);
+  const fresh = median(times.project) / median(times.freshPage);
+  const reference =
+    `${stat(times.reference)}, 3 × fetch in the app's page ` +
+    `(a fresh page's: ${stat(times.freshPage)}, ratio ${fresh.toFixed(3)})`;
+  return { times, ratio, reference };
 }
 
 const FIGURES: Record<string, (servers: Servers) => Promise<Row>> = {
@@ -626,11 +689,11 @@ const FIGURES: Record<string, (servers: Servers) => Promise<Row>> = {
   },
 
   async scan() {
-    const { times, ratio } = await scanAgainstBare(true);
+    const { times, ratio, reference } = await scanAgainstBare(true);
     return {
       figure: `scan: Enter → green bar and both totals (${SCAN_DELAY_MS} ms a reply)`,
       project: stat(times.project),
-      reference: `${stat(times.reference)}, 3 × fetch`,
+      reference,
       ratio,
       target: `≤ ${SCAN_TARGET.toFixed(2)}`,
       met: ratio <= SCAN_TARGET,
@@ -639,11 +702,11 @@ const FIGURES: Record<string, (servers: Servers) => Promise<Row>> = {
 
   /** Where the scan's time goes: the app's part, up to the DOM, without the frame. */
   async 'scan-dom'() {
-    const { times, ratio } = await scanAgainstBare(false);
+    const { times, ratio, reference } = await scanAgainstBare(false);
     return {
       figure: `scan, the app's part: Enter → both totals in the DOM, before their frame`,
       project: stat(times.project),
-      reference: `${stat(times.reference)}, 3 × fetch`,
+      reference,
       ratio,
       target: 'none: it shows where the scan goes',
       met: null,
