@@ -376,7 +376,16 @@ async function scanFetchMs(): Promise<number> {
     await page.addInitScript(FRAME_WATCH);
     await openScanTab(page, server);
     for (const p of SCAN_PATHS) server.delay(p, SCAN_DELAY_MS);
-    return await page.evaluate<number>(bareRequests(token, oid));
+    // the app itself asks the service for nothing meanwhile: the three are its only requests
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/tessel/')) sent.push(pathname);
+    });
+    const ms = await page.evaluate<number>(bareRequests(token, oid));
+    if (sent.join() !== SCAN_PATHS.join())
+      throw new Error(`the app's page sent ${sent.join(', ')}`);
+    return ms;
   } finally {
     await closePage(page);
     await server.close();
