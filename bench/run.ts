@@ -277,8 +277,9 @@ async function firstFieldMs(url: string): Promise<number> {
 }
 
 /**
- * Signs in on `page` and opens the scan's slip on its combined tab, then waits
- * for the screen to be still: where a scan starts.
+ * Signs in on `page`, opens the scan's slip on its combined tab, waits for the
+ * screen to be still and types the scan's code into the field, unsent: where
+ * a scan starts.
  */
 async function openScanTab(page: Page, server: DemoServer) {
   await page.goto(server.url);

@@ -119,18 +119,13 @@ export function useScanCatcher(target: ScanCatcherTarget): ScanCatcher {
       }
       // what ends a code: Enter in the field, or a scanner's Enter or Tab anywhere
       if (enterOrTab && (burst || (inField && event.key === 'Enter'))) lastEndAt = event.timeStamp;
-      if (event.key === 'Enter' && inField && !event.shiftKey) {
-        // the field's own Enter, as its submit would take it (Shift+Enter is no end), sent
-        // from here: the request goes out before the page's event system has built its event
+      // In the field: its own Enter, as its submit would take it (Shift+Enter is no end), sent
+      // from here, so the request goes out before the page's event system has built its event.
+      // Elsewhere: a scanner's Enter, never a press of the button that had the focus.
+      if (event.key === 'Enter' && (inField ? !event.shiftKey : burst)) {
         take();
         submit();
-        return;
-      }
-      if (event.key === 'Enter' && !inField && burst) {
-        // a scanner's Enter, never a press of the button that had the focus
-        take();
-        submit();
-        focusField();
+        if (!inField) focusField();
         return;
       }
       if (event.key === 'Tab' && burst && !event.shiftKey) {
