@@ -5,8 +5,15 @@ import path from 'node:path';
 
 import { pagePolicy, policyOf, withPolicyMeta } from '../scripts/contentPolicy';
 
-import { MAX_BODY_BYTES, startDemoServer, type DemoServer } from './demoServer';
-import { MAX_LIVE_TOKENS } from './warehouse';
+import {
+  MAX_BODY_BYTES,
+  moreDemoUsers,
+  startDemoServer,
+  TOO_MANY_LOGINS,
+  type DemoServer,
+} from './demoServer';
+import { TokenBook } from './tokenBook';
+import { MAX_LIVE_TOKENS, MAX_TOKENS_PER_ACCOUNT } from './warehouse';
 import { loadAsSecondHandheld } from './secondHandheld';
 import { packageBarcode, productionBarcode } from './seed';
 
@@ -375,16 +382,66 @@ describe('token lifetime: what is kept', () => {
     expect(warehouse.isKnownToken(first)).toBe(false);
     expect(warehouse.isKnownToken(fresh)).toBe(true);
 
-    // logins without end: the oldest valid tokens make room, the newest stay valid
+    // logins without end by one account end that account's oldest sessions only
+    const other = warehouse.login(' DEPO@orvantessel.example ', user.password, ' 1002 ')!;
     let last = fresh;
-    for (let i = 0; i < MAX_LIVE_TOKENS + 50; i++) {
-      last = warehouse.login(user.email, user.password, user.tax)!;
-    }
-    expect(warehouse.liveTokenCount()).toBe(MAX_LIVE_TOKENS);
+    for (let i = 0; i < 10_050; i++) last = warehouse.login(user.email, user.password, user.tax)!;
+    expect(warehouse.liveTokenCount()).toBe(MAX_TOKENS_PER_ACCOUNT + 1);
     expect(warehouse.isKnownToken(fresh)).toBe(false);
     expect(warehouse.isKnownToken(last)).toBe(true);
+    expect(warehouse.isKnownToken(other)).toBe(true);
     expect(warehouse.issuedTokens()).toHaveLength(100);
     expect(warehouse.issuedTokens().at(-1)).toBe(last);
+  });
+
+  it('keeps at most so many valid tokens in all, the newest, over every account', () => {
+    const book = new TokenBook(60_000);
+    const first = book.issue('account 0');
+    let last = first;
+    for (let i = 1; i < MAX_LIVE_TOKENS + 50; i++) last = book.issue(`account ${i}`);
+    expect(book.liveCount()).toBe(MAX_LIVE_TOKENS);
+    expect(book.isValid(first)).toBe(false);
+    expect(book.isValid(last)).toBe(true);
+  });
+});
+
+describe('logins from one client', () => {
+  it('are limited a minute (429 beyond, in words), and the sessions of others stay', async () => {
+    const limited = await startDemoServer({ loginsPerMinute: 20 });
+    try {
+      const logIn = (who: object) =>
+        fetch(`${limited.url}/tessel/Client/Login`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(who),
+        });
+      const theirs = (await (await logIn(moreDemoUsers[1]!)).json()).content.token as string;
+      const statuses: number[] = [];
+      for (let i = 0; i < 25; i++) statuses.push((await logIn(limited.user)).status);
+      expect(statuses.filter((s) => s === 200)).toHaveLength(19);
+      const refused = await logIn(limited.user);
+      expect(refused.status).toBe(429);
+      expect(await refused.json()).toEqual({ success: false, message: TOO_MANY_LOGINS });
+      expect(limited.warehouse.isKnownToken(theirs)).toBe(true);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it('signs in the demo e-mail in either firm, in any case, each with tokens of its own', async () => {
+    const logIn = async (who: object) => {
+      const res = await fetch(`${server.url}/tessel/Client/Login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(who),
+      });
+      return (await res.json()) as { success: boolean };
+    };
+    expect(await logIn({ ...server.user, email: 'Depo@OrvanTessel.example' })).toMatchObject({
+      success: true,
+    });
+    expect(await logIn(moreDemoUsers[0]!)).toMatchObject({ success: true });
+    expect(await logIn({ ...moreDemoUsers[0]!, tax: '1003' })).toMatchObject({ success: false });
   });
 });
 
@@ -418,6 +475,19 @@ describe('what the demo back end takes in', () => {
     expect(reply).toMatch(/^HTTP\/1\.1 413/);
     // the server stopped taking it long before its end
     expect(sent).toBeLessThan(total / 2);
+  });
+
+  it('lets a sender still writing an 8 MB body read its 413, try after try', async () => {
+    const statuses: (number | string)[] = [];
+    for (let i = 0; i < 8; i++) {
+      const res = await fetch(`${server.url}/tessel/Mobile/App/SevkiyatCikis`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: Buffer.alloc(8 * 1024 * 1024, 0x61),
+      }).catch((error: unknown) => String((error as Error).cause ?? error));
+      statuses.push(typeof res === 'string' ? res : res.status);
+    }
+    expect(statuses).toEqual(Array(8).fill(413));
   });
 
   it('refuses a body beyond 64 KB with 413, keeps nothing of it, and answers on', async () => {

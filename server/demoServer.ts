@@ -28,6 +28,14 @@ export type DemoServerOptions = {
   port?: number;
   host?: string;
   user?: DemoUser;
+  /** The other accounts that may sign in; default `moreDemoUsers`. */
+  moreUsers?: readonly DemoUser[];
+  /**
+   * So many logins a minute are taken from one client address; beyond them
+   * 429, so that no client can log in without end and end the others'
+   * sessions. Default: no limit (tests log in often); the program sets one.
+   */
+  loginsPerMinute?: number;
   /** Folder of the web build to serve at "/". */
   staticDir?: string;
   /** Origins allowed to call the service from another origin (the Expo dev server). */
@@ -77,13 +85,29 @@ export const defaultDemoUser: DemoUser = {
   tax: '1001',
 };
 
+/** The demo user in a second firm, and a second person of that firm. */
+export const moreDemoUsers: readonly DemoUser[] = [
+  { ...defaultDemoUser, tax: '1002' },
+  { email: 'sef@orvantessel.example', password: 'Sef.2026', tax: '1002' },
+];
+
+/** What a client beyond its logins a minute is told. */
+export const TOO_MANY_LOGINS = 'Çok fazla giriş denemesi. Bir dakika sonra yeniden deneyin.';
+
 const SERVICE_PREFIX = '/tessel/';
 const LOGIN_PATH = '/tessel/Client/Login';
 
 /** Starts the demo back end; resolves once it listens. */
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const user = options.user ?? defaultDemoUser;
-  const warehouse = options.warehouse ?? new Warehouse(user, options.tokenTtlMs);
+  const warehouse =
+    options.warehouse ??
+    new Warehouse(
+      user,
+      options.tokenTtlMs,
+      options.moreUsers ?? (options.user ? [] : moreDemoUsers),
+    );
+  const loginLimit = loginLimiter(options.loginsPerMinute ?? Infinity);
   const requests: ReceivedRequest[] = [];
   const scripts = new Map<string, ScriptedReply & { used: number }>();
   const delays = new Map<string, number>();
@@ -153,6 +177,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         void answerScripted(req, res, scripted, later).catch(() => {});
         return;
       }
+      if (urlPath === LOGIN_PATH && method === 'POST' && !loginLimit(req.socket.remoteAddress)) {
+        res.writeHead(429, {
+          'content-type': 'application/json; charset=utf-8',
+          'retry-after': '60',
+        });
+        res.end(JSON.stringify({ success: false, message: TOO_MANY_LOGINS }));
+        return;
+      }
       if (urlPath.startsWith(SERVICE_PREFIX)) {
         const answer = () => answerService(warehouse, method, urlPath, req, body, res);
         const ms = delays.get(urlPath);
@@ -205,8 +237,35 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   };
 }
 
-/** What is still read of a refused body, so that its sender can see the refusal: then the connection goes. */
-const LINGER_BYTES = 256 * 1024;
+/**
+ * What is still read of a refused body, so that its sender can see the
+ * refusal (a connection closed while the sender still writes is reset, and
+ * the reset can throw away the answer before it is read): then the
+ * connection goes, at the latest a second after the answer.
+ */
+const LINGER_BYTES = 1024 * 1024;
+
+/** Whether one more login from `address` is within `perMinute` logins in the last minute. */
+function loginLimiter(perMinute: number): (address: string | undefined) => boolean {
+  const recent = new Map<string, number[]>();
+  return (address) => {
+    if (!Number.isFinite(perMinute)) return true;
+    const now = Date.now();
+    const key = address ?? '';
+    const times = (recent.get(key) ?? []).filter((t) => now - t < 60_000);
+    // an address that stopped logging in is forgotten
+    for (const [other, seen] of recent) {
+      if (other !== key && seen.every((t) => now - t >= 60_000)) recent.delete(other);
+    }
+    if (times.length >= perMinute) {
+      recent.set(key, times);
+      return false;
+    }
+    times.push(now);
+    recent.set(key, times);
+    return true;
+  };
+}
 
 /**
  * After a refusal, the connection is closed: the sender is told it is done

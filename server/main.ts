@@ -38,6 +38,8 @@ async function main() {
     // bodies (passwords of logins among them) are kept for tests only
     recordRequests: false,
     tokenTtlMs: tokenTtl(env.TOKEN_TTL_SECONDS),
+    // no client logs in without end: each login can end an account's oldest session
+    loginsPerMinute: Number(env.LOGINS_PER_MINUTE ?? 20),
   });
   const { user } = server;
   console.log(`Demo back end: ${server.url}`);

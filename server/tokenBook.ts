@@ -6,33 +6,57 @@ export const DEFAULT_TOKEN_TTL_MS = 12 * 60 * 60 * 1000;
 /** So many tokens stay valid at once; a login beyond them ends the oldest one. */
 export const MAX_LIVE_TOKENS = 10_000;
 
+/**
+ * So many tokens of one account stay valid at once (its handhelds and tabs);
+ * a login beyond them ends that account's oldest, never another account's.
+ */
+export const MAX_TOKENS_PER_ACCOUNT = 5;
+
 /** So many of the newest tokens are remembered for tests, valid or not. */
 const RECENT_TOKENS = 100;
 
+type Issued = { expires: number; account: string };
+
 /**
  * The demo service's tokens: each valid one with the moment it stops being
- * valid, and the newest ones issued, for tests.
+ * valid and whose it is, and the newest ones issued, for tests.
  */
 export class TokenBook {
   /**
    * Each valid token, with the moment it stops being valid (Date.now() ms), in
    * the order issued, which is also the order they expire in.
    */
-  private readonly tokens = new Map<string, number>();
+  private readonly tokens = new Map<string, Issued>();
+  /** Each account's valid tokens, oldest first. */
+  private readonly byAccount = new Map<string, string[]>();
   private readonly recentTokens: string[] = [];
 
   /** `ttlMs`: how long a token stays valid after its login. */
   constructor(private readonly ttlMs: number) {}
 
-  /** A new random token, valid for the lifetime. */
-  issue(): string {
+  /** A new random token of `account`, valid for the lifetime. */
+  issue(account = ''): string {
     const now = Date.now();
     this.sweep(now);
     const token = randomBytes(24).toString('base64url');
-    this.tokens.set(token, now + this.ttlMs);
+    this.tokens.set(token, { expires: now + this.ttlMs, account });
+    const own = [...(this.byAccount.get(account) ?? []), token];
+    while (own.length > MAX_TOKENS_PER_ACCOUNT) this.forget(own.shift()!);
+    this.byAccount.set(account, own);
     this.recentTokens.push(token);
     if (this.recentTokens.length > RECENT_TOKENS) this.recentTokens.shift();
     return token;
+  }
+
+  private forget(token: string): void {
+    const issued = this.tokens.get(token);
+    if (!issued) return;
+    this.tokens.delete(token);
+    const own = this.byAccount.get(issued.account);
+    if (!own) return;
+    const rest = own.filter((t) => t !== token);
+    if (rest.length === 0) this.byAccount.delete(issued.account);
+    else this.byAccount.set(issued.account, rest);
   }
 
   /**
@@ -41,9 +65,9 @@ export class TokenBook {
    * that logins without end take no more memory without end.
    */
   private sweep(now: number): void {
-    for (const [token, expires] of this.tokens) {
+    for (const [token, { expires }] of this.tokens) {
       if (expires > now && this.tokens.size < MAX_LIVE_TOKENS) break;
-      this.tokens.delete(token);
+      this.forget(token);
     }
   }
 
@@ -56,11 +80,11 @@ export class TokenBook {
   }
 
   expireAll(): void {
-    for (const token of this.tokens.keys()) this.tokens.set(token, 0);
+    for (const issued of this.tokens.values()) issued.expires = 0;
   }
 
   isValid(token: string | undefined): boolean {
-    const expires = token === undefined ? undefined : this.tokens.get(token);
-    return expires !== undefined && Date.now() < expires;
+    const issued = token === undefined ? undefined : this.tokens.get(token);
+    return issued !== undefined && Date.now() < issued.expires;
   }
 }

@@ -10,7 +10,7 @@ import {
 } from './seed';
 import { DEFAULT_TOKEN_TTL_MS, TokenBook } from './tokenBook';
 
-export { DEFAULT_TOKEN_TTL_MS, MAX_LIVE_TOKENS } from './tokenBook';
+export { DEFAULT_TOKEN_TTL_MS, MAX_LIVE_TOKENS, MAX_TOKENS_PER_ACCOUNT } from './tokenBook';
 
 export type DemoUser = { email: string; password: string; tax: string };
 
@@ -58,18 +58,29 @@ export class Warehouse {
    * service's do; past it the service answers 401. Default: a working day.
    */
   constructor(
-    private readonly user: DemoUser,
+    user: DemoUser,
     tokenTtlMs = DEFAULT_TOKEN_TTL_MS,
+    /** The other accounts that may sign in (another firm of the same e-mail, say). */
+    moreUsers: readonly DemoUser[] = [],
   ) {
     this.tokens = new TokenBook(tokenTtlMs);
+    this.users = [user, ...moreUsers];
   }
 
-  /** Checks the credentials; on success a new random token. */
+  private readonly users: readonly DemoUser[];
+
+  /**
+   * Checks the credentials; on success a new random token of that account.
+   * The e-mail is read as such addresses are, in any case and without the
+   * spaces around it; the firm number without its spaces.
+   */
   login(email: string, password: string, tax: string): string | null {
-    if (email !== this.user.email || password !== this.user.password || tax !== this.user.tax) {
-      return null;
-    }
-    return this.tokens.issue();
+    const mail = email.trim().toLowerCase();
+    const firm = tax.trim();
+    const user = this.users.find(
+      (u) => u.email.toLowerCase() === mail && u.tax === firm && u.password === password,
+    );
+    return user ? this.tokens.issue(JSON.stringify([mail, firm])) : null;
   }
 
   /** How many tokens are kept as valid now (expired ones may wait for the next login's sweep). */
