@@ -7,6 +7,7 @@ import type { AppStackLoaderModule } from '../src/app/appStackLoader.types';
 import type { GestureRootModule } from '../src/app/GestureRoot.types';
 import type { LinkingModule } from '../src/app/linking.types';
 import type { ServiceWorkerModule } from '../src/app/serviceWorker.types';
+import type { ButtonGuardModule } from '../src/barcode/buttonGuard.types';
 import type { FieldInputModule } from '../src/barcode/fieldInput.types';
 import type { FrameReaderModule } from '../src/barcode/frameReader.types';
 import type { VerdictToneModule } from '../src/barcode/verdictTone.types';
@@ -22,6 +23,7 @@ import type { SecretsModule } from '../src/session/types';
 import type { EscapeKeyModule } from '../src/kit/useEscapeKey.types';
 import type { FocusTrapModule } from '../src/kit/useFocusTrap.types';
 import type { LayoutMeasureModule } from '../src/kit/layoutMeasure.types';
+import type { StorageChangesModule } from '../src/kit/storageChanges.types';
 
 type Implements<Contract, Module extends Contract> = Module;
 
@@ -34,6 +36,8 @@ export type PlatformContracts = [
   Implements<LinkingModule, typeof import('../src/app/linking.web')>,
   Implements<ServiceWorkerModule, typeof import('../src/app/serviceWorker')>,
   Implements<ServiceWorkerModule, typeof import('../src/app/serviceWorker.web')>,
+  Implements<ButtonGuardModule, typeof import('../src/barcode/buttonGuard')>,
+  Implements<ButtonGuardModule, typeof import('../src/barcode/buttonGuard.web')>,
   Implements<FieldInputModule, typeof import('../src/barcode/fieldInput')>,
   Implements<FieldInputModule, typeof import('../src/barcode/fieldInput.web')>,
   Implements<WedgeInCameraModule, typeof import('../src/barcode/wedgeInCamera')>,
@@ -48,6 +52,8 @@ export type PlatformContracts = [
   Implements<ZxingSetupModule, typeof import('../src/barcode/zxingSetup.web')>,
   Implements<EscapeKeyModule, typeof import('../src/kit/useEscapeKey')>,
   Implements<EscapeKeyModule, typeof import('../src/kit/useEscapeKey.web')>,
+  Implements<StorageChangesModule, typeof import('../src/kit/storageChanges')>,
+  Implements<StorageChangesModule, typeof import('../src/kit/storageChanges.web')>,
   Implements<LayoutMeasureModule, typeof import('../src/kit/layoutMeasure')>,
   Implements<LayoutMeasureModule, typeof import('../src/kit/layoutMeasure.web')>,
   Implements<FocusTrapModule, typeof import('../src/kit/useFocusTrap')>,

@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -6,6 +6,7 @@ import { setKeepScreenOn, useKeepScreenOnSetting } from '../barcode/keepScreenOn
 import { setStopOnRefusal, useStopOnRefusalSetting } from '../barcode/refusalStop';
 
 import { colors } from '../kit/colors';
+import { focusOnWeb } from '../kit/focusOnWeb';
 import { Icon, type IconName } from '../kit/icons';
 
 import { DrawerEntry, DrawerSwitch } from './drawerEntries';
@@ -120,27 +121,57 @@ export function MainDrawer({
         onPress={() => void logOut()}
       />
       {askingLogOut !== null ? (
-        <View testID="log-out-question" role="alert" style={styles.question}>
-          <Text style={styles.questionText}>
-            {`Gönderilmeyi bekleyen ${askingLogOut} barkod var. Çıkış yaparsanız bu barkodlar silinir ve gönderilmez.`}
-          </Text>
-          <DrawerEntry
-            title="Barkodları sil ve çıkış yap"
-            reachable={open}
-            icon="delete"
-            iconColour={colors.stripRed}
-            onPress={() => void logOut(true)}
-          />
-          <DrawerEntry
-            title="Vazgeç"
-            reachable={open}
-            icon="close"
-            iconColour={colors.black}
-            onPress={keepSession}
-          />
-        </View>
+        <LogOutQuestion
+          count={askingLogOut}
+          reachable={open}
+          logOut={logOut}
+          keepSession={keepSession}
+        />
       ) : null}
     </ScrollView>
+  );
+}
+
+/**
+ * "Güvenli Çıkış" with codes waiting: asked first. The focus starts on
+ * "Vazgeç", never on the button that deletes them: a second Enter keeps them.
+ */
+function LogOutQuestion({
+  count,
+  reachable,
+  logOut,
+  keepSession,
+}: {
+  count: number;
+  reachable: boolean;
+  logOut: (confirmed?: boolean) => Promise<void>;
+  keepSession: () => void;
+}) {
+  const cancel = useRef<View>(null);
+  useEffect(() => focusOnWeb(cancel), []);
+  const askingLogOut = count;
+  const open = reachable;
+  return (
+    <View testID="log-out-question" role="alert" style={styles.question}>
+      <Text style={styles.questionText}>
+        {`Gönderilmeyi bekleyen ${askingLogOut} barkod var. Çıkış yaparsanız bu barkodlar silinir ve gönderilmez.`}
+      </Text>
+      <DrawerEntry
+        title="Barkodları sil ve çıkış yap"
+        reachable={open}
+        icon="delete"
+        iconColour={colors.stripRed}
+        onPress={() => void logOut(true)}
+      />
+      <DrawerEntry
+        title="Vazgeç"
+        reachable={open}
+        entryRef={cancel}
+        icon="close"
+        iconColour={colors.black}
+        onPress={keepSession}
+      />
+    </View>
   );
 }
 

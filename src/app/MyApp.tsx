@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { guardButtonsFromScanners } from '../barcode/buttonGuard';
 import type { CameraScanner } from '../barcode/scanner';
 import { prepareListReader } from '../service/transport';
 
@@ -31,6 +32,8 @@ export type MyAppProps = {
 };
 
 export function MyApp({ scanner }: MyAppProps) {
+  // no scanner's key presses a button, on any screen or dialog
+  useEffect(() => guardButtonsFromScanners(), []);
   return (
     <GestureRoot>
       <SafeAreaProvider>

@@ -90,7 +90,7 @@ export function BarcodeEntryPanel({
       {panel.recent.length > 0 ? (
         <RecentVerdicts recent={recent} counts={panel.counts} fold={fold} />
       ) : null}
-      <RefusalStopDialog stop={panel.stop} />
+      <RefusalStopDialog stop={panel.stop} waiting={panel.unsent.kept.length} />
     </View>
   );
 }

@@ -10,13 +10,24 @@ import { colors } from '../kit/colors';
 import { Icon } from '../kit/icons';
 import { useEscapeKey } from '../kit/useEscapeKey';
 import { useFocusTrap } from '../kit/useFocusTrap';
+import { serverCode, serverMessage } from '../kit/shownText';
 import { useHardwareBack } from '../kit/useHardwareBack';
 
 import type { RefusalStop } from './refusalStop';
 
 export const STOP_TITLE = 'Barkod reddedildi';
 
-export const RefusalStopDialog = memo(function RefusalStopDialog({ stop }: { stop: RefusalStop }) {
+/** So many characters of a code the dialog shows (as the strip): both its ends. */
+const CODE_MAX = 28;
+
+export const RefusalStopDialog = memo(function RefusalStopDialog({
+  stop,
+  waiting,
+}: {
+  stop: RefusalStop;
+  /** How many codes of this screen wait to be sent (those scanned under the dialog among them). */
+  waiting: number;
+}) {
   const { refusals, acknowledge } = stop;
   const open = refusals.length > 0;
   const box = useRef<View>(null);
@@ -51,12 +62,19 @@ export const RefusalStopDialog = memo(function RefusalStopDialog({ stop }: { sto
             {refusals.map((refusal, index) => (
               <View key={index} style={styles.refusal}>
                 <Text testID="refusal-stop-code" style={styles.code}>
-                  {refusal.code}
+                  {serverCode(refusal.code, CODE_MAX)}
                 </Text>
-                <Text style={styles.text}>{refusal.text}</Text>
+                <Text testID="refusal-stop-text" style={styles.text}>
+                  {serverMessage(refusal.text, CODE_MAX)}
+                </Text>
               </View>
             ))}
           </ScrollView>
+          {waiting > 0 ? (
+            <Text testID="refusal-stop-waiting" style={styles.waiting}>
+              {`Gönderilmeyi bekleyen ${waiting} barkod: "Anladım" dedikten sonra gönderin.`}
+            </Text>
+          ) : null}
           <UnderstoodButton onPress={acknowledge} />
         </View>
       </View>
@@ -112,6 +130,7 @@ const styles = StyleSheet.create({
   refusal: { paddingVertical: 6, gap: 4 },
   code: { fontSize: 22, fontWeight: '700', color: colors.black },
   text: { fontSize: 18, color: colors.black },
+  waiting: { fontSize: 18, fontWeight: '700', color: colors.labelOrange },
   button: {
     minHeight: 56,
     borderRadius: 28,

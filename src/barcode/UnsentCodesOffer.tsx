@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -6,9 +6,11 @@ import { useOffline } from '../service/connection';
 
 import { colors } from '../kit/colors';
 import { startUnawaited } from '../kit/errors';
+import { focusOnWeb } from '../kit/focusOnWeb';
 import { Icon } from '../kit/icons';
 import { serverCode } from '../kit/shownText';
 
+import { placeNameOf } from './keptCodes';
 import { MAY_HAVE_BEEN_BOOKED, type UnsentCodes } from './useUnsentCodes';
 
 /** So many of the waiting codes are listed; the count says how many there are in all. */
@@ -58,6 +60,9 @@ export const UnsentCodesOffer = memo(function UnsentCodesOffer({
             <Text style={styles.code} numberOfLines={1}>
               {serverCode(code.code)}
             </Text>
+            <Text style={styles.place} numberOfLines={1}>
+              {serverCode(placeNameOf(code))}
+            </Text>
             {code.noReply ? <Text style={styles.note}>{MAY_HAVE_BEEN_BOOKED}</Text> : null}
           </View>
         ))}
@@ -66,26 +71,14 @@ export const UnsentCodesOffer = memo(function UnsentCodesOffer({
         ) : null}
       </View>
       {asking ? (
-        <View style={styles.actions}>
-          <Text style={styles.question}>
-            {`Bekleyen ${count} barkod silinsin mi? Silinen barkodlar gönderilmez.`}
-          </Text>
-          <OfferButton
-            label="Evet, sil"
-            icon="delete"
-            colour={colors.stripRed}
-            onPress={() => {
-              setAsking(false);
-              deleteKept();
-            }}
-          />
-          <OfferButton
-            label="Vazgeç"
-            icon="close"
-            colour={colors.greyDark}
-            onPress={() => setAsking(false)}
-          />
-        </View>
+        <DeleteQuestion
+          count={count}
+          confirm={() => {
+            setAsking(false);
+            deleteKept();
+          }}
+          cancel={() => setAsking(false)}
+        />
       ) : (
         <View style={styles.actions}>
           <OfferButton
@@ -108,21 +101,53 @@ export const UnsentCodesOffer = memo(function UnsentCodesOffer({
   );
 });
 
+/** "Sil" asks first; the focus starts on "Vazgeç", so that a second Enter deletes nothing. */
+function DeleteQuestion({
+  count,
+  confirm,
+  cancel,
+}: {
+  count: number;
+  confirm: () => void;
+  cancel: () => void;
+}) {
+  const cancelButton = useRef<View>(null);
+  useEffect(() => focusOnWeb(cancelButton), []);
+  return (
+    <View style={styles.actions}>
+      <Text style={styles.question}>
+        {`Bekleyen ${count} barkod silinsin mi? Silinen barkodlar gönderilmez.`}
+      </Text>
+      <OfferButton label="Evet, sil" icon="delete" colour={colors.stripRed} onPress={confirm} />
+      <OfferButton
+        label="Vazgeç"
+        icon="close"
+        colour={colors.greyDark}
+        onPress={cancel}
+        buttonRef={cancelButton}
+      />
+    </View>
+  );
+}
+
 function OfferButton({
   label,
   icon,
   colour,
   disabled = false,
   onPress,
+  buttonRef,
 }: {
   label: string;
   icon: 'send' | 'delete' | 'close';
   colour: string;
   disabled?: boolean;
   onPress: () => void;
+  buttonRef?: RefObject<View | null>;
 }) {
   return (
     <Pressable
+      ref={buttonRef}
       role="button"
       accessibilityLabel={label}
       aria-disabled={disabled}
@@ -160,6 +185,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', color: colors.labelOrange },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, paddingTop: 2 },
   code: { fontSize: 15, flexShrink: 1 },
+  place: { fontSize: 13, color: colors.greyDark, flexShrink: 1 },
   note: { fontSize: 13, color: colors.labelOrange },
   more: { fontSize: 13, color: colors.greyDark, paddingTop: 2 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, marginTop: 10 },

@@ -56,6 +56,8 @@ export type BarcodeSubmission = {
   showField?: () => void;
   /** Where the codes that could not be sent are kept (`KEPT_PRODUCTION`, `keptSlipPlace`). */
   keptPlace: string;
+  /** What a kept code's line calls that place: the slip's number, or "Üretimden Giriş". */
+  keptPlaceName: string;
   /** A cheap request of the screen's own, to find the connection back (a list of its own). */
   probe: () => Promise<unknown>;
 };

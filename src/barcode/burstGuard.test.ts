@@ -99,6 +99,24 @@ describe('what a field guarded from scanner bursts keeps', () => {
       { field: '', bursts: 1 },
     ],
     [
+      'a scanner at 50 ms a key whose Enter comes 250 ms after its last key',
+      slowScan('8694471010013', 50),
+      250,
+      { field: '', bursts: 1, allowed: false },
+    ],
+    [
+      'a scanner at 50 ms a key whose line feed comes 250 ms after its last key',
+      [...slowScan('8694471010013', 50), ['8694471010013\n', 250]],
+      undefined,
+      { field: '', bursts: 1 },
+    ],
+    [
+      'a fast typist at 80 ms a key who presses Enter after a pause of 400 ms',
+      slowScan('Depo.2026', 80),
+      400,
+      { field: 'Depo.2026', bursts: 0, allowed: true },
+    ],
+    [
       'a person at 110 ms a key, then Enter',
       slowScan('Depo.2026', 110),
       150,

@@ -1,4 +1,5 @@
 import { LINE_END, SCANNER_GAP_MS } from './scanner';
+import { RUN_GAP_MS, ScannerPace } from './scannerPace';
 
 /** What `next` adds after `before`; nothing where it is no continuation of it. */
 const after = (next: string, before: string) =>
@@ -6,18 +7,6 @@ const after = (next: string, before: string) =>
 
 /** So many keys in a row, each within the scanner's gap of the one before, are a scanner's burst. */
 const BURST_KEYS = 3;
-
-/** Keys this close to the one before belong to one run of typing, however fast. */
-const RUN_GAP_MS = 150;
-
-/**
- * A run of at least so many keys (its line end, Enter or Tab counted) whose
- * keys came this fast on average is a scanner's at a slow setting (50 ms a
- * key is a common one), not a person's: a person types a password at 100 ms a
- * key or slower (80 ms a key is 150 words a minute).
- */
-const STEADY_KEYS = 5;
-const STEADY_MEAN_MS = 80;
 
 /** A run of keys: the field's text before it, how many keys, and when its first came. */
 type Run = { before: string; keys: number; startAt: number };
@@ -39,6 +28,8 @@ export class BurstGuard {
   /** The keys each within a run's gap of the one before. */
   private run: Run = { before: '', keys: 0, startAt: 0 };
   private inBurst = false;
+  /** The pace of the keys: what tells a scanner's end key at a slow setting (scannerPace.ts). */
+  private readonly pace = new ScannerPace();
   /** What the burst under way has typed so far, after the text before it. */
   private taken = '';
   /** How many of its lines are already codes. */
@@ -99,15 +90,21 @@ export class BurstGuard {
    * hold, and whether this change revealed a burst (once per burst).
    */
   change(previous: string, next: string, now: number): { text: string; burst: boolean } {
+    const lineEnd = /[\r\n]/.test(next);
+    // judged before this key joins a run: a scanner's suffix may come a while after its code
+    const steady = lineEnd && this.pace.endsScan(now);
+    const runBefore = this.run.before;
     this.key(previous, now);
+    if (!lineEnd) this.pace.character(now);
     if (this.inBurst) {
       this.collect(next, this.fast.before);
       return { text: this.fast.before, burst: false };
     }
-    if (/[\r\n]/.test(next)) {
+    if (lineEnd) {
       // a line end: a pasted line, or a scanner's suffix at the end of its run
       this.inBurst = true;
-      const before = this.steadyScan(now) ? this.run.before : this.fast.before;
+      this.pace.reset();
+      const before = steady ? runBefore : this.fast.before;
       // from here on the fast run is this one: what follows is taken back to its start
       this.fast = { ...this.fast, before };
       this.begin(before);
@@ -132,7 +129,10 @@ export class BurstGuard {
    * the burst.
    */
   submit(current: string, now: number): { allowed: boolean; text: string; burst: boolean } {
+    const steady = this.pace.endsScan(now);
+    const run = this.run;
     this.key(current, now);
+    this.pace.reset();
     if (this.inBurst) {
       this.endCode();
       return { allowed: false, text: this.fast.before, burst: false };
@@ -146,14 +146,14 @@ export class BurstGuard {
       this.endCode();
       return { allowed: false, text: start, burst: true };
     }
-    if (this.steadyScan(now)) {
+    if (steady) {
       this.inBurst = true;
-      this.begin(this.run.before);
-      this.collect(current, this.run.before);
+      this.begin(run.before);
+      this.collect(current, run.before);
       this.endCode();
       // the fast run is this one too from here on: what follows is taken back to its start
-      this.fast = { ...this.run };
-      return { allowed: false, text: this.run.before, burst: true };
+      this.fast = { ...run };
+      return { allowed: false, text: run.before, burst: true };
     }
     return { allowed: true, text: current, burst: false };
   }
@@ -165,12 +165,6 @@ export class BurstGuard {
     // the next key of the same burst starts the next code
     this.taken += '\n';
     this.linesDone += 1;
-  }
-
-  /** Whether the run that the key at `now` ended came at a scanner's steady pace. */
-  private steadyScan(now: number): boolean {
-    const { keys, startAt } = this.run;
-    return keys >= STEADY_KEYS && (now - startAt) / (keys - 1) <= STEADY_MEAN_MS;
   }
 
   private key(before: string, now: number): void {

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { packageBarcode, productionBarcode } from '../../server/seed';
@@ -5,6 +6,7 @@ import { MyApp } from '../app/MyApp';
 import { endpoints } from '../service/endpoints';
 import { resetSessionRenewalForTests } from '../session/sessionRenewal';
 import {
+  fillInLogin,
   logInThroughScreen,
   open,
   requestsTo,
@@ -14,7 +16,9 @@ import {
 } from '../test/appHarness';
 import { asyncStorageItems, withDemoBackEnd } from '../test/demoBackEnd';
 
+import { keptCodesStored } from './keptCodes';
 import { PROBE_MS } from './useConnectionWatch';
+import { KEPT_NOT_STORED } from './useUnsentCodes';
 
 // the loading screen with its three lists, a sign-in and a resend take a few seconds here
 jest.setTimeout(20_000);
@@ -122,7 +126,30 @@ describe('codes that meet an ended session', () => {
     press('Gönder');
     await offerGone();
     expect(sentTo(SHIP)).toEqual([codes[0], ...codes]);
+    // counted where they ended: none of them is "Gönderilemedi" any more
     expect(counts()).toHaveTextContent(/Kabul 3/);
+    expect(counts()).not.toHaveTextContent(/Gönderilemedi [1-9]/);
+  });
+
+  it('a code scanned again by hand while "Gönder" has it on its way goes once', async () => {
+    await signedInApp();
+    await openProduction();
+    const code = productionBarcode(101, 1);
+    server.current.script(BOOK, { status: 401, times: 1 });
+    fireEvent.changeText(barcodeField(), code);
+    press('Tamam');
+    await screen.findByTestId('sign-in-sheet');
+    await signInOnSheet();
+    server.current.delay(BOOK, 400);
+    press('Gönder');
+    await until(() => sentTo(BOOK).length === 2);
+    fireEvent.changeText(barcodeField(), code);
+    press('Tamam');
+    expect(shownMessage()?.text).toMatch(/^Barkod zaten gönderiliyor: 2710100000012\./);
+    await offerGone();
+    await settle(500);
+    expect(sentTo(BOOK)).toEqual([code, code]);
+    expect(counts()).toHaveTextContent(/Kabul 1/);
   });
 
   it('a code sent again by hand ("Tamam") is offered no more: never twice by the two roads', async () => {
@@ -288,5 +315,118 @@ describe('"Ekranı açık tut"', () => {
     await openProduction();
     await settle(100);
     expect(held.size).toBe(0);
+  });
+});
+
+describe('whose kept codes', () => {
+  const code = productionBarcode(101, 1);
+
+  /** A code that met an ended session on "Üretimden Giriş", kept; then the app starts anew. */
+  async function keepOneAndRestart() {
+    const first = await signedInApp();
+    await openProduction();
+    server.current.warehouse.expireTokens();
+    fireEvent.changeText(barcodeField(), code);
+    press('Tamam');
+    await screen.findByTestId('sign-in-sheet');
+    await waitFor(async () =>
+      expect((await asyncStorageItems()).gonderilmeyenBarkodlar).toContain(code),
+    );
+    first.unmount();
+    resetSessionRenewalForTests();
+  }
+
+  async function signInAs(email: string, tax: string) {
+    const app = render(<MyApp />);
+    await fillInLogin(email, server.current.user.password, tax);
+    fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
+    await screen.findByText('Orvan Tessel - Ana Sayfa');
+    await openProduction();
+    await settle();
+    return app;
+  }
+
+  it.each([
+    ['the same e-mail in another firm: never', ' depo@orvantessel.example', '1002', false],
+    [
+      'the same e-mail in capitals and the same firm: kept for them',
+      'DEPO@OrvanTessel.example ',
+      ' 1001',
+      true,
+    ],
+  ])('%s', async (_, email, tax, offered) => {
+    await keepOneAndRestart();
+    await signInAs(email, tax);
+    if (offered) {
+      expect(offer().getByText('Gönderilmeyi bekleyen 1 barkod')).toBeOnTheScreen();
+      // its line names its place
+      expect(offer().getByText('Üretimden Giriş')).toBeOnTheScreen();
+    } else {
+      expect(screen.queryByTestId('unsent-codes')).toBeNull();
+      expect(screen.queryByText(code)).toBeNull();
+    }
+    expect(sentTo(BOOK)).toEqual([code]);
+  });
+
+  it('a change is written over what another tab stored meanwhile: none of its codes lost, none revived', async () => {
+    await signedInApp();
+    await openProduction();
+    server.current.script(BOOK, { drop: true, times: 2 });
+    fireEvent.changeText(barcodeField(), productionBarcode(101, 1));
+    press('Tamam');
+    await until(() => screen.queryByText('Gönderilmeyi bekleyen 1 barkod') !== null);
+    await keptCodesStored();
+    // another tab of the same account keeps a code of its own, and sends (drops) this one
+    const stored = JSON.parse((await asyncStorageItems()).gonderilmeyenBarkodlar!) as Record<
+      string,
+      { id: string; code: string }[]
+    >;
+    const [account] = Object.keys(stored);
+    const theirs = { ...stored[account!]![0]!, id: 'other-tab-1', code: productionBarcode(103, 3) };
+    await AsyncStorage.setItem('gonderilmeyenBarkodlar', JSON.stringify({ [account!]: [theirs] }));
+
+    fireEvent.changeText(barcodeField(), productionBarcode(102, 2));
+    press('Tamam');
+    await until(() => offer().queryByText(productionBarcode(102, 2)) !== null);
+    await keptCodesStored();
+    const after = JSON.parse((await asyncStorageItems()).gonderilmeyenBarkodlar!) as Record<
+      string,
+      { code: string }[]
+    >;
+    expect(after[account!]!.map((c) => c.code)).toEqual([
+      productionBarcode(103, 3),
+      productionBarcode(102, 2),
+    ]);
+    // this tab now offers what is stored: the other tab's code, not the one it sent
+    expect(offer().getByText('Gönderilmeyi bekleyen 2 barkod')).toBeOnTheScreen();
+    expect(offer().queryByText(productionBarcode(101, 1))).toBeNull();
+  });
+
+  it('a code that cannot be stored (the storage full) is said, kept in memory, and written with the next change', async () => {
+    await signedInApp();
+    await openProduction();
+    // the storage mock's own function: its behaviour is put back by hand
+    const write = jest.mocked(AsyncStorage.setItem);
+    const stores = write.getMockImplementation()!;
+    write.mockRejectedValue(new DOMException('quota', 'QuotaExceededError'));
+    server.current.script(BOOK, { status: 401, times: 1 });
+    fireEvent.changeText(barcodeField(), code);
+    press('Tamam');
+    await screen.findByTestId('sign-in-sheet');
+    await until(() => shownMessage()?.text === KEPT_NOT_STORED);
+    expect(shownMessage()?.text).toBe(KEPT_NOT_STORED);
+    write.mockImplementation(stores);
+    await signInOnSheet();
+    expect(screen.getByTestId('verdict-strip')).toHaveTextContent(KEPT_NOT_STORED, {
+      exact: false,
+    });
+    expect(offer().getByText('Gönderilmeyi bekleyen 1 barkod')).toBeOnTheScreen();
+    // the next change writes it too
+    server.current.script(BOOK, { drop: true, times: 1 });
+    fireEvent.changeText(barcodeField(), productionBarcode(102, 2));
+    press('Tamam');
+    await until(() => screen.queryByText('Gönderilmeyi bekleyen 2 barkod') !== null);
+    expect(await keptCodesStored()).toBe(true);
+    expect((await asyncStorageItems()).gonderilmeyenBarkodlar).toContain(code);
   });
 });

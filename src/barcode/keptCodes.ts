@@ -1,21 +1,27 @@
 // The codes that could not be sent (the session had ended, or no reply
-// came), kept in the order scanned with their place, per user, until the
-// operator sends or deletes them. They are not secrets: plain storage, so
-// that they outlive a reload and an app restart.
+// came), kept in the order scanned with their place, per account (the e-mail
+// and the firm signed in with), until the operator sends or deletes them.
+// They are not secrets: plain storage, so that they outlive a reload and an
+// app restart. Two tabs of one browser share that storage: each change is
+// applied to what is stored at the time it is written (never a tab's whole
+// copy over another's), and a change made elsewhere is followed here.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useMemo } from 'react';
 
-import { signedInAccount } from '../session/sessionRenewal';
+import { signedInAccount, type SignedInAccount } from '../session/sessionRenewal';
 
 import { reportUnhandledError } from '../kit/errors';
+import { onStorageChangedElsewhere } from '../kit/storageChanges';
 import { createStore } from '../kit/store';
 
 export type KeptCode = {
-  /** Unique among the kept codes. */
+  /** Unique among the kept codes, of every tab. */
   id: string;
   code: string;
   /** Where it goes: `KEPT_PRODUCTION`, or a slip's "sevk:" and its OID. */
   place: string;
+  /** The place as the operator knows it: the slip's number, or "Üretimden Giriş". */
+  placeName?: string;
   /** When it was scanned (ms since 1970). */
   at: number;
   /** Its request went and no reply came: the server may have booked it. */
@@ -25,29 +31,69 @@ export type KeptCode = {
 /** The place of production entry's codes: each is sent with the batch of the screen that sends it. */
 export const KEPT_PRODUCTION = 'uretim';
 
+/** The name of production entry's place. */
+export const PRODUCTION_PLACE_NAME = 'Üretimden Giriş';
+
 /** The place of a slip's codes. */
 export const keptSlipPlace = (oid: string) => `sevk:${oid}`;
 
+/** The slip's OID of a slip's place; null for another place. */
+export const slipOidOf = (place: string): string | null =>
+  place.startsWith('sevk:') ? place.slice('sevk:'.length) : null;
+
+/** What a kept code's line calls its place. */
+export const placeNameOf = (kept: KeptCode): string =>
+  kept.placeName ??
+  (kept.place === KEPT_PRODUCTION ? PRODUCTION_PLACE_NAME : `Sevk fişi ${slipOidOf(kept.place)}`);
+
 const STORAGE_KEY = 'gonderilmeyenBarkodlar';
 
-/** Every user's kept codes, by email; read from storage once, written on each change. */
+/**
+ * Whose codes: one person (the e-mail, as typed in any case and with the
+ * spaces around it) in one firm. The same e-mail in another firm is another
+ * account, whose codes never go to this one's stock.
+ */
+export function accountKey(account: SignedInAccount): string {
+  return JSON.stringify([account.email.trim().toLowerCase(), account.taxNo.trim()]);
+}
+
+/** Every account's kept codes, by `accountKey`. */
 type Book = Readonly<Record<string, readonly KeptCode[]>>;
 
+/** One change of one account's codes, applied again to whatever is stored when it is written. */
+type Change = { account: string; apply: (codes: readonly KeptCode[]) => readonly KeptCode[] };
+
 const book = createStore<Book>({});
+/** Whether the last write failed (the storage full): the codes are kept in memory only. */
+const unsaved = createStore(false);
 let loaded: Promise<void> | null = null;
+/** Changes made here and not yet written, in order. */
+let pending: Change[] = [];
+let writing: Promise<void> = Promise.resolve();
+let stopFollowing: (() => void) | null = null;
+
+// one tab's ids never meet another's
+const tabId = Math.random().toString(36).slice(2, 8);
 let nextId = 0;
+
+function applyAll(base: Book, changes: readonly Change[]): Book {
+  let next: Record<string, readonly KeptCode[]> = { ...base };
+  for (const { account, apply } of changes) {
+    next = { ...next, [account]: apply(next[account] ?? []) };
+    if ((next[account] ?? []).length === 0) delete next[account];
+  }
+  return next;
+}
 
 /** Reads the kept codes from storage, once; what was kept meanwhile comes after them. */
 export function loadKeptCodes(): Promise<void> {
   loaded ??= AsyncStorage.getItem(STORAGE_KEY).then(
     (stored) => {
-      const read = parseBook(stored);
-      const now = book.get();
-      const merged: Record<string, readonly KeptCode[]> = { ...read };
-      for (const [user, codes] of Object.entries(now)) {
-        merged[user] = [...(merged[user] ?? []), ...codes];
-      }
-      book.set(merged);
+      book.set(applyAll(parseBook(stored), pending));
+      // another tab's change is seen here as it is written
+      stopFollowing ??= onStorageChangedElsewhere(STORAGE_KEY, (value) => {
+        book.set(applyAll(parseBook(value), pending));
+      });
     },
     (error: unknown) => reportUnhandledError(error),
   );
@@ -60,9 +106,9 @@ function parseBook(stored: string | null): Book {
     const value: unknown = JSON.parse(stored);
     if (typeof value !== 'object' || value === null) return {};
     const out: Record<string, KeptCode[]> = {};
-    for (const [user, codes] of Object.entries(value)) {
+    for (const [account, codes] of Object.entries(value)) {
       if (!Array.isArray(codes)) continue;
-      out[user] = codes.filter(isKeptCode);
+      out[account] = codes.filter(isKeptCode);
     }
     return out;
   } catch {
@@ -79,46 +125,86 @@ function isKeptCode(value: unknown): value is KeptCode {
     typeof v.id === 'string' &&
     typeof v.code === 'string' &&
     typeof v.place === 'string' &&
+    (v.placeName === undefined || typeof v.placeName === 'string') &&
     typeof v.at === 'number' &&
     typeof v.noReply === 'boolean'
   );
 }
 
-function currentUser(): string | null {
-  return signedInAccount()?.email ?? null;
+function currentAccount(): string | null {
+  const account = signedInAccount();
+  return account === null ? null : accountKey(account);
 }
 
-function update(user: string, change: (codes: readonly KeptCode[]) => readonly KeptCode[]) {
-  const before = book.get();
-  const next = { ...before, [user]: change(before[user] ?? []) };
-  if ((next[user] ?? []).length === 0) delete next[user];
-  book.set(next);
-  // written after the first read, so that a write never replaces what was stored before it
-  void loadKeptCodes().then(() =>
-    AsyncStorage.setItem(STORAGE_KEY, JSON.stringify(book.get())).catch(reportUnhandledError),
-  );
+/**
+ * Writes the changes made so far over what is stored now: read, changed,
+ * written, one write at a time. Where the write fails (the storage full) the
+ * changes stay in memory, to be written again with the next change.
+ */
+function write(): Promise<void> {
+  writing = writing.then(async () => {
+    if (pending.length === 0) return;
+    await loadKeptCodes();
+    const changes = pending;
+    try {
+      const stored = parseBook(await AsyncStorage.getItem(STORAGE_KEY));
+      const next = applyAll(stored, changes);
+      await AsyncStorage.setItem(STORAGE_KEY, JSON.stringify(next));
+      pending = pending.slice(changes.length);
+      book.set(applyAll(next, pending));
+      unsaved.set(false);
+    } catch {
+      // QuotaExceededError, or a storage that fails: said on the screen, kept in memory
+      unsaved.set(true);
+    }
+  });
+  return writing;
 }
 
-/** Keeps `code` for `place`, after the ones kept before it. */
-export function keepCode(place: string, code: string, noReply: boolean): void {
-  const user = currentUser();
-  if (user === null) return;
-  const kept: KeptCode = { id: `${Date.now()}-${nextId++}`, code, place, at: Date.now(), noReply };
-  update(user, (codes) => [...codes, kept]);
+function update(account: string, apply: Change['apply']): void {
+  const change = { account, apply };
+  pending = [...pending, change];
+  book.set(applyAll(book.get(), [change]));
+  void write();
+}
+
+/** Resolves once every change made so far is written: true, or false where storage failed. */
+export async function keptCodesStored(): Promise<boolean> {
+  await write();
+  return !unsaved.get();
+}
+
+/** Whether the kept codes could not be stored: they live in memory until the next write works. */
+export const useKeptCodesUnsaved = unsaved.use;
+
+/** Keeps `code` for `place`, after the ones kept before it; returns it, or null where nobody is signed in. */
+export function keepCode(
+  place: string,
+  code: string,
+  noReply: boolean,
+  placeName?: string,
+): KeptCode | null {
+  const account = currentAccount();
+  if (account === null) return null;
+  const now = Date.now();
+  const kept: KeptCode = { id: `${now}-${tabId}-${nextId++}`, code, place, at: now, noReply };
+  if (placeName !== undefined) kept.placeName = placeName;
+  update(account, (codes) => (codes.some((c) => c.id === kept.id) ? codes : [...codes, kept]));
+  return kept;
 }
 
 /** A kept code's request went again and got no reply either: it may have been booked. */
 export function markNoReply(id: string): void {
-  const user = currentUser();
-  if (user === null) return;
-  update(user, (codes) => codes.map((c) => (c.id === id ? { ...c, noReply: true } : c)));
+  const account = currentAccount();
+  if (account === null) return;
+  update(account, (codes) => codes.map((c) => (c.id === id ? { ...c, noReply: true } : c)));
 }
 
 /** Forgets the kept codes `ids` (sent, or deleted). */
 export function dropKept(ids: readonly string[]): void {
-  const user = currentUser();
-  if (user === null || ids.length === 0) return;
-  update(user, (codes) => codes.filter((c) => !ids.includes(c.id)));
+  const account = currentAccount();
+  if (account === null || ids.length === 0) return;
+  update(account, (codes) => codes.filter((c) => !ids.includes(c.id)));
 }
 
 /** The first kept `code` of `place`, if any: a code sent again by hand is kept no more. */
@@ -126,38 +212,63 @@ export function keptCopyOf(place: string, code: string): KeptCode | undefined {
   return keptAt(place).find((c) => c.code === code);
 }
 
-/** The current user's kept codes of `place`, in the order scanned. */
+/** The current account's kept codes of `place`, in the order scanned. */
 export function keptAt(place: string): readonly KeptCode[] {
-  const user = currentUser();
-  if (user === null) return [];
-  return (book.get()[user] ?? []).filter((c) => c.place === place);
+  return allKept().filter((c) => c.place === place);
 }
 
-/** How many codes the current user has kept, in all places. */
+/** The current account's kept codes, of every place, in the order scanned. */
+export function allKept(): readonly KeptCode[] {
+  const account = currentAccount();
+  return account === null ? NONE : (book.get()[account] ?? NONE);
+}
+
+/** Whether the kept code `id` is still kept (not sent or deleted here or in another tab). */
+export function stillKept(id: string): boolean {
+  return allKept().some((c) => c.id === id);
+}
+
+/** How many codes the current account has kept, in all places. */
 export function keptCount(): number {
-  const user = currentUser();
-  return user === null ? 0 : (book.get()[user] ?? []).length;
+  return allKept().length;
 }
 
-/** Forgets every kept code of the current user (at "Güvenli Çıkış", once confirmed). */
+/** Forgets every kept code of the current account (at "Güvenli Çıkış", once confirmed). */
 export function dropAllKept(): void {
-  const user = currentUser();
-  if (user !== null) update(user, () => []);
+  const account = currentAccount();
+  if (account === null) return;
+  // only those seen here: one kept in another tab meanwhile was not asked about
+  const ids = allKept().map((c) => c.id);
+  update(account, (codes) => codes.filter((c) => !ids.includes(c.id)));
 }
 
-/** The current user's kept codes of `place`, for a component; redraws when they change. */
-export function useKeptCodes(place: string): readonly KeptCode[] {
+/** The current account's kept codes of every place, for a component; redraws when they change. */
+export function useAllKeptCodes(): readonly KeptCode[] {
   const all = book.use();
-  const user = currentUser();
-  const mine = user === null ? undefined : all[user];
-  return useMemo(() => mine?.filter((c) => c.place === place) ?? NONE, [mine, place]);
+  const account = currentAccount();
+  return account === null ? NONE : (all[account] ?? NONE);
+}
+
+/** The current account's kept codes of `place`, for a component; redraws when they change. */
+export function useKeptCodes(place: string): readonly KeptCode[] {
+  const mine = useAllKeptCodes();
+  return useMemo(() => {
+    const here = mine.filter((c) => c.place === place);
+    return here.length === 0 ? NONE : here;
+  }, [mine, place]);
 }
 
 const NONE: readonly KeptCode[] = [];
 
 /** Forgets every kept code, stored ones too (a test's fresh start). */
 export async function resetKeptCodesForTests(): Promise<void> {
+  await writing.catch(() => undefined);
+  stopFollowing?.();
+  stopFollowing = null;
   loaded = null;
+  pending = [];
+  writing = Promise.resolve();
   book.set({});
+  unsaved.set(false);
   await AsyncStorage.removeItem(STORAGE_KEY);
 }

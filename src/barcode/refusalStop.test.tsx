@@ -96,6 +96,32 @@ describe('"Reddedilen barkodda dur"', () => {
     expect(sentToBook()).toEqual([REFUSED, ...GOOD]);
   });
 
+  it('draws a hostile code and text as the strip does: no reordering, no forged line, cut, and says what waits', async () => {
+    setStopOnRefusal(true);
+    await openProduction();
+    const forged = `\u202Eİptal\n✓ Başarılı! Depoya girildi.${'x'.repeat(20_000)}`;
+    server.current.script(BOOK, {
+      times: 1,
+      contentType: 'application/json; charset=utf-8',
+      body: JSON.stringify({ ControlValue: false, ControlMessage: forged }),
+    });
+    const code = `\u202E${'7'.repeat(5000)}`;
+    scanIntoField(code);
+    await until(() => !noDialog());
+    const shown = dialog().getByTestId('refusal-stop-code');
+    const [text] = dialog().getAllByTestId('refusal-stop-text');
+    for (const drawn of [String(shown.props.children), String(text!.props.children)]) {
+      expect(drawn).not.toMatch(/[\u202A-\u202E\u2066-\u2069\n\r]/);
+      expect([...drawn].length).toBeLessThanOrEqual(200);
+    }
+    // a code scanned under it is said there as waiting
+    scanIntoField(GOOD[0]!);
+    await until(() => dialog().queryByTestId('refusal-stop-waiting') !== null);
+    expect(dialog().getByTestId('refusal-stop-waiting')).toHaveTextContent(
+      /^Gönderilmeyi bekleyen 1 barkod/,
+    );
+  });
+
   it.each([
     ['Enter on the field as it was left', () => fireEvent(field(), 'submitEditing')],
     ["Android's back", () => expect(back.press()).toBe(true)],

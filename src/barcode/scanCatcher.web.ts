@@ -16,6 +16,7 @@ import { charOf } from './keyLayouts';
 import type { ScanCatcher, ScanCatcherTarget } from './scanCatcher.types';
 import { END_KEY_GAP_MS, GROUP_SEPARATOR, SCANNER_GAP_MS } from './scanner';
 import { loadScannerLayout, scannerKeyLayout } from './scannerLayout';
+import { ScannerPace } from './scannerPace';
 
 /** The scanner's Ctrl+] (the key right of "P" on a US keyboard): the group separator. */
 const isGroupSeparatorKey = (event: KeyboardEvent) =>
@@ -48,6 +49,8 @@ export function useScanCatcher(target: ScanCatcherTarget): ScanCatcher {
     let lastCharacterAt = -Infinity;
     /** When the last end key (Enter, a scanner's Tab) came; it counts until a character follows. */
     let lastEndAt = -Infinity;
+    /** The pace of the keys: a scanner at a slow steady setting ends its codes too. */
+    const pace = new ScannerPace();
     /** The last key that began a run: what it typed and what the scanner meant, if it was one. */
     let runStart: { typed: string; meant: string } | null = null;
     const onKeyDown = (event: KeyboardEvent) => {
@@ -67,6 +70,8 @@ export function useScanCatcher(target: ScanCatcherTarget): ScanCatcher {
         if (!inStop) field.focus();
       };
       const burst = event.timeStamp - lastCharacterAt <= SCANNER_GAP_MS;
+      // a scanner's end key: within a burst, or ending a run at a scanner's steady pace
+      const scannerEnd = burst || pace.endsScan(event.timeStamp);
       const take = () => {
         event.preventDefault();
         event.stopPropagation();
@@ -74,6 +79,7 @@ export function useScanCatcher(target: ScanCatcherTarget): ScanCatcher {
 
       if (isGroupSeparatorKey(event)) {
         lastCharacterAt = event.timeStamp;
+        pace.character(event.timeStamp);
         runStart = null;
         take();
         showField?.();
@@ -82,7 +88,10 @@ export function useScanCatcher(target: ScanCatcherTarget): ScanCatcher {
         return;
       }
       if (typesCharacter(event)) {
+        // a Space within a scanner's run is part of its code, never a press of the focused button
+        const inScan = burst || pace.withinScan(event.timeStamp);
         lastCharacterAt = event.timeStamp;
+        pace.character(event.timeStamp);
         const meant = meantByScanner(event);
         if (!burst) {
           // maybe a scanner's first key: read again as the scanner meant it once the burst shows
@@ -94,7 +103,7 @@ export function useScanCatcher(target: ScanCatcherTarget): ScanCatcher {
         const character = burst ? meant : event.key;
         if (inField && character === event.key) return;
         // a person's Space presses the focused button; within a burst it is part of the code
-        if (!inField && event.key === ' ' && !burst) return;
+        if (!inField && event.key === ' ' && !inScan) return;
         take();
         showField?.();
         field.insertText(character);
@@ -118,17 +127,21 @@ export function useScanCatcher(target: ScanCatcherTarget): ScanCatcher {
         return;
       }
       // what ends a code: Enter in the field, or a scanner's Enter or Tab anywhere
-      if (enterOrTab && (burst || (inField && event.key === 'Enter'))) lastEndAt = event.timeStamp;
+      if (enterOrTab && (scannerEnd || (inField && event.key === 'Enter'))) {
+        lastEndAt = event.timeStamp;
+        pace.reset();
+      }
       // In the field: its own Enter, as its submit would take it (Shift+Enter is no end), sent
       // from here, so the request goes out before the page's event system has built its event.
-      // Elsewhere: a scanner's Enter, never a press of the button that had the focus.
-      if (event.key === 'Enter' && (inField ? !event.shiftKey : burst)) {
+      // Elsewhere: a scanner's Enter, never a press of the button that had the focus (the
+      // stop's "Anladım" among them: the code it ends is kept under the dialog).
+      if (event.key === 'Enter' && (inField ? !event.shiftKey : scannerEnd)) {
         take();
         submit();
         if (!inField) focusField();
         return;
       }
-      if (event.key === 'Tab' && burst && !event.shiftKey) {
+      if (event.key === 'Tab' && scannerEnd && !event.shiftKey) {
         // a scanner set to end its codes with Tab: the code goes, the focus stays
         take();
         submit();

@@ -1,5 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
+import { platformSaysOffline } from '../service/connection';
+import { NOT_SENT_OFFLINE } from '../service/verdict';
+
+import { colors } from '../kit/colors';
 import { reportUnhandledError, startUnawaited } from '../kit/errors';
 import { useMessageBar } from '../kit/MessageBar';
 import { useIsInFront, useIsScreenFocused } from '../kit/useIsInFront';
@@ -12,13 +16,21 @@ import { useHeldScans } from './heldScans';
 import type { BarcodePanel, BarcodeSubmission } from './barcodePanelTypes';
 import { useKeepScreenOn } from './keepScreenOn';
 import { flashRefusalFrame } from './RefusalFrame';
-import { keepCode, type KeptCode } from './keptCodes';
+import { keepCode, keptCodesStored, type KeptCode } from './keptCodes';
 import { STOPPED_VERDICT, useRefusalStop } from './refusalStop';
 import { submitBarcode, type Verdict } from './sendBarcode';
 import type { BarcodeField } from './useBarcodeField';
 import { useCameraHandoff } from './useCameraHandoff';
 import { useConnectionWatch } from './useConnectionWatch';
-import { HELD_VERDICT, keptOnSend, keptOnVerdict, useUnsentCodes } from './useUnsentCodes';
+import {
+  HELD_VERDICT,
+  isOnItsWay,
+  KEPT_NOT_STORED,
+  keptOnSend,
+  keptOnVerdict,
+  onItsWayText,
+  useUnsentCodes,
+} from './useUnsentCodes';
 import { useVerdictJournal, type Attempt } from './verdictJournal';
 import { prepareVerdictFeedback, signalVerdict } from './verdictFeedback';
 
@@ -38,7 +50,7 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
   const showMessage = useMessageBar();
   const inFront = useIsInFront();
   const journal = useVerdictJournal();
-  const { sent, judged, ended } = journal;
+  const { sent, judged, amend, ended } = journal;
   const nextId = useRef(1);
   const { currentText, onChange, takeLines, showCode, isMounted, clearAndFocus } = field;
   const { markSubmitted, settleVerdict, focus, endKey, holdsSubmitted } = field;
@@ -49,6 +61,7 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
     () => ({
       log: () => latest.current.place,
       kept: () => latest.current.keptPlace,
+      keptName: () => latest.current.keptPlaceName,
     }),
     [latest],
   );
@@ -67,14 +80,28 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
   // its operations stay the same while its dialog comes and goes
   const { isUp: stopped, refused, acknowledge } = stop;
 
-  /** A verdict in the journal and the scan log. */
+  /**
+   * A verdict in the journal and the scan log. A code kept now (`kept`) that
+   * cannot be stored is said at once, in the strip and the bar.
+   */
   const record = useCallback(
-    (id: number, code: string, verdict: Verdict) => {
+    (
+      id: number,
+      code: string,
+      verdict: Verdict,
+      codes: { kept?: string; resendOf?: string } = {},
+    ) => {
       const attempt: Attempt = { id, barcode: code, verdict, at: new Date() };
       recordScan({ ...attempt, place: places.log() });
-      judged(attempt);
+      judged(attempt, codes);
+      if (codes.kept === undefined) return;
+      void keptCodesStored().then((stored) => {
+        if (stored || !isMounted()) return;
+        showMessage(KEPT_NOT_STORED, colors.messageRed);
+        amend(id, `${verdict.text} — ${KEPT_NOT_STORED}`);
+      }, reportUnhandledError);
     },
-    [places, judged],
+    [places, judged, amend, isMounted, showMessage],
   );
 
   const sendBarcodeToAPI = useCallback(
@@ -83,19 +110,42 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
       const keptPlace = places.kept();
       if (stopped()) {
         // a refusal waits to be acknowledged: nothing goes out, the code waits to be sent
-        const held = keptOnVerdict(keptPlace, barcode, STOPPED_VERDICT, resend);
-        record(id, barcode, held);
+        const { shown: held, keptId } = keptOnVerdict(
+          keptPlace,
+          barcode,
+          STOPPED_VERDICT,
+          resend,
+          places.keptName(),
+        );
+        record(id, barcode, held, { kept: keptId });
         signalVerdict(held.kind);
         flashRefusalFrame();
         return held;
       }
+      if (!resend && isOnItsWay(keptPlace, barcode)) {
+        // "Gönder" has its kept copy on the way: it goes once, and its verdict comes from there
+        showMessage(onItsWayText(barcode), colors.labelOrange);
+        return null;
+      }
+      // a request started while the device says it is offline never reached the service
+      const offlineBefore = platformSaysOffline();
       sent(id, barcode);
       keptOnSend(keptPlace, barcode, resend);
       let shown: Verdict | null = null;
       const onVerdict = (code: string, judgedVerdict: Verdict) => {
-        const verdict = keptOnVerdict(keptPlace, code, judgedVerdict, resend);
+        const reached =
+          offlineBefore && judgedVerdict.unsent === 'noReply'
+            ? { ...judgedVerdict, text: NOT_SENT_OFFLINE, unsent: 'offline' as const }
+            : judgedVerdict;
+        const { shown: verdict, keptId } = keptOnVerdict(
+          keptPlace,
+          code,
+          reached,
+          resend,
+          places.keptName(),
+        );
         shown = verdict;
-        record(id, code, verdict);
+        record(id, code, verdict, { kept: keptId, resendOf: resend?.id });
         signalVerdict(verdict.kind);
         if (verdict.kind === 'refused' || verdict.kind === 'failed') flashRefusalFrame();
         // the field follows the newest code only; under the stop's dialog it waits
@@ -138,8 +188,8 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
   // sent; its first keys may have reached the field before the sheet took the focus
   useHeldScans((rest) => {
     const code = (field.takeCutOffStart(CUT_OFF_MS) ?? '') + rest;
-    keepCode(places.kept(), code, false);
-    record(nextId.current++, code, { ...HELD_VERDICT });
+    const kept = keepCode(places.kept(), code, false, places.keptName());
+    record(nextId.current++, code, { ...HELD_VERDICT }, { kept: kept?.id });
   });
 
   // the tones are ready before the first code

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { colors } from '../kit/colors';
+import { serverCode } from '../kit/shownText';
 
 import {
   dropKept,
@@ -9,6 +10,7 @@ import {
   keptCopyOf,
   loadKeptCodes,
   markNoReply,
+  stillKept,
   useKeptCodes,
   type KeptCode,
 } from './keptCodes';
@@ -39,6 +41,35 @@ export type UnsentCodes = {
   sending: boolean;
 };
 
+/** The kept codes on their way now, by place and code: none goes out twice at once. */
+const onTheWay = new Set<string>();
+const wayKey = (place: string, code: string) => JSON.stringify([place, code]);
+
+/** What a code scanned again while "Gönder" has it on its way says. */
+export const onItsWayText = (code: string) =>
+  `Barkod zaten gönderiliyor: ${serverCode(code)}. Sonucu birazdan görünecek.`;
+
+/** Whether `code`, kept for `place`, is on its way now ("Gönder" sends it). */
+export function isOnItsWay(place: string, code: string): boolean {
+  return onTheWay.has(wayKey(place, code));
+}
+
+/** Sends the kept `code` of `place`, marked on its way while it goes; null where it got no verdict. */
+export async function sendOnce(
+  place: string,
+  code: KeptCode,
+  sendOne: SendOne,
+): Promise<Verdict | null> {
+  const key = wayKey(place, code.code);
+  if (onTheWay.has(key)) return null;
+  onTheWay.add(key);
+  try {
+    return await sendOne(code.code, code).catch(() => null);
+  } finally {
+    onTheWay.delete(key);
+  }
+}
+
 /** A code goes out to `place`: the same code kept there is sent by hand now, and kept no more. */
 export function keptOnSend(place: string, code: string, resend?: KeptCode): void {
   if (resend) return;
@@ -46,28 +77,35 @@ export function keptOnSend(place: string, code: string, resend?: KeptCode): void
   if (copy) dropKept([copy.id]);
 }
 
+/** What the strip and the bar say where a kept code could not be stored. */
+export const KEPT_NOT_STORED = 'Barkod saklanamadı: cihazın belleği dolu. Barkodu şimdi gönderin.';
+
 /**
  * A verdict came for `code`: one not sent is kept (a resend stays where it
  * was); a resend that got its verdict is kept no more. Returns the verdict to
- * show.
+ * show, and the id of the code kept now, if one was.
  */
 export function keptOnVerdict(
   place: string,
   code: string,
   verdict: Verdict,
   resend?: KeptCode,
-): Verdict {
+  placeName?: string,
+): { shown: Verdict; keptId?: string } {
   if (verdict.unsent) {
-    if (!resend) keepCode(place, code, verdict.unsent === 'noReply');
-    else if (verdict.unsent === 'noReply') markNoReply(resend.id);
-    return verdict;
+    if (!resend) {
+      const kept = keepCode(place, code, verdict.unsent === 'noReply', placeName);
+      return kept ? { shown: verdict, keptId: kept.id } : { shown: verdict };
+    }
+    if (verdict.unsent === 'noReply') markNoReply(resend.id);
+    return { shown: verdict };
   }
-  if (!resend) return verdict;
+  if (!resend) return { shown: verdict };
   dropKept([resend.id]);
   // its first sending may have booked it: a refusal now is read with that in mind
   return resend.noReply && verdict.kind !== 'accepted'
-    ? { ...verdict, text: `${verdict.text} (${MAY_HAVE_BEEN_BOOKED})` }
-    : verdict;
+    ? { shown: { ...verdict, text: `${verdict.text} (${MAY_HAVE_BEEN_BOOKED})` } }
+    : { shown: verdict };
 }
 
 /**
@@ -90,9 +128,9 @@ export function useUnsentCodes(place: string, sendOne: SendOne): UnsentCodes {
     setSending(true);
     try {
       for (const code of keptAt(place)) {
-        // deleted meanwhile, or sent by hand
-        if (!keptAt(place).some((c) => c.id === code.id)) continue;
-        const verdict = await sendOne(code.code, code).catch(() => null);
+        // deleted meanwhile, or sent by hand, here or in another tab
+        if (!stillKept(code.id)) continue;
+        const verdict = await sendOnce(place, code, sendOne);
         // the same end again (no reply, the session over): the rest wait with it, in order
         if (verdict === null || verdict.unsent) break;
       }

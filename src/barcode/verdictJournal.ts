@@ -26,9 +26,16 @@ type Journal = {
   pending: ReadonlyMap<number, string>;
   recent: readonly Attempt[];
   counts: VerdictCounts;
+  /** The kept codes counted "Gönderilemedi" here: once sent and judged, counted where they ended. */
+  keptFailed: ReadonlySet<string>;
 };
 
-const EMPTY_JOURNAL: Journal = { pending: new Map(), recent: [], counts: NO_COUNTS };
+const EMPTY_JOURNAL: Journal = {
+  pending: new Map(),
+  recent: [],
+  counts: NO_COUNTS,
+  keptFailed: new Set(),
+};
 
 const withoutPending = (pending: ReadonlyMap<number, string>, id: number) => {
   const left = new Map(pending);
@@ -40,8 +47,13 @@ const withoutPending = (pending: ReadonlyMap<number, string>, id: number) => {
 export type VerdictJournal = {
   /** A submission went out. */
   sent: (id: number, barcode: string) => void;
-  /** A submission got its verdict. */
-  judged: (attempt: Attempt) => void;
+  /**
+   * A submission got its verdict. `kept`: the code was kept unsent, under
+   * this id; `resendOf`: it was the kept code of that id, sent again.
+   */
+  judged: (attempt: Attempt, codes?: { kept?: string; resendOf?: string }) => void;
+  /** A judged submission's words change (its kept copy could not be stored). */
+  amend: (id: number, text: string) => void;
   /** A submission ended without a verdict (no token): it is pending no more. */
   ended: (id: number) => void;
   lastVerdict: ShownVerdict | null;
@@ -60,13 +72,41 @@ export function useVerdictJournal(): VerdictJournal {
     [],
   );
   const judged = useCallback(
-    (attempt: Attempt) =>
-      setJournal((j) => ({
-        pending: withoutPending(j.pending, attempt.id),
-        // by the order the codes were sent: a late verdict never hides a newer one
-        recent: [...j.recent, attempt].sort((x, y) => y.id - x.id).slice(0, RECENT_COUNT),
-        counts: { ...j.counts, [attempt.verdict.kind]: j.counts[attempt.verdict.kind] + 1 },
-      })),
+    (attempt: Attempt, codes: { kept?: string; resendOf?: string } = {}) =>
+      setJournal((j) => {
+        const counts = { ...j.counts, [attempt.verdict.kind]: j.counts[attempt.verdict.kind] + 1 };
+        let keptFailed = j.keptFailed;
+        const { kept, resendOf } = codes;
+        if (resendOf !== undefined && !attempt.verdict.unsent && keptFailed.has(resendOf)) {
+          // a kept code that went at last: no more "Gönderilemedi", counted where it ended
+          counts.failed -= 1;
+          keptFailed = new Set([...keptFailed].filter((id) => id !== resendOf));
+        }
+        if (kept !== undefined && attempt.verdict.kind === 'failed') {
+          keptFailed = new Set(keptFailed).add(kept);
+        }
+        return {
+          pending: withoutPending(j.pending, attempt.id),
+          // by the order the codes were sent: a late verdict never hides a newer one
+          recent: [...j.recent, attempt].sort((x, y) => y.id - x.id).slice(0, RECENT_COUNT),
+          counts,
+          keptFailed,
+        };
+      }),
+    [],
+  );
+  const amend = useCallback(
+    (id: number, text: string) =>
+      setJournal((j) =>
+        j.recent.some((a) => a.id === id)
+          ? {
+              ...j,
+              recent: j.recent.map((a) =>
+                a.id === id ? { ...a, verdict: { ...a.verdict, text } } : a,
+              ),
+            }
+          : j,
+      ),
     [],
   );
   const ended = useCallback(
@@ -89,5 +129,5 @@ export function useVerdictJournal(): VerdictJournal {
     () => (newestJudged ? { barcode: newestJudged.barcode, verdict: newestJudged.verdict } : null),
     [newestJudged],
   );
-  return { sent, judged, ended, lastVerdict, strip, recent, counts, inFlight };
+  return { sent, judged, amend, ended, lastVerdict, strip, recent, counts, inFlight };
 }

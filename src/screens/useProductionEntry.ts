@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useBarcodeField } from '../barcode/useBarcodeField';
-import { KEPT_PRODUCTION } from '../barcode/keptCodes';
+import { KEPT_PRODUCTION, PRODUCTION_PLACE_NAME } from '../barcode/keptCodes';
 import { useBarcodePanel } from '../barcode/useBarcodePanel';
 import { fetchPartiUretimGirisList, postUretimdenDepoGiris } from '../service/operations';
 import type { ProductionRow } from '../service/records';
@@ -60,6 +60,7 @@ export function useProductionEntry() {
     afterTypedSend: consoleLine,
     place: `Parti ${generatedUUID.slice(0, 8)}`,
     keptPlace: KEPT_PRODUCTION,
+    keptPlaceName: PRODUCTION_PLACE_NAME,
     probe: getScannedBarcodesFromAPI,
     // A result ending in a line feed would reach the field's listener too and go
     // out a second time, trimmed: the same code booked twice. It goes once, trimmed.

@@ -22,6 +22,14 @@ export const subscribeConnection = offline.subscribe;
 export const useOffline = offline.use;
 
 /**
+ * Whether the platform itself says it has no network now (a browser that is
+ * offline): a request started now never reaches the service.
+ */
+export function platformSaysOffline(): boolean {
+  return (globalThis as { navigator?: { onLine?: boolean } }).navigator?.onLine === false;
+}
+
+/**
  * The browser says when it goes offline: the banner shows at once, without
  * waiting for a request to fail. Coming back online is not taken on its word:
  * the next request that gets a reply says so.

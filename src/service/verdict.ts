@@ -25,9 +25,10 @@ export type Verdict = {
   colour: string;
   /**
    * Why the code was not sent, where it is to be kept and sent again: the
-   * session had ended (nothing booked), or no reply came (it may have been).
+   * session had ended (nothing booked), no reply came (it may have been), or
+   * the device was offline before it was sent (nothing booked).
    */
-  unsent?: 'session' | 'noReply';
+  unsent?: 'session' | 'noReply' | 'offline';
 };
 
 /** Which of a screen's after-actions a verdict is followed by. */
@@ -51,6 +52,9 @@ const NOT_SENT = {
   transport: 'Barkod gönderilemedi: sunucuya ulaşılamadı.',
   badReply: 'Barkod gönderilemedi: sunucunun cevabı okunamadı.',
 } as const;
+
+/** What the strip says of a code not sent because the device was offline already. */
+export const NOT_SENT_OFFLINE = 'gönderilmedi: bağlantı yok';
 
 /** What the strip says of a code that met an ended session: no verdict, nothing booked. */
 export const SESSION_ENDED = 'gönderilmedi: oturum sona erdi';

@@ -183,6 +183,7 @@ export function useSevkPage(oid: string, fisno: string, wide = false) {
     after: { accepted: afterAccepted },
     place: `Sevk ${serverCode(fisno)}`,
     keptPlace: keptSlipPlace(oid),
+    keptPlaceName: fisno,
     probe: () => load('okutulan'),
     showField: showScanTab,
   });
