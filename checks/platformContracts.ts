@@ -20,6 +20,7 @@ import type { TabKeysModule } from '../src/screens/useTabKeys.types';
 import type { ScanCatcherModule } from '../src/barcode/scanCatcher.types';
 import type { SecretsModule } from '../src/session/types';
 
+import type { BrowserBackModule } from '../src/kit/useBrowserBack.types';
 import type { EscapeKeyModule } from '../src/kit/useEscapeKey.types';
 import type { FocusTrapModule } from '../src/kit/useFocusTrap.types';
 import type { LayoutMeasureModule } from '../src/kit/layoutMeasure.types';
@@ -50,6 +51,8 @@ export type PlatformContracts = [
   Implements<VibrationModule, typeof import('../src/barcode/vibration.web')>,
   Implements<ZxingSetupModule, typeof import('../src/barcode/zxingSetup')>,
   Implements<ZxingSetupModule, typeof import('../src/barcode/zxingSetup.web')>,
+  Implements<BrowserBackModule, typeof import('../src/kit/useBrowserBack')>,
+  Implements<BrowserBackModule, typeof import('../src/kit/useBrowserBack.web')>,
   Implements<EscapeKeyModule, typeof import('../src/kit/useEscapeKey')>,
   Implements<EscapeKeyModule, typeof import('../src/kit/useEscapeKey.web')>,
   Implements<StorageChangesModule, typeof import('../src/kit/storageChanges')>,

@@ -116,7 +116,9 @@ export function quantityWarnings(
     });
     if (unreadable.length > 0) {
       r.warnings.push(
-        `"${member}" is a text that is no number in ${unreadable.length} of ${elements.length} ${where} (${examples(unreadable)}): shown as written, but counted as 0 in the totals`,
+        where === 'packages'
+          ? `"${member}" is a text that is no number in ${unreadable.length} of ${elements.length} ${where} (${examples(unreadable)}): shown as written, such a package is "Miktar okunamadı", never done, and its slip can never be complete`
+          : `"${member}" is a text that is no number in ${unreadable.length} of ${elements.length} ${where} (${examples(unreadable)}): shown as written, but counted as 0 in the totals`,
       );
     }
     if (asText.length > 0) {

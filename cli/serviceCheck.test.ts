@@ -246,7 +246,7 @@ const faults: Fault[] = [
     request: 'Packages of',
     result: 'WARN',
     finding:
-      /"YUKLENECEKMIKTAR" is a text that is no number in 1 of 2 packages \(\[0\] "12,5"\).*counted as 0/,
+      /"YUKLENECEKMIKTAR" is a text that is no number in 1 of 2 packages \(\[0\] "12,5"\).*never done, and its slip can never be complete/,
   },
   {
     fault: 'a date that is not ISO-8601',

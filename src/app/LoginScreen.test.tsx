@@ -15,6 +15,8 @@ import {
   secureItems,
   withDemoBackEnd,
 } from '../test/demoBackEnd';
+import { moreDemoUsers } from '../../server/demoServer';
+import { signedInAccount } from '../session/sessionRenewal';
 
 import { settings } from '../kit/settings';
 import { theme } from '../kit/theme';
@@ -65,6 +67,8 @@ describe('login', () => {
     ['with an escape sequence', 'jeton\u001b[0m'],
     ['with a bell', 'jeton\u0007'],
     ['with DEL', 'jeton\u007f'],
+    ['that is empty', ''],
+    ['of spaces alone', '   '],
   ])('refuses a token %s, says the service is at fault, and keeps no token', async (_, token) => {
     server.current.script('/tessel/Client/Login', {
       body: { success: true, content: { token } },
@@ -171,9 +175,58 @@ describe('login', () => {
     expect(await screen.findByText('Orvan Tessel - Ana Sayfa')).toBeOnTheScreen();
     await waitFor(() => expect(server.current.requests).toHaveLength(2));
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    // the late refusal reaches a login screen that is gone: no message
+    // the late refusal is dropped: no message, and the token of the newer attempt stays
     expect(screen.queryByText('Şifre hatalı')).toBeNull();
-    expect(lines).toContain('Şifre hatalı');
+    expect(server.current.warehouse.isKnownToken((await getUserTokenFromPreferences()) ?? '')).toBe(
+      true,
+    );
+  });
+
+  it("drops an older attempt's late success: the account signed in since keeps its token", async () => {
+    server.current.script('/tessel/Client/Login', {
+      body: { success: true, content: { token: 'depo-eski-jeton' } },
+      contentType: 'application/json',
+      delayMs: 400,
+      times: 1,
+    });
+    render(<MyApp />);
+    await logInAsDemoUser({ remember: false });
+    const chief = moreDemoUsers[1]!;
+    await fillInLogin(chief.email, chief.password, chief.tax);
+    fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
+    await screen.findByText('Orvan Tessel - Ana Sayfa');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    const token = await getUserTokenFromPreferences();
+    expect(token).not.toBe('depo-eski-jeton');
+    expect(server.current.warehouse.isKnownToken(token ?? '')).toBe(true);
+    expect(signedInAccount()).toEqual({ email: chief.email, taxNo: chief.tax });
+  });
+
+  it.each([
+    ['ended by Enter', 'enter'],
+    ['ended by a line feed', 'lineFeed'],
+  ] as const)('refuses a scanner’s code in the password %s: nothing is sent', async (_, end) => {
+    render(<MyApp />);
+    await fillInLogin(server.current.user.email, '', server.current.user.tax);
+    const password = screen.getByLabelText('Şifre');
+    let at = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => at);
+    try {
+      let text = '';
+      for (const ch of `8694471010013${end === 'lineFeed' ? '\n' : ''}`) {
+        at += 50;
+        fireEvent.changeText(password, text + ch);
+        text = password.props.value as string;
+      }
+      at += 120;
+      if (end === 'enter') fireEvent(password, 'submitEditing');
+    } finally {
+      clock.mockRestore();
+    }
+    await settle(200);
+    expect(server.current.requests).toHaveLength(0);
+    expect(password.props.value).toBe('');
+    expect(shownMessage()?.text).toBe('Önce giriş yapın.');
   });
 });
 

@@ -39,7 +39,8 @@ function aFieldHasTheFocus(): boolean {
  * the first screen, drawn before the toolkit and the navigation have loaded.
  */
 export function LoginScreen({ onSignedIn }: { onSignedIn: () => void }) {
-  const { fields, setField, _login, loaded } = useLoginScreen(onSignedIn);
+  const { fields, setField, setPassword, passwordEndKey, _login, loaded } =
+    useLoginScreen(onSignedIn);
   const emailField = useRef<TextInput>(null);
   const passwordField = useRef<TextInput>(null);
   const taxNoField = useRef<TextInput>(null);
@@ -100,8 +101,16 @@ export function LoginScreen({ onSignedIn }: { onSignedIn: () => void }) {
           autoComplete="current-password"
           textContentType="password"
           value={fields.password}
-          onChangeText={(text) => setField('password', text)}
-          {...submit}
+          onChangeText={setPassword}
+          returnKeyType="go"
+          onSubmitEditing={() => {
+            if (passwordEndKey()) void _login();
+          }}
+          onKeyPress={(event) => {
+            // a scanner set to end its codes with Tab: taken back, and the focus stays
+            const key = event.nativeEvent as { key: string; shiftKey?: boolean };
+            if (key.key === 'Tab' && !key.shiftKey && !passwordEndKey()) event.preventDefault();
+          }}
           secureTextEntry
         />
         <View style={styles.space16} />

@@ -1,8 +1,11 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
+import { useEffect, useRef, type RefObject } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { colors } from '../kit/colors';
+import { focusOnWeb } from '../kit/focusOnWeb';
+import { useBrowserBack } from '../kit/useBrowserBack';
 import { useColumn } from '../kit/useColumn';
 import { TextField } from '../kit/TextField';
 
@@ -29,6 +32,8 @@ export function SignInSheet({
 }) {
   const sheet = useSignInSheet(navigation);
   const column = useColumn(480);
+  // the browser's Back asks, as Escape and Android's back do: the screen under the sheet stays
+  useBrowserBack(sheet.open ? sheet.takeBrowserBack : null);
   if (!sheet.open) return null;
 
   return (
@@ -85,17 +90,27 @@ export function SignInSheet({
                 {`Okutulan ${sheet.held} barkod saklandı: giriş yaptıktan sonra “Gönder” ile gönderebilirsiniz.`}
               </Text>
             ) : null}
-            {sheet.askingLogOut ? (
+            {sheet.askingDelete !== null ? (
+              <DeleteAndLeaveQuestion
+                count={sheet.askingDelete}
+                cancel={sheet.keepSignedIn}
+                leave={() => sheet.logOut(true)}
+              />
+            ) : sheet.askingLogOut ? (
               <View>
                 <Text style={styles.question}>{ASK_LOG_OUT}</Text>
                 <View style={styles.buttons}>
                   <SheetButton label="Vazgeç" onPress={sheet.keepSignedIn} />
-                  <SheetButton label="Çıkış Yap" fill={colors.stripRed} onPress={sheet.logOut} />
+                  <SheetButton
+                    label="Çıkış Yap"
+                    fill={colors.stripRed}
+                    onPress={() => sheet.logOut()}
+                  />
                 </View>
               </View>
             ) : (
               <View style={styles.buttons}>
-                <SheetButton label="Çıkış Yap" onPress={sheet.logOut} />
+                <SheetButton label="Çıkış Yap" onPress={() => sheet.logOut()} />
                 <SheetButton
                   label="Giriş Yap"
                   fill={colors.blueDark}
@@ -110,18 +125,49 @@ export function SignInSheet({
   );
 }
 
+/**
+ * "Çıkış Yap" with codes waiting: asked as "Güvenli Çıkış" asks. The focus
+ * starts on "Vazgeç", never on the button that deletes them.
+ */
+function DeleteAndLeaveQuestion({
+  count,
+  cancel,
+  leave,
+}: {
+  count: number;
+  cancel: () => void;
+  leave: () => void;
+}) {
+  const cancelButton = useRef<View>(null);
+  useEffect(() => focusOnWeb(cancelButton), []);
+  return (
+    <View testID="sheet-log-out-question" role="alert">
+      <Text style={styles.question}>
+        {`Gönderilmeyi bekleyen ${count} barkod var. Çıkış yaparsanız bu barkodlar silinir ve gönderilmez.`}
+      </Text>
+      <View style={styles.buttons}>
+        <SheetButton label="Vazgeç" onPress={cancel} buttonRef={cancelButton} />
+        <SheetButton label="Barkodları sil ve çıkış yap" fill={colors.stripRed} onPress={leave} />
+      </View>
+    </View>
+  );
+}
+
 /** One of the sheet's buttons: outlined, or filled with `fill`. */
 function SheetButton({
   label,
   fill,
   onPress,
+  buttonRef,
 }: {
   label: string;
   fill?: string;
   onPress: () => void;
+  buttonRef?: RefObject<View | null>;
 }) {
   return (
     <Button
+      ref={buttonRef}
       mode={fill ? 'contained' : 'outlined'}
       {...(fill ? { buttonColor: fill } : { textColor: colors.blueDark })}
       style={styles.button}

@@ -3,6 +3,9 @@ import { removeToken } from '../session/sessionStore';
 
 import { consoleLine } from '../kit/consoleLine';
 
+/** What a scanner's burst into a password field meets (the login screen's, the sign-in sheet's). */
+export const SIGN_IN_FIRST = 'Önce giriş yapın.';
+
 /** A login whose token no request could carry. */
 export const UNUSABLE_TOKEN =
   'Sunucu kullanılamayan bir oturum anahtarı verdi. Sistem yöneticinize bildirin.';

@@ -8,6 +8,7 @@ import {
   saveRememberedInfo,
   storeToken,
 } from '../session/sessionStore';
+import { BurstGuard } from '../barcode/burstGuard';
 import { clearScanLog } from '../barcode/scanLog';
 
 import { consoleLine } from '../kit/consoleLine';
@@ -15,7 +16,7 @@ import { useMessageBar } from '../kit/MessageBar';
 import { useIsMounted } from '../kit/useIsMounted';
 import { useLatest } from '../kit/useLatest';
 
-import { refusedLogin } from './refusedLogin';
+import { refusedLogin, SIGN_IN_FIRST } from './refusedLogin';
 import { whileLoginShows } from './serviceWorker';
 
 /** The entries as the box says: remembered, or (the box cleared) the password forgotten. */
@@ -57,6 +58,10 @@ export function useLoginScreen(onSignedIn: () => void) {
   /** Whether the remembered entries have been read (or found absent). */
   const [loaded, setLoaded] = useState(false);
   const sending = useRef(0);
+  /** The newest attempt: an older one's reply that comes after it started is dropped. */
+  const attempt = useRef(0);
+  /** A scanner's code is no password: its keys are taken back, its Enter signs nobody in. */
+  const [guard] = useState(() => new BurstGuard());
 
   // a new build that has taken over reloads the page here, unless the login is under way
   useEffect(() => whileLoginShows(() => edited.current || sending.current > 0), []);
@@ -85,13 +90,47 @@ export function useLoginScreen(onSignedIn: () => void) {
     [setFields],
   );
 
-  /** One sign-in attempt with the entries as they are now; a second press starts a second one. */
+  /** A scanner's code met the password: it is taken back, and said. */
+  const refuseScan = useCallback(() => showMessage(SIGN_IN_FIRST), [showMessage]);
+
+  /** The password as typed; a scanner's burst into it is taken back. */
+  const setPassword = useCallback(
+    (text: string) => {
+      const { text: kept, burst } = guard.change(fieldsRef.current.password, text, Date.now());
+      // nobody is signed in: a code scanned here goes nowhere
+      guard.takeCodes();
+      setField('password', kept);
+      if (burst) refuseScan();
+    },
+    [guard, setField, refuseScan],
+  );
+
+  /**
+   * Enter (or a Tab) in the password field: no sign-in where it ends a
+   * scanner's code. Returns whether it is the person's.
+   */
+  const passwordEndKey = useCallback(() => {
+    const verdict = guard.submit(fieldsRef.current.password, Date.now());
+    guard.takeCodes();
+    if (verdict.allowed) return true;
+    setField('password', verdict.text);
+    if (verdict.burst) refuseScan();
+    return false;
+  }, [guard, setField, refuseScan]);
+
+  /**
+   * One sign-in attempt with the entries as they are now; a second press
+   * starts a second one, and only the newest attempt's reply counts.
+   */
   const _login = useCallback(async () => {
     const entries = fieldsRef.current;
+    const mine = ++attempt.current;
     sending.current++;
     const outcome = await requestLogin(entries.email, entries.password, entries.taxNo).finally(
       () => sending.current--,
     );
+    // a newer attempt started meanwhile (another account, perhaps): it decides, not this one
+    if (mine !== attempt.current || !isMounted()) return;
     if (outcome.kind !== 'token') {
       const refusal = refusedLogin(outcome);
       if (refusal !== null && isMounted()) showMessage(refusal);
@@ -107,5 +146,5 @@ export function useLoginScreen(onSignedIn: () => void) {
     if (isMounted()) signedInNow.current();
   }, [signedInNow, showMessage, isMounted]);
 
-  return { fields, setField, _login, loaded };
+  return { fields, setField, setPassword, passwordEndKey, _login, loaded };
 }

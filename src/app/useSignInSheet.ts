@@ -12,6 +12,7 @@ import {
 } from '../session/sessionRenewal';
 import { canRememberPassword, loadRememberedInfo, storeToken } from '../session/sessionStore';
 import { BurstGuard } from '../barcode/burstGuard';
+import { dropAllKept, keptCount } from '../barcode/keptCodes';
 import { holdScan } from '../barcode/heldScans';
 import { signalVerdict } from '../barcode/verdictFeedback';
 
@@ -20,11 +21,10 @@ import { setScreensCovered } from '../kit/screenCover';
 import { useIsMounted } from '../kit/useIsMounted';
 
 import { endSession } from './endSession';
-import { refusedLogin } from './refusedLogin';
+import { refusedLogin, SIGN_IN_FIRST } from './refusedLogin';
 import { replaceByRoot, type RootStackParamList } from './rootStack';
 
-/** What a scanner's burst into the password field meets. */
-export const SIGN_IN_FIRST = 'Önce giriş yapın.';
+export { SIGN_IN_FIRST } from './refusedLogin';
 
 /** The sheet's question when the user would leave it without signing in (Android's back, Escape). */
 export const ASK_LOG_OUT = 'Çıkış Yap?';
@@ -50,6 +50,8 @@ export function useSignInSheet(
   /** The refusal, or what met a scanner's burst; null when there is nothing to say. */
   const [line, setLine] = useState<string | null>(null);
   const [askingLogOut, setAskingLogOut] = useState(false);
+  /** How many waiting codes "Çıkış Yap" would delete, while it asks first; null otherwise. */
+  const [askingDelete, setAskingDelete] = useState<number | null>(null);
   /** How many scanned codes went to the screen under the sheet, kept unsent, since it opened. */
   const [held, setHeld] = useState(0);
   const [guard, setGuard] = useState(() => new BurstGuard());
@@ -66,6 +68,7 @@ export function useSignInSheet(
     setPassword('');
     setLine(null);
     setAskingLogOut(false);
+    setAskingDelete(null);
     setGuard(new BurstGuard());
     setHeld(0);
     edited.current = false;
@@ -172,15 +175,37 @@ export function useSignInSheet(
    * the browser the screens above go from the history too, so that its Back
    * cannot return to them.)
    */
-  const logOut = useCallback(() => {
-    endSession();
-    navigation.dispatch(StackActions.popToTop());
-    replaceByRoot(navigation);
-  }, [navigation]);
+  const logOut = useCallback(
+    (confirmed = false) => {
+      // codes waiting to be sent: asked first, as "Güvenli Çıkış" asks, naming their number
+      const waiting = keptCount();
+      if (waiting > 0 && !confirmed) {
+        setAskingDelete(waiting);
+        return;
+      }
+      if (confirmed) dropAllKept();
+      endSession();
+      navigation.dispatch(StackActions.popToTop());
+      replaceByRoot(navigation);
+    },
+    [navigation],
+  );
 
   /** Android's back and Escape close nothing: they ask whether to log out (and again, take the question back). */
-  const onBack = useCallback(() => setAskingLogOut((asking) => !asking), []);
-  const keepSignedIn = useCallback(() => setAskingLogOut(false), []);
+  const onBack = useCallback(() => {
+    setAskingDelete(null);
+    setAskingLogOut((asking) => !asking);
+  }, []);
+  /** The browser's Back, while the sheet is up: it asks as Escape does; once it is going, the Back goes on. */
+  const takeBrowserBack = useCallback(() => {
+    if (!sessionEnded()) return false;
+    onBack();
+    return true;
+  }, [onBack]);
+  const keepSignedIn = useCallback(() => {
+    setAskingLogOut(false);
+    setAskingDelete(null);
+  }, []);
 
   return {
     open,
@@ -191,9 +216,11 @@ export function useSignInSheet(
     line,
     held,
     askingLogOut,
+    askingDelete,
     submit,
     logOut,
     onBack,
+    takeBrowserBack,
     keepSignedIn,
   };
 }

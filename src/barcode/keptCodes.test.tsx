@@ -241,6 +241,30 @@ describe('codes that meet an ended session', () => {
   });
 });
 
+describe('"Çıkış Yap" on the sign-in sheet with codes waiting', () => {
+  it('asks first, naming their number; "Vazgeç" keeps them, the confirmed leave deletes them', async () => {
+    await signedInApp();
+    await openProduction();
+    server.current.warehouse.expireTokens();
+    fireEvent.changeText(barcodeField(), productionBarcode(101, 1));
+    press('Tamam');
+    await screen.findByTestId('sign-in-sheet');
+    fireEvent.press(sheet().getByRole('button', { name: 'Çıkış Yap' }));
+    expect(sheet().getByTestId('sheet-log-out-question')).toHaveTextContent(
+      /^Gönderilmeyi bekleyen 1 barkod var\./,
+    );
+    fireEvent.press(sheet().getByRole('button', { name: 'Vazgeç' }));
+    expect(sheet().queryByTestId('sheet-log-out-question')).toBeNull();
+    fireEvent.press(sheet().getByRole('button', { name: 'Çıkış Yap' }));
+    fireEvent.press(sheet().getByRole('button', { name: 'Barkodları sil ve çıkış yap' }));
+    await screen.findByRole('button', { name: 'Giriş Yap' });
+    await logInThroughScreen(server.current, { remember: false });
+    await openProduction();
+    expect(screen.queryByTestId('unsent-codes')).toBeNull();
+    expect(sentTo(BOOK)).toEqual([productionBarcode(101, 1)]);
+  });
+});
+
 describe('a lost connection', () => {
   it('is seen at once, the codes kept with "maybe booked"; when it is back the screen says so and the codes go on "Gönder"', async () => {
     await signedInApp();

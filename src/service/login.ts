@@ -76,7 +76,8 @@ export function readLoginReply({ response, body }: Reply): LoginOutcome {
   if (typeof token !== 'string') return { kind: 'badReply', reason: 'the token is not a text' };
   // it travels as an HTTP header value, which a browser or Node refuses outright with a
   // control character (ESC, BEL, a line break) or anything beyond ISO-8859-1
-  if (!HEADER_VALUE.test(token)) return { kind: 'unusableToken' };
+  // nor does a token of nothing but spaces identify anyone
+  if (!HEADER_VALUE.test(token) || token.trim() === '') return { kind: 'unusableToken' };
   return { kind: 'token', token };
 }
 

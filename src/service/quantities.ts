@@ -15,6 +15,18 @@ export function readQuantity(text: string): number {
   return 0;
 }
 
+/**
+ * A quantity text as a real number, or null where it is no number as
+ * `readQuantity` reads them (a decimal comma, "abc"): unknown, never 0.
+ * NaN is unknown too.
+ */
+export function knownQuantity(text: string): number | null {
+  const trimmed = text.trim();
+  if (!DECIMAL.test(trimmed) && !SPECIAL.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isNaN(value) ? null : value;
+}
+
 export function sumQuantities(texts: readonly string[]): number {
   return texts.reduce((sum, text) => sum + readQuantity(text), 0);
 }

@@ -7,7 +7,7 @@ import { Icon } from '../../kit/icons';
 import { serverQuantity, serverText } from '../../kit/shownText';
 import { theme } from '../../kit/theme';
 
-import { packageProgress } from './packageProgress';
+import { packageProgress, QUANTITY_UNREADABLE } from './packageProgress';
 import { useRowLit } from './rowHighlights';
 import { ListsOfSlip, PackageHighlights } from './slipListContext';
 import { useSlipListRow } from './slipLists';
@@ -48,6 +48,7 @@ export const PackageRow = memo(function PackageRow({ place }: { place: number })
           />
         </View>
         {state === 'over' ? <Text style={styles.over}>Fazla yüklendi</Text> : null}
+        {state === 'unknown' ? <Text style={styles.over}>{QUANTITY_UNREADABLE}</Text> : null}
       </View>
       {state === 'done' ? (
         <Icon

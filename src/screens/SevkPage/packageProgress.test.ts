@@ -14,7 +14,11 @@ describe('a package’s progress', () => {
     ['2', '3', 1, 'over'],
     ['0', '0', 0, 'open'],
     ['0', '1', 1, 'over'],
-    ['12,5', '1', 1, 'over'], // a quantity the totals count as 0
+    // a quantity that is no number is unknown: never done, never over
+    ['12,5', '1', 0, 'unknown'],
+    ['12,5', '0', 0, 'unknown'],
+    ['3', '1,5', 0, 'unknown'],
+    ['NaN', '1', 0, 'unknown'],
     ['6', '-1', 0, 'open'],
   ])('planned %s, loaded %s: %d, %s', (planned, loaded, fraction, state) => {
     expect(packageProgress(pack(planned, loaded))).toEqual({ fraction, state });
@@ -40,6 +44,15 @@ describe('the slip’s progress', () => {
         ['2.5', '1.25'],
       ],
       '1 / 3 paket · %69',
+      false,
+    ],
+    // a package whose planned quantity cannot be read never lets the slip be complete
+    [
+      [
+        ['12,5', '1'],
+        ['2', '2'],
+      ],
+      '1 / 2 paket · %100',
       false,
     ],
     // 10.49 of 10.50 is not yet all of it

@@ -2,25 +2,32 @@
 // as the totals under the packages.
 import type { ShownVerdict } from '../../barcode/verdictJournal';
 import type { LoadPack } from '../../service/records';
-import { readQuantity } from '../../service/quantities';
+import { knownQuantity, readQuantity } from '../../service/quantities';
 
 import { serverQuantity, serverText } from '../../kit/shownText';
 
 /** So much of a package's name the strip's note shows: the note stays a line or two. */
 const NOTE_NAME_MAX = 60;
 
-export type PackageState = 'open' | 'done' | 'over';
+export type PackageState = 'open' | 'done' | 'over' | 'unknown';
 
 export type PackageProgress = {
   /** Loaded against planned, 0 to 1 (1 once reached, also beyond plan). */
   fraction: number;
-  /** "done": the planned quantity is loaded; "over": more than planned. */
+  /**
+   * "done": the planned quantity is loaded; "over": more than planned;
+   * "unknown": a quantity that is no number ("12,5"), never done or over.
+   */
   state: PackageState;
 };
 
+/** What a package row says of a quantity it cannot read. */
+export const QUANTITY_UNREADABLE = 'Miktar okunamadı';
+
 export function packageProgress(pack: LoadPack): PackageProgress {
-  const planned = readQuantity(pack.yuklenecekmiktar);
-  const loaded = readQuantity(pack.yuklenenmiktar);
+  const planned = knownQuantity(pack.yuklenecekmiktar);
+  const loaded = knownQuantity(pack.yuklenenmiktar);
+  if (planned === null || loaded === null) return { fraction: 0, state: 'unknown' };
   if (!(planned > 0)) return { fraction: loaded > 0 ? 1 : 0, state: loaded > 0 ? 'over' : 'open' };
   const state = loaded > planned ? 'over' : loaded === planned ? 'done' : 'open';
   return { fraction: Math.min(1, Math.max(0, loaded / planned)), state };
@@ -38,7 +45,7 @@ export type SlipProgress = {
   count: number;
   /** Loaded of planned, over all packages, in whole percent, rounded down. */
   percent: number;
-  /** Every package has its planned quantity (and there is at least one). */
+  /** Every package has its planned quantity (and there is at least one); never while one is unknown. */
   complete: boolean;
 };
 
@@ -47,9 +54,12 @@ export function slipProgress(packs: readonly LoadPack[]): SlipProgress {
   let loaded = 0;
   let done = 0;
   for (const pack of packs) {
+    const { state } = packageProgress(pack);
+    // a package whose quantities cannot be read counts in no total
+    if (state === 'unknown') continue;
     planned += readQuantity(pack.yuklenecekmiktar);
     loaded += readQuantity(pack.yuklenenmiktar);
-    if (packageProgress(pack).state !== 'open') done += 1;
+    if (state !== 'open') done += 1;
   }
   const share = planned > 0 ? loaded / planned : 0;
   const percent = Number.isFinite(share) ? Math.floor(Math.max(0, share) * 100 + 1e-9) : 0;

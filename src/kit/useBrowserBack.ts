@@ -1,0 +1,2 @@
+// Android: no browser history; the system back is useHardwareBack's.
+export function useBrowserBack(_takeBack: (() => boolean) | null): void {}
