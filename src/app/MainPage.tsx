@@ -4,6 +4,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Text } from 'react-native-paper';
 
+import { UnsentCodesOffer } from '../barcode/UnsentCodesOffer';
+import { useEveryUnsentCode } from '../barcode/useEveryUnsentCode';
+
 import { colors } from '../kit/colors';
 import { Icon } from '../kit/icons';
 import { ScreenFrame } from '../kit/ScreenFrame';
@@ -99,13 +102,27 @@ export function MainPage() {
         title="Orvan Tessel - Ana Sayfa"
         leading={{ icon: 'menu', label: 'Menüyü aç', onPress: openDrawer }}
       >
-        <ScrollView>{options.map((_, index) => buildListItem(index))}</ScrollView>
+        <ScrollView>
+          {options.map((_, index) => buildListItem(index))}
+          <HomeUnsentCodes />
+        </ScrollView>
       </ScreenFrame>
     </Drawer>
   );
 }
 
+/** Every waiting code of the account, of every place: seen, sent or deleted from here. */
+function HomeUnsentCodes() {
+  const unsent = useEveryUnsentCode();
+  return (
+    <View style={styles.unsent}>
+      <UnsentCodesOffer unsent={unsent} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  unsent: { marginHorizontal: 8 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -241,6 +241,33 @@ describe('codes that meet an ended session', () => {
   });
 });
 
+describe('the home screen', () => {
+  it('shows every waiting code with its place, sends each to its own place, and "Sil" asks first', async () => {
+    await signedInApp();
+    await openSlipScanTab();
+    const slip = server.current.warehouse.seededSlips[0]!;
+    server.current.script(SHIP, { status: 401, times: 1 });
+    fireEvent.changeText(barcodeField(), packageBarcode(1, 1));
+    press('Tamam');
+    await screen.findByTestId('sign-in-sheet');
+    await signInOnSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
+    await screen.findByText('Orvan Tessel - Ana Sayfa');
+    // kept for the slip, offered here too, named by its number
+    expect(offer().getByText('Gönderilmeyi bekleyen 1 barkod')).toBeOnTheScreen();
+    expect(offer().getByText(slip.fisno)).toBeOnTheScreen();
+    press('Sil');
+    press('Vazgeç');
+    press('Gönder');
+    await offerGone();
+    expect(sentTo(SHIP)).toEqual([packageBarcode(1, 1), packageBarcode(1, 1)]);
+    expect(
+      requestsTo(server.current, SHIP).map((r) => JSON.parse(r.body.toString('utf8')).Oid),
+    ).toEqual([slip.oid, slip.oid]);
+    expect(shownMessage()?.text).toMatch(/^8694471010013: Başarılı!/);
+  });
+});
+
 describe('"Çıkış Yap" on the sign-in sheet with codes waiting', () => {
   it('asks first, naming their number; "Vazgeç" keeps them, the confirmed leave deletes them', async () => {
     await signedInApp();
@@ -291,7 +318,8 @@ describe('a lost connection', () => {
     await offerGone();
     expect(sentTo(BOOK)).toEqual([...codes, ...codes]);
     expect(counts()).toHaveTextContent(/Kabul 2/);
-    expect(errors).toHaveBeenCalled();
+    // the failures were shown on the screen: none is reported as unhandled
+    expect(errors.mock.calls.flat().join('\n')).not.toMatch(/Unhandled error/);
   }, 20_000);
 
   it('a resend refused after no reply keeps the note, so "zaten" is understood', async () => {

@@ -3,6 +3,7 @@ import type { ServiceOutcome } from '../service/requests';
 import { verdictOf, type Verdict } from '../service/verdict';
 
 import { consoleLine } from '../kit/consoleLine';
+import { isShownFailure, shownFailure } from '../kit/errors';
 import type { ShowMessage } from '../kit/MessageBar';
 
 export { SESSION_ENDED, type Verdict } from '../service/verdict';
@@ -27,6 +28,9 @@ export class SubmissionError extends Error {
   constructor(override readonly cause: unknown) {
     super(cause instanceof Error ? cause.message : String(cause));
     this.name = 'SubmissionError';
+    // no reply: its verdict (not sent) and the connection banner have said so already; a
+    // reply that is no verdict is the service's fault, and reported as such
+    if (isShownFailure(cause)) shownFailure(this);
   }
 }
 

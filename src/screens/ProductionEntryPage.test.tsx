@@ -133,7 +133,11 @@ describe('the verdict of a typed barcode', () => {
     expect(field().props.value).toBe('X-1');
     expect(requestsTo(server.current, LIST)).toHaveLength(1);
     expect(lines).not.toContain('X-1');
-    expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Unhandled error: SubmissionError/));
+    // shown to the operator: a line of the log, never an unhandled error
+    expect(errors).not.toHaveBeenCalledWith(expect.stringMatching(/^Unhandled error/));
+    expect(lines).toContainEqual(
+      expect.stringMatching(/^Ekranda gösterilen hata: SubmissionError/),
+    );
   });
 });
 

@@ -289,7 +289,7 @@ describe('a code scanned into the search', () => {
     typeInto('8694471010019', 5);
     await waitFor(() =>
       expect(shownMessage()?.text).toBe(
-        'Bu barkod bir sevk fişi numarası değil. Paket okutmak için önce sevk fişini açın.',
+        'Sevk fişi bulunamadı: 8694471010019. Bu barkod bir sevk fişi numarası değil. Paket okutmak için önce sevk fişini açın.',
       ),
     );
     expect(field().props.value).toBe('');

@@ -1,6 +1,6 @@
 // A code scanned where no barcode field is: a slip's number opens that slip;
 // any other code is said not to belong there, refused, and sent nowhere.
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { flashRefusalFrame } from '../barcode/RefusalFrame';
 import { signalVerdict } from '../barcode/verdictFeedback';
@@ -8,6 +8,8 @@ import type { SevkFisi } from '../service/records';
 
 import { colors } from '../kit/colors';
 import { useMessageBar } from '../kit/MessageBar';
+import { serverCode } from '../kit/shownText';
+import { useIsInFront } from '../kit/useIsInFront';
 
 import { useOpenSlip } from './navigation';
 
@@ -26,23 +28,39 @@ export function slipOfCode(slips: readonly SevkFisi[], code: string): SevkFisi |
   return slips.find((slip) => slip.fisno.trim() === wanted);
 }
 
+/** What a code that is the number of no slip in the list says, before the screen's hint. */
+export const slipNotFound = (code: string) => `Sevk fişi bulunamadı: ${serverCode(code)}.`;
+
 /**
- * What a scanned code does on a screen of slips: the slip opens, or `notSlip`
- * stands in the message bar with the refused tone and frame.
+ * What a scanned code does on a screen of slips: the slip opens, or the code
+ * is said to be no slip's number (`notSlip` after it) in the message bar with
+ * the refused tone and frame. Only while this screen is the one in front (a
+ * list that came after the operator had gone on opens nothing over them),
+ * and one slip a visit: a double read opens it once.
  */
 export function useSlipNumberScan(
   notSlip: string,
 ): (code: string, slips: readonly SevkFisi[]) => void {
   const openSlip = useOpenSlip();
   const showMessage = useMessageBar();
+  const inFront = useIsInFront();
+  const front = useRef(inFront);
+  const opened = useRef(false);
+  // back in front: the next scan may open a slip again
+  useEffect(() => {
+    front.current = inFront;
+    if (inFront) opened.current = false;
+  }, [inFront]);
   return useCallback(
     (code, slips) => {
+      if (!front.current || opened.current) return;
       const slip = slipOfCode(slips, code);
       if (slip) {
+        opened.current = true;
         openSlip(slip);
         return;
       }
-      showMessage(notSlip, colors.messageRed);
+      showMessage(`${slipNotFound(code)} ${notSlip}`, colors.messageRed);
       signalVerdict('refused');
       flashRefusalFrame();
     },

@@ -1,3 +1,5 @@
+import { shownFailure } from '../kit/errors';
+
 import {
   controlReplyFromJson,
   listFromJson,
@@ -75,7 +77,7 @@ function valueOr<T>(outcome: ServiceOutcome<T>, failureMessage: string): T {
     case 'failedStatus':
       throw new ServiceException(failureMessage, 'Exception', endsSession(outcome));
     case 'transport':
-      throw new ServiceException(messageOf(outcome.error), 'ClientException');
+      throw shownFailure(new ServiceException(messageOf(outcome.error), 'ClientException'));
     case 'badReply':
       throw new ServiceException(messageOf(outcome.error), 'FormatException');
   }

@@ -5,6 +5,7 @@ import {
   removeRefusedToken,
 } from '../session/sessionStore';
 
+import { shownFailure } from '../kit/errors';
 import { settings } from '../kit/settings';
 
 import { decodeBody } from './charset';
@@ -46,7 +47,8 @@ export async function callService<N extends EndpointName, T>(
     reply = await sendRequest(path, init, undefined, early && earlyReader(early, read));
   } catch (error) {
     if (stillTheService()) connectionLost();
-    return { kind: 'transport', error };
+    // no reply: the connection banner says so, and the screen what became of the request
+    return { kind: 'transport', error: shownFailure(error) };
   }
   if (stillTheService()) connectionWorks();
   const outcome = replyOutcome(reply, read);
