@@ -116,7 +116,7 @@ function HomeUnsentCodes() {
   const unsent = useEveryUnsentCode();
   return (
     <View style={styles.unsent}>
-      <UnsentCodesOffer unsent={unsent} />
+      <UnsentCodesOffer unsent={unsent} testID="home-unsent-codes" />
     </View>
   );
 }

@@ -85,7 +85,7 @@ export function BarcodeEntryPanel({
       </View>
       <View style={short ? styles.space10h : styles.space20} />
       <ScanButtons onScan={onScan} onClear={panel.clear} narrow={narrow} short={short} />
-      <UnsentCodesOffer unsent={panel.unsent} />
+      <UnsentCodesOffer unsent={panel.unsent} short={short} />
       <VerdictStrip strip={panel.strip} note={note} />
       {panel.recent.length > 0 ? (
         <RecentVerdicts recent={recent} counts={panel.counts} fold={fold} />

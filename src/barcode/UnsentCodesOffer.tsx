@@ -39,23 +39,51 @@ export function ConnectionBanner() {
 /** Drawn again only when the kept codes or their sending change. */
 export const UnsentCodesOffer = memo(function UnsentCodesOffer({
   unsent,
+  short = false,
+  testID = 'unsent-codes',
 }: {
   unsent: UnsentCodes;
+  /** The home screen's offer (every place's codes) is told from a barcode screen's. */
+  testID?: string;
+  /**
+   * A short screen: the offer folds to its count, its newest code and its
+   * buttons (a press on the count opens the list), so that the field, the
+   * strip and the counters stay in view.
+   */
+  short?: boolean;
 }) {
   const { kept, sending, sendKept, deleteKept } = unsent;
   const [asking, setAsking] = useState(false);
+  const [open, setOpen] = useState(false);
   if (kept.length === 0) return null;
   const count = kept.length;
+  const folded = short && !open;
+  const title = `Gönderilmeyi bekleyen ${count} barkod`;
+  const listed = folded ? kept.slice(-1) : kept.slice(0, LISTED);
   return (
     <View
-      testID="unsent-codes"
+      testID={testID}
       role="region"
       aria-label="Gönderilmeyi bekleyen barkodlar"
-      style={styles.box}
+      style={[styles.box, short && styles.shortBox]}
     >
-      <Text style={styles.title}>{`Gönderilmeyi bekleyen ${count} barkod`}</Text>
+      {short && count > 1 ? (
+        <Pressable
+          role="button"
+          accessibilityLabel={title}
+          aria-expanded={open}
+          accessibilityState={{ expanded: open }}
+          onPress={() => setOpen((o) => !o)}
+          style={styles.foldRow}
+        >
+          <Text style={styles.title}>{title}</Text>
+          <Icon name={open ? 'expand-less' : 'expand-more'} size={24} color={colors.labelOrange} />
+        </Pressable>
+      ) : (
+        <Text style={styles.title}>{title}</Text>
+      )}
       <View role="list">
-        {kept.slice(0, LISTED).map((code) => (
+        {listed.map((code) => (
           <View key={code.id} role="listitem" style={styles.row}>
             <Text style={styles.code} numberOfLines={1}>
               {serverCode(code.code)}
@@ -66,7 +94,7 @@ export const UnsentCodesOffer = memo(function UnsentCodesOffer({
             {code.noReply ? <Text style={styles.note}>{MAY_HAVE_BEEN_BOOKED}</Text> : null}
           </View>
         ))}
-        {count > LISTED ? (
+        {!folded && count > LISTED ? (
           <Text style={styles.more}>{`ve ${count - LISTED} barkod daha`}</Text>
         ) : null}
       </View>
@@ -182,6 +210,8 @@ const styles = StyleSheet.create({
     padding: 12,
     backgroundColor: colors.white,
   },
+  shortBox: { marginTop: 8, padding: 8 },
+  foldRow: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 32 },
   title: { fontSize: 18, fontWeight: '700', color: colors.labelOrange },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, paddingTop: 2 },
   code: { fontSize: 15, flexShrink: 1 },

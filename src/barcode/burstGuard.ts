@@ -92,7 +92,7 @@ export class BurstGuard {
   change(previous: string, next: string, now: number): { text: string; burst: boolean } {
     const lineEnd = /[\r\n]/.test(next);
     // judged before this key joins a run: a scanner's suffix may come a while after its code
-    const steady = lineEnd && this.pace.endsScan(now);
+    const steady = lineEnd && this.pace.endsSteadyRun(now);
     const runBefore = this.run.before;
     this.key(previous, now);
     if (!lineEnd) this.pace.character(now);
@@ -129,7 +129,7 @@ export class BurstGuard {
    * the burst.
    */
   submit(current: string, now: number): { allowed: boolean; text: string; burst: boolean } {
-    const steady = this.pace.endsScan(now);
+    const steady = this.pace.endsSteadyRun(now);
     const run = this.run;
     this.key(current, now);
     this.pace.reset();

@@ -254,12 +254,13 @@ describe('the home screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
     await screen.findByText('Orvan Tessel - Ana Sayfa');
     // kept for the slip, offered here too, named by its number
-    expect(offer().getByText('Gönderilmeyi bekleyen 1 barkod')).toBeOnTheScreen();
-    expect(offer().getByText(slip.fisno)).toBeOnTheScreen();
+    const home = () => within(screen.getByTestId('home-unsent-codes'));
+    expect(home().getByText('Gönderilmeyi bekleyen 1 barkod')).toBeOnTheScreen();
+    expect(home().getByText(slip.fisno)).toBeOnTheScreen();
     press('Sil');
     press('Vazgeç');
     press('Gönder');
-    await offerGone();
+    await until(() => screen.queryByTestId('home-unsent-codes') === null);
     expect(sentTo(SHIP)).toEqual([packageBarcode(1, 1), packageBarcode(1, 1)]);
     expect(
       requestsTo(server.current, SHIP).map((r) => JSON.parse(r.body.toString('utf8')).Oid),

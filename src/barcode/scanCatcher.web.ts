@@ -71,7 +71,7 @@ export function useScanCatcher(target: ScanCatcherTarget): ScanCatcher {
       };
       const burst = event.timeStamp - lastCharacterAt <= SCANNER_GAP_MS;
       // a scanner's end key: within a burst, or ending a run at a scanner's steady pace
-      const scannerEnd = burst || pace.endsScan(event.timeStamp);
+      const scannerEnd = burst || pace.endsSteadyRun(event.timeStamp);
       const take = () => {
         event.preventDefault();
         event.stopPropagation();

@@ -35,6 +35,12 @@ describe('a scanner told from a person by its pace', () => {
     expect(person.withinScan(typed(person, 6, 130) + 130)).toBe(false);
   });
 
+  it('two quick presses of Space are a person’s, not a code', () => {
+    const pace = new ScannerPace();
+    pace.character(1000);
+    expect(pace.withinScan(1010)).toBe(false);
+  });
+
   it('ends with its code: the next end key ends nothing', () => {
     const pace = new ScannerPace();
     const last = typed(pace, 13, 50);

@@ -47,17 +47,30 @@ export class ScannerPace {
     );
   }
 
-  /** Whether an end key (Enter, Tab, a line end) at `at` ends a scanner's code. */
+  /** Whether an end key (Enter, Tab, a line end) at `at` ends a scanner's code: a burst's or a steady run's. */
   endsScan(at: number): boolean {
     const since = at - this.lastAt;
     if (this.keys > 0 && since <= SCANNER_GAP_MS) return true;
-    return since <= STEADY_END_MS && this.steady();
+    return this.endsSteadyRun(at);
   }
 
-  /** Whether a key at `at` (a Space, say) is within a scanner's run: part of its code. */
+  /**
+   * Whether an end key at `at` ends a run at a scanner's steady pace (where
+   * bursts are told apart otherwise: one change that fills a field in, as a
+   * password manager does, is no run).
+   */
+  endsSteadyRun(at: number): boolean {
+    return at - this.lastAt <= STEADY_END_MS && this.steady();
+  }
+
+  /**
+   * Whether a key at `at` (a Space, say) is within a scanner's run: part of
+   * its code. Two keys of it at least came before (a person's two quick
+   * presses of a button are no code).
+   */
   withinScan(at: number): boolean {
     const since = at - this.lastAt;
-    if (this.keys > 0 && since <= SCANNER_GAP_MS) return true;
+    if (this.keys >= 2 && since <= SCANNER_GAP_MS) return true;
     return since <= RUN_GAP_MS && this.keys >= STEADY_KEYS - 1 && this.steadySoFar();
   }
 

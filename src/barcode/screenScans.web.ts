@@ -1,7 +1,7 @@
 // The browser: a scanner's code typed on a screen without a barcode field
 // (the home screen, the slip list), outside any text field and any dialog, is
 // read from its keys: characters each within the scanner's gap of the one
-// before, ended by Enter or Tab. A person's keys pass to what has the focus;
+// before, or a run at a scanner's steady pace, ended by Enter or Tab. A person's keys pass to what has the focus;
 // a burst's keys from its second on, and its end key, go to no control.
 import { useEffect } from 'react';
 
@@ -9,6 +9,7 @@ import { useLatest } from '../kit/useLatest';
 
 import { isEditable, typesCharacter } from './keyEvents';
 import { SCANNER_GAP_MS } from './scanner';
+import { RUN_GAP_MS, ScannerPace } from './scannerPace';
 
 /** So many characters in a burst make a code; fewer are a person's quick keys. */
 const CODE_KEYS = 3;
@@ -20,19 +21,26 @@ export function useScreenScans(onCode: ((code: string) => void) | null): void {
     if (!active) return;
     let text = '';
     let lastAt = -Infinity;
+    // a scanner at a slow steady setting (50 ms a key) types codes too
+    const pace = new ScannerPace();
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.isComposing) return;
       const element = event.target instanceof Element ? event.target : null;
       if (isEditable(element) || element?.closest('[role="dialog"], [role="alertdialog"]')) return;
-      const burst = event.timeStamp - lastAt <= SCANNER_GAP_MS;
+      const at = event.timeStamp;
+      const burst = at - lastAt <= SCANNER_GAP_MS;
       if (typesCharacter(event)) {
-        text = burst ? text + event.key : event.key;
-        lastAt = event.timeStamp;
-        if (burst) event.preventDefault();
+        const inScan = burst || pace.withinScan(at);
+        text = at - lastAt <= RUN_GAP_MS ? text + event.key : event.key;
+        lastAt = at;
+        pace.character(at);
+        if (inScan) event.preventDefault();
         return;
       }
       const endKey = event.key === 'Enter' || (event.key === 'Tab' && !event.shiftKey);
-      if (!endKey || !burst || [...text].length < CODE_KEYS) return;
+      const scannerEnd = burst || pace.endsScan(at);
+      if (endKey) pace.reset();
+      if (!endKey || !scannerEnd || [...text].length < CODE_KEYS) return;
       event.preventDefault();
       event.stopPropagation();
       const code = text.trim();

@@ -2,7 +2,7 @@
 // kept for a slip that has since left the list (or for a screen not open
 // now) is seen and ended somewhere. "Gönder" sends each to its own place: a
 // slip's by its OID, production codes into a batch of their own.
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { postSevkiyatCikis, postUretimdenDepoGiris } from '../service/operations';
 import { verdictOf } from '../service/verdict';
@@ -14,6 +14,7 @@ import { useIsMounted } from '../kit/useIsMounted';
 
 import {
   dropKept,
+  loadKeptCodes,
   placeNameOf,
   slipOidOf,
   stillKept,
@@ -31,6 +32,10 @@ const logPlace = (kept: KeptCode) =>
 
 export function useEveryUnsentCode(): UnsentCodes {
   const kept = useAllKeptCodes();
+  // what an earlier run of the app kept is read as the home screen opens ("Güvenli Çıkış" asks by it)
+  useEffect(() => {
+    void loadKeptCodes();
+  }, []);
   const showMessage = useMessageBar();
   const isMounted = useIsMounted();
   const [sending, setSending] = useState(false);
