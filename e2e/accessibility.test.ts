@@ -172,7 +172,8 @@ test('the whole road by keyboard alone, Tab never reaching what is not visible',
   await tabTo(page, /^E-Posta Adresi$/);
   await page.keyboard.type(email);
   await tabTo(page, /^Şifre$/);
-  await page.keyboard.type(password);
+  // a person's pace: a password typed as fast as a scanner types is taken for a scan
+  await page.keyboard.type(password, { delay: 110 });
   await tabTo(page, /^Firma No$/);
   await page.keyboard.type(tax);
   // Space toggles "Beni hatırla"; Enter in a field signs in

@@ -88,8 +88,10 @@ for (const width of [412, 1366]) {
     await offer.getByText('Gönderilmeyi bekleyen 2 barkod').waitFor();
     await page.context().setOffline(false);
 
-    // by keyboard: Enter on "Sil", then Enter again
+    // by keyboard: Enter on "Sil", then Enter again (once the verdicts have settled the field)
+    await page.waitForTimeout(500);
     await offer.getByRole('button', { name: 'Sil' }).focus();
+    await until(async () => (await focusedLabel(page)) === 'Sil', 'the focus on "Sil"');
     await page.keyboard.press('Enter');
     await offer.getByText(/silinsin mi\?/).waitFor();
     await until(async () => (await focusedLabel(page)) === 'Vazgeç', 'the focus on "Vazgeç"');

@@ -9,6 +9,7 @@ import { startUnawaited } from '../kit/errors';
 import { focusOnWeb } from '../kit/focusOnWeb';
 import { Icon } from '../kit/icons';
 import { serverCode } from '../kit/shownText';
+import { useShortScreen } from '../kit/useShortScreen';
 
 import { placeNameOf } from './keptCodes';
 import { MAY_HAVE_BEEN_BOOKED, type UnsentCodes } from './useUnsentCodes';
@@ -22,11 +23,17 @@ export const NO_CONNECTION = 'Bağlantı yok: barkodlar gönderilemiyor.';
 /** The red banner of a lost connection, at the top of every barcode screen; nothing while it works. */
 export function ConnectionBanner() {
   const offline = useOffline();
+  // a short screen keeps its room for the field, the strip and the counters
+  const short = useShortScreen();
   if (!offline) return null;
   return (
-    <View testID="connection-banner" role="alert" style={styles.banner}>
-      <Icon name="cloud-off" size={24} color={colors.white} />
-      <Text style={styles.bannerText}>{NO_CONNECTION}</Text>
+    <View
+      testID="connection-banner"
+      role="alert"
+      style={[styles.banner, short && styles.shortBanner]}
+    >
+      <Icon name="cloud-off" size={short ? 20 : 24} color={colors.white} />
+      <Text style={[styles.bannerText, short && styles.shortBannerText]}>{NO_CONNECTION}</Text>
     </View>
   );
 }
@@ -55,9 +62,12 @@ export const UnsentCodesOffer = memo(function UnsentCodesOffer({
   const { kept, sending, sendKept, deleteKept } = unsent;
   const [asking, setAsking] = useState(false);
   const [open, setOpen] = useState(false);
+  // a screen short by its window folds too, whatever its panel's room
+  const shortWindow = useShortScreen();
   if (kept.length === 0) return null;
   const count = kept.length;
-  const folded = short && !open;
+  const folded = (short || shortWindow) && !open;
+  const foldable = (short || shortWindow) && count > 1;
   const title = `Gönderilmeyi bekleyen ${count} barkod`;
   const listed = folded ? kept.slice(-1) : kept.slice(0, LISTED);
   return (
@@ -65,23 +75,27 @@ export const UnsentCodesOffer = memo(function UnsentCodesOffer({
       testID={testID}
       role="region"
       aria-label="Gönderilmeyi bekleyen barkodlar"
-      style={[styles.box, short && styles.shortBox]}
+      style={[styles.box, (short || shortWindow) && styles.shortBox]}
     >
-      {short && count > 1 ? (
-        <Pressable
-          role="button"
-          accessibilityLabel={title}
-          aria-expanded={open}
-          accessibilityState={{ expanded: open }}
-          onPress={() => setOpen((o) => !o)}
-          style={styles.foldRow}
-        >
-          <Text style={styles.title}>{title}</Text>
-          <Icon name={open ? 'expand-less' : 'expand-more'} size={24} color={colors.labelOrange} />
-        </Pressable>
-      ) : (
-        <Text style={styles.title}>{title}</Text>
-      )}
+      <View style={styles.foldRow}>
+        <Text style={[styles.title, folded && styles.foldedTitle]}>{title}</Text>
+        {foldable ? (
+          <Pressable
+            role="button"
+            accessibilityLabel={open ? 'Daha az göster' : 'Tümünü göster'}
+            aria-expanded={open}
+            accessibilityState={{ expanded: open }}
+            onPress={() => setOpen((o) => !o)}
+            style={styles.foldButton}
+          >
+            <Icon
+              name={open ? 'expand-less' : 'expand-more'}
+              size={28}
+              color={colors.labelOrange}
+            />
+          </Pressable>
+        ) : null}
+      </View>
       <View role="list">
         {listed.map((code) => (
           <View key={code.id} role="listitem" style={styles.row}>
@@ -91,7 +105,9 @@ export const UnsentCodesOffer = memo(function UnsentCodesOffer({
             <Text style={styles.place} numberOfLines={1}>
               {serverCode(placeNameOf(code))}
             </Text>
-            {code.noReply ? <Text style={styles.note}>{MAY_HAVE_BEEN_BOOKED}</Text> : null}
+            {code.noReply && !folded ? (
+              <Text style={styles.note}>{MAY_HAVE_BEEN_BOOKED}</Text>
+            ) : null}
           </View>
         ))}
         {!folded && count > LISTED ? (
@@ -108,7 +124,7 @@ export const UnsentCodesOffer = memo(function UnsentCodesOffer({
           cancel={() => setAsking(false)}
         />
       ) : (
-        <View style={styles.actions}>
+        <View style={[styles.actions, folded && styles.foldedActions]}>
           <OfferButton
             label="Gönder"
             icon="send"
@@ -202,6 +218,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.stripRed,
   },
   bannerText: { flex: 1, color: colors.white, fontSize: 18, fontWeight: '700' },
+  shortBanner: { marginVertical: 4, paddingVertical: 6, paddingHorizontal: 12, gap: 8 },
+  shortBannerText: { fontSize: 15 },
   box: {
     marginTop: 16,
     borderRadius: 12,
@@ -211,7 +229,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   shortBox: { marginTop: 8, padding: 8 },
-  foldRow: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 32 },
+  foldRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  foldButton: { alignItems: 'center', justifyContent: 'center', minHeight: 32, minWidth: 40 },
+  foldedTitle: { fontSize: 16, flexShrink: 1 },
+  foldedActions: { marginTop: 6 },
   title: { fontSize: 18, fontWeight: '700', color: colors.labelOrange },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, paddingTop: 2 },
   code: { fontSize: 15, flexShrink: 1 },
