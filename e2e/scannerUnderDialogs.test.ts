@@ -12,6 +12,7 @@ import { productionBarcode } from '../server/seed';
 import { endpoints } from '../src/service/endpoints';
 
 import { logIn, openProduction, startedApp, type App } from './harness';
+import { sheet } from './signInSheet';
 import { feedback, recordFeedback, until, wedgeScan } from './wedge';
 
 const BOOK = endpoints.UretimdenDepoGiris.path;
@@ -23,8 +24,12 @@ const booked = (app: App) =>
 const REFUSED = productionBarcode(999, 1);
 const CODES = [productionBarcode(101, 11), productionBarcode(102, 12), productionBarcode(103, 13)];
 
+/** The focused control's name: its label, or (a toolkit button) its text. */
 const focusedLabel = (page: Page) =>
-  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+  page.evaluate(() => {
+    const focused = document.activeElement;
+    return focused?.getAttribute('aria-label') ?? focused?.textContent?.trim() ?? null;
+  });
 
 /** A scanner typing `code` at `msPerKey`, its Enter `enterAfterMs` after its last key. */
 async function scannerTypes(page: Page, code: string, msPerKey: number, enterAfterMs: number) {
@@ -99,14 +104,26 @@ for (const width of [412, 1366]) {
     await until(async () => (await offer.getByText(/silinsin mi\?/).count()) === 0, 'kept');
     assert.ok(await offer.getByText('Gönderilmeyi bekleyen 2 barkod').isVisible());
 
-    // a scanner's code while the question stands: it is sent, and the question deletes nothing
-    await offer.getByRole('button', { name: 'Sil' }).click();
-    await offer.getByRole('button', { name: 'Evet, sil' }).focus();
-    await scannerTypes(page, CODES[2]!, 50, 60);
-    await until(async () => booked(app).includes(CODES[2]!), 'the scanned code sent');
-    await page.waitForTimeout(300);
-    assert.ok(await offer.getByText('Gönderilmeyi bekleyen 2 barkod').isVisible(), 'none deleted');
-    assert.equal(booked(app).filter((c) => c === CODES[2]).length, 1, 'sent once');
+    // a scanner's code while the question stands, at either speed: it is sent, and the
+    // question deletes nothing
+    for (const [code, msPerKey, enterAfter] of [
+      [CODES[2]!, 50, 60],
+      [productionBarcode(104, 14), 4, 40],
+    ] as const) {
+      await offer.getByRole('button', { name: 'Sil' }).click();
+      await offer.getByRole('button', { name: 'Evet, sil' }).focus();
+      await scannerTypes(page, code, msPerKey, enterAfter);
+      await until(async () => booked(app).includes(code), 'the scanned code sent');
+      await page.waitForTimeout(300);
+      assert.ok(
+        await offer.getByText('Gönderilmeyi bekleyen 2 barkod').isVisible(),
+        'none deleted',
+      );
+      assert.equal(booked(app).filter((c) => c === code).length, 1, 'sent once');
+      if ((await offer.getByRole('button', { name: 'Vazgeç' }).count()) > 0) {
+        await offer.getByRole('button', { name: 'Vazgeç' }).click();
+      }
+    }
   });
 
   test(`at ${width} wide "Güvenli Çıkış" with codes waiting asks with the focus on "Vazgeç", and a scanner's Enter logs nobody out`, async (t) => {
@@ -123,14 +140,37 @@ for (const width of [412, 1366]) {
     const question = page.getByTestId('log-out-question');
     await question.waitFor();
     await until(async () => (await focusedLabel(page)) === 'Vazgeç', 'the focus on "Vazgeç"');
-    await question.getByRole('button', { name: 'Barkodları sil ve çıkış yap' }).focus();
-    await scannerTypes(page, CODES[1]!, 50, 60);
-    await page.waitForTimeout(400);
-    assert.equal(await page.getByRole('button', { name: 'Giriş Yap' }).count(), 0, 'signed in');
-    assert.ok(await question.isVisible(), 'still asking');
+    for (const [code, msPerKey, enterAfter] of [
+      [CODES[1]!, 50, 60],
+      [CODES[2]!, 4, 40],
+    ] as const) {
+      await question.getByRole('button', { name: 'Barkodları sil ve çıkış yap' }).focus();
+      await scannerTypes(page, code, msPerKey, enterAfter);
+      await page.waitForTimeout(400);
+      assert.equal(await page.getByRole('button', { name: 'Giriş Yap' }).count(), 0, 'signed in');
+      assert.ok(await question.isVisible(), `still asking (${msPerKey} ms a key)`);
+    }
     // the operator's own Enter on "Vazgeç" keeps the session and its codes
     await question.getByRole('button', { name: 'Vazgeç' }).focus();
     await page.keyboard.press('Enter');
     await question.waitFor({ state: 'detached' });
   });
 }
+
+test('at 412 wide a scanner at 50 ms a key on the sign-in sheet\'s "Çıkış Yap" logs nobody out', async (t) => {
+  const app = await signedInWithStop(t, 412);
+  const { page, server } = app;
+  server.warehouse.expireTokens();
+  await wedgeScan(page, CODES[0]!);
+  const shown = sheet(page);
+  await shown.waitFor();
+  await shown.getByRole('button', { name: 'Çıkış Yap' }).focus();
+  await scannerTypes(page, CODES[1]!, 50, 60);
+  await page.waitForTimeout(400);
+  assert.ok(await shown.isVisible(), 'the sheet stays');
+  assert.equal(await page.getByText('Orvan Tessel', { exact: true }).count(), 0, 'no login screen');
+  // a person's Enter on it asks, as "Güvenli Çıkış" does, for the code kept
+  await page.keyboard.press('Enter');
+  await shown.getByTestId('sheet-log-out-question').waitFor();
+  await until(async () => (await focusedLabel(page)) === 'Vazgeç', 'the focus on "Vazgeç"');
+});

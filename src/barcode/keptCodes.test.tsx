@@ -253,7 +253,11 @@ describe('the home screen', () => {
     await signInOnSheet();
     fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
     await screen.findByText('Orvan Tessel - Ana Sayfa');
-    // kept for the slip, offered here too, named by its number
+    // the slip has left the list meanwhile: its code is offered here, named by its number
+    server.current.script(endpoints.getSevkiyatListesi.path, {
+      body: [],
+      contentType: 'application/json',
+    });
     const home = () => within(screen.getByTestId('home-unsent-codes'));
     expect(home().getByText('Gönderilmeyi bekleyen 1 barkod')).toBeOnTheScreen();
     expect(home().getByText(slip.fisno)).toBeOnTheScreen();
@@ -266,6 +270,23 @@ describe('the home screen', () => {
       requestsTo(server.current, SHIP).map((r) => JSON.parse(r.body.toString('utf8')).Oid),
     ).toEqual([slip.oid, slip.oid]);
     expect(shownMessage()?.text).toMatch(/^8694471010013: Başarılı!/);
+
+    // one more, kept and deleted from here: asked first, and sent nowhere
+    open('ProductionEntryPage');
+    await screen.findByText('Üretimden Giriş - 0 Adet');
+    server.current.script(BOOK, { status: 401, times: 1 });
+    fireEvent.changeText(barcodeField(), productionBarcode(101, 1));
+    press('Tamam');
+    await screen.findByTestId('sign-in-sheet');
+    await signInOnSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
+    await screen.findByText('Orvan Tessel - Ana Sayfa');
+    expect(home().getByText('Üretimden Giriş')).toBeOnTheScreen();
+    press('Sil');
+    press('Evet, sil');
+    expect(screen.queryByTestId('home-unsent-codes')).toBeNull();
+    await settle(200);
+    expect(sentTo(BOOK)).toEqual([productionBarcode(101, 1)]);
   });
 });
 

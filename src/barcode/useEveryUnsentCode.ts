@@ -2,7 +2,7 @@
 // kept for a slip that has since left the list (or for a screen not open
 // now) is seen and ended somewhere. "Gönder" sends each to its own place: a
 // slip's by its OID, production codes into a batch of their own.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { postSevkiyatCikis, postUretimdenDepoGiris } from '../service/operations';
 import { verdictOf } from '../service/verdict';
@@ -13,18 +13,18 @@ import { serverCode } from '../kit/shownText';
 import { useIsMounted } from '../kit/useIsMounted';
 
 import {
+  allKept,
   dropKept,
   loadKeptCodes,
   placeNameOf,
   slipOidOf,
-  stillKept,
   useAllKeptCodes,
   type KeptCode,
 } from './keptCodes';
 import { recordScan } from './scanLog';
-import { keptOnVerdict, sendOnce, type UnsentCodes } from './useUnsentCodes';
-import { signalVerdict } from './verdictFeedback';
 import type { Verdict } from './sendBarcode';
+import { keptOnVerdict, useKeptSender, type UnsentCodes } from './useUnsentCodes';
+import { signalVerdict } from './verdictFeedback';
 
 /** What the scan log calls a code sent from the home screen's offer. */
 const logPlace = (kept: KeptCode) =>
@@ -38,41 +38,27 @@ export function useEveryUnsentCode(): UnsentCodes {
   }, []);
   const showMessage = useMessageBar();
   const isMounted = useIsMounted();
-  const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
+  /** The production codes sent from here go into a batch of their own, one a visit. */
+  const batch = useRef<string | null>(null);
 
-  const sendKept = useCallback(async () => {
-    if (sendingNow.current) return;
-    sendingNow.current = true;
-    setSending(true);
-    // the production codes of one press go into one new batch
-    const batch = randomUuid();
-    const sendOne = async (code: string, copy?: KeptCode): Promise<Verdict | null> => {
+  const sendOne = useCallback(
+    async (code: string, copy?: KeptCode): Promise<Verdict | null> => {
       if (!copy) return null;
       const oid = slipOidOf(copy.place);
+      batch.current ??= randomUuid();
       const outcome =
         oid !== null
           ? await postSevkiyatCikis(code, oid)
-          : await postUretimdenDepoGiris(code, batch);
+          : await postUretimdenDepoGiris(code, batch.current);
       const { shown } = keptOnVerdict(copy.place, code, verdictOf(outcome).verdict, copy);
       recordScan({ at: new Date(), place: logPlace(copy), barcode: code, verdict: shown });
       signalVerdict(shown.kind);
       if (isMounted()) showMessage(`${serverCode(code)}: ${shown.text}`, shown.colour);
       return shown;
-    };
-    try {
-      for (const code of kept) {
-        // deleted meanwhile, or sent from another screen or tab
-        if (!stillKept(code.id)) continue;
-        const verdict = await sendOnce(code.place, code, sendOne);
-        // the same end again (no reply, the session over): the rest wait with it, in order
-        if (verdict === null || verdict.unsent) break;
-      }
-    } finally {
-      sendingNow.current = false;
-      if (isMounted()) setSending(false);
-    }
-  }, [kept, showMessage, isMounted]);
+    },
+    [showMessage, isMounted],
+  );
+  const { sendKept, sending } = useKeptSender(allKept, sendOne);
 
   const deleteKept = useCallback(() => dropKept(kept.map((c) => c.id)), [kept]);
 

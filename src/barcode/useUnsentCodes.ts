@@ -109,6 +109,36 @@ export function keptOnVerdict(
 }
 
 /**
+ * "Gönder": the kept codes `codes()` gives, in order, each once, until one
+ * meets the same end again (no reply, the session over: the rest wait with
+ * it). A second press while they go sends nothing twice.
+ */
+export function useKeptSender(
+  codes: () => readonly KeptCode[],
+  sendOne: SendOne,
+): { sendKept: () => Promise<void>; sending: boolean } {
+  const [sending, setSending] = useState(false);
+  const sendingNow = useRef(false);
+  const sendKept = useCallback(async () => {
+    if (sendingNow.current) return;
+    sendingNow.current = true;
+    setSending(true);
+    try {
+      for (const code of codes()) {
+        // deleted meanwhile, or sent by hand, here or in another tab
+        if (!stillKept(code.id)) continue;
+        const verdict = await sendOnce(code.place, code, sendOne);
+        if (verdict === null || verdict.unsent) break;
+      }
+    } finally {
+      sendingNow.current = false;
+      setSending(false);
+    }
+  }, [codes, sendOne]);
+  return { sendKept, sending };
+}
+
+/**
  * The codes of one place that could not be sent: kept as their verdicts come,
  * offered to be sent again, and never sent twice by the two roads (the
  * field's, and "Gönder").
@@ -118,28 +148,10 @@ export function useUnsentCodes(place: string, sendOne: SendOne): UnsentCodes {
   useEffect(() => {
     void loadKeptCodes();
   }, []);
-  const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
-
-  const sendKept = useCallback(async () => {
-    // a second press while they go sends nothing twice
-    if (sendingNow.current) return;
-    sendingNow.current = true;
-    setSending(true);
-    try {
-      for (const code of keptAt(place)) {
-        // deleted meanwhile, or sent by hand, here or in another tab
-        if (!stillKept(code.id)) continue;
-        const verdict = await sendOnce(place, code, sendOne);
-        // the same end again (no reply, the session over): the rest wait with it, in order
-        if (verdict === null || verdict.unsent) break;
-      }
-    } finally {
-      sendingNow.current = false;
-      setSending(false);
-    }
-  }, [place, sendOne]);
-
+  const { sendKept, sending } = useKeptSender(
+    useCallback(() => keptAt(place), [place]),
+    sendOne,
+  );
   const deleteKept = useCallback(() => dropKept(keptAt(place).map((c) => c.id)), [place]);
 
   return useMemo(
