@@ -74,6 +74,8 @@ module.exports = defineConfig([
       // the app's console lines all go through src/kit/consoleLine.ts
       'no-console': 'error',
       'no-restricted-syntax': ['error', secretInConsoleLine],
+      // a file that grows past this is split by job, not grown further (tests are not held to it)
+      'max-lines': ['error', { max: 250 }],
     },
   },
   {

@@ -2,7 +2,7 @@
 // the request, reads the body within its limit, and hands the page the reply's
 // status and headers, then the body's start, then the whole body (moved, not
 // copied). The page's thread never takes a long body in itself: only what it
-// is handed. Messages in (from `readOffThread` in src/service/transport.ts):
+// is handed. Messages in (from `readOffThread` in src/service/listReader.ts):
 //   { id, url, init, maxBytes, startBytes }   send a request
 //   { id, abort: true }                        abort it
 // Messages out, each with the request's id:

@@ -2,8 +2,6 @@ import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useOffline } from '../service/connection';
-
 import { colors } from '../kit/colors';
 import { startUnawaited } from '../kit/errors';
 import { focusOnWeb } from '../kit/focusOnWeb';
@@ -17,33 +15,12 @@ import { MAY_HAVE_BEEN_BOOKED, type UnsentCodes } from './useUnsentCodes';
 /** So many of the waiting codes are listed; the count says how many there are in all. */
 const LISTED = 5;
 
-/** Said while the connection is lost, on every barcode screen. */
-export const NO_CONNECTION = 'Bağlantı yok: barkodlar gönderilemiyor.';
-
-/** The red banner of a lost connection, at the top of every barcode screen; nothing while it works. */
-export function ConnectionBanner() {
-  const offline = useOffline();
-  // a short screen keeps its room for the field, the strip and the counters
-  const short = useShortScreen();
-  if (!offline) return null;
-  return (
-    <View
-      testID="connection-banner"
-      role="alert"
-      style={[styles.banner, short && styles.shortBanner]}
-    >
-      <Icon name="cloud-off" size={short ? 20 : 24} color={colors.white} />
-      <Text style={[styles.bannerText, short && styles.shortBannerText]}>{NO_CONNECTION}</Text>
-    </View>
-  );
-}
-
 /**
  * "Gönderilmeyi bekleyen N barkod": the codes of this place that could not be
  * sent, in the order scanned, with "Gönder" (each once, in order) and "Sil"
- * (asked first). Nothing is sent without the press.
+ * (asked first). Nothing is sent without the press. Drawn again only when the
+ * kept codes or their sending change.
  */
-/** Drawn again only when the kept codes or their sending change. */
 export const UnsentCodesOffer = memo(function UnsentCodesOffer({
   unsent,
   short = false,
@@ -207,19 +184,6 @@ function OfferButton({
 }
 
 const styles = StyleSheet.create({
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    margin: 8,
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    backgroundColor: colors.stripRed,
-  },
-  bannerText: { flex: 1, color: colors.white, fontSize: 18, fontWeight: '700' },
-  shortBanner: { marginVertical: 4, paddingVertical: 6, paddingHorizontal: 12, gap: 8 },
-  shortBannerText: { fontSize: 15 },
   box: {
     marginTop: 16,
     borderRadius: 12,

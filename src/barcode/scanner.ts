@@ -24,6 +24,14 @@ export const END_KEY_GAP_MS = 250;
 /** A line end: a scanner's suffix, or the end of a pasted line. */
 export const LINE_END = /\r\n|\r|\n/;
 
+/** The complete lines of `text` and what follows its last line end; null where it has none. */
+export function splitAtLineEnds(text: string): { lines: string[]; rest: string } | null {
+  if (!LINE_END.test(text)) return null;
+  const lines = text.split(LINE_END);
+  const rest = lines.pop() ?? '';
+  return { lines, rest };
+}
+
 /** The group separator (ASCII 29): where a variable-length GS1 field ends. */
 export const GROUP_SEPARATOR = '\u001d';
 

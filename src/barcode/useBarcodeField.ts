@@ -1,16 +1,17 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { screensCovered, useScreensCovered } from '../kit/screenCover';
+import { screensCovered } from '../kit/screenCover';
 import { useIsScreenFocused } from '../kit/useIsInFront';
 import { useIsMounted } from '../kit/useIsMounted';
 import { useLatest } from '../kit/useLatest';
 
 import { focusInput, keepLineFeeds, placeText, selectAllText } from './fieldInput';
-import { END_KEY_GAP_MS, LINE_END } from './scanner';
+import { FieldKeys, typedOverSubmitted } from './fieldText';
+import { splitAtLineEnds } from './scanner';
 import type { BarcodeField } from './barcodeFieldType';
 import { TextController } from './TextController';
+import { useRefocusAfterCover } from './useRefocusAfterCover';
 
 export type { BarcodeField } from './barcodeFieldType';
 
@@ -22,12 +23,11 @@ export type { BarcodeField } from './barcodeFieldType';
  */
 export function useBarcodeField(isShown = true): BarcodeField {
   const barcodeController = useMemo(() => new TextController(), []);
-  const barcodeFocusNode = useRef<TextInput | null>(null);
   /** The submitted text while the field holds it, wholly selected; null once anything moved. */
   const selectedSubmission = useRef<string | null>(null);
+  const [keys] = useState(() => new FieldKeys());
+  const barcodeFocusNode = useRef<TextInput | null>(null);
   const stopKeepingLineFeeds = useRef<(() => void) | null>(null);
-  /** When the last end key came, and whether anything was typed since. */
-  const lastEnd = useRef({ at: -Infinity, typedSince: true });
   const attachInput = useCallback(
     (input: TextInput | null) => {
       stopKeepingLineFeeds.current?.();
@@ -37,12 +37,12 @@ export function useBarcodeField(isShown = true): BarcodeField {
       if (input) {
         stopKeepingLineFeeds.current = keepLineFeeds(input, (text) => {
           selectedSubmission.current = null;
-          lastEnd.current.typedSince = true;
+          keys.typed();
           barcodeController.setText(text);
         });
       }
     },
-    [barcodeController],
+    [barcodeController, keys],
   );
   const [text, setText] = useState('');
   const isMounted = useIsMounted();
@@ -55,29 +55,16 @@ export function useBarcodeField(isShown = true): BarcodeField {
     return () => barcodeController.dispose();
   }, [barcodeController]);
 
-  const endKey = useCallback((at: number) => {
-    const previous = lastEnd.current;
-    lastEnd.current = { at, typedSince: false };
-    return previous.typedSince || at - previous.at > END_KEY_GAP_MS;
-  }, []);
-
-  /** When the last key was typed into the field (the clock of `performance.now()`). */
-  const lastTypedAt = useRef(-Infinity);
+  const endKey = useCallback((at: number) => keys.endKey(at), [keys]);
 
   const onTyped = useCallback(
     (typed: string) => {
-      lastTypedAt.current = performance.now();
-      lastEnd.current.typedSince = true;
+      keys.typed(performance.now());
       const submitted = selectedSubmission.current;
       selectedSubmission.current = null;
-      // The submitted code was selected, so what is typed replaces it. Where the
-      // platform had not applied the selection yet, the new characters were
-      // appended to it instead: they still start a code of their own.
-      const appended =
-        submitted !== null && typed.length > submitted.length && typed.startsWith(submitted);
-      barcodeController.setText(appended ? typed.slice(submitted.length) : typed);
+      barcodeController.setText(typedOverSubmitted(typed, submitted));
     },
-    [barcodeController],
+    [barcodeController, keys],
   );
 
   const onSelectionChange = useCallback(({ start, end }: { start: number; end: number }) => {
@@ -133,21 +120,19 @@ export function useBarcodeField(isShown = true): BarcodeField {
     [barcodeController],
   );
   const takeLines = useCallback(() => {
-    const now = barcodeController.text;
-    if (!LINE_END.test(now)) return null;
-    const lines = now.split(LINE_END);
-    barcodeController.setText(lines.pop() ?? '');
-    return lines;
+    const split = splitAtLineEnds(barcodeController.text);
+    if (split) barcodeController.setText(split.rest);
+    return split?.lines ?? null;
   }, [barcodeController]);
   const takeCutOffStart = useCallback(
     (withinMs: number) => {
       const now = barcodeController.text;
       if (now === '' || selectedSubmission.current !== null) return null;
-      if (performance.now() - lastTypedAt.current > withinMs) return null;
+      if (!keys.typedWithin(withinMs)) return null;
       barcodeController.setText('');
       return now;
     },
-    [barcodeController],
+    [barcodeController, keys],
   );
   const showCode = useCallback(
     (code: string) => {
@@ -172,20 +157,16 @@ export function useBarcodeField(isShown = true): BarcodeField {
 
   // When a modal sheet goes, the field of the screen in front takes the focus
   // back, its submitted code selected as it was left.
-  const covered = useScreensCovered();
-  const wasCovered = useRef(covered);
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    const uncovered = wasCovered.current && !covered;
-    wasCovered.current = covered;
-    if (!uncovered || !(navigation?.isFocused() ?? true)) return;
-    focus();
-    const submitted = selectedSubmission.current;
-    const input = barcodeFocusNode.current;
-    if (input && submitted !== null && barcodeController.text === submitted && shown.current) {
-      selectAllText(input, submitted.length);
-    }
-  }, [covered, navigation, focus, barcodeController, shown]);
+  useRefocusAfterCover(
+    useCallback(() => {
+      focus();
+      const submitted = selectedSubmission.current;
+      const input = barcodeFocusNode.current;
+      if (input && submitted !== null && barcodeController.text === submitted && shown.current) {
+        selectAllText(input, submitted.length);
+      }
+    }, [focus, barcodeController, shown]),
+  );
 
   const holdsSubmitted = useCallback(
     () =>

@@ -8,15 +8,9 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { BodyText } from './BodyText';
-import { serverMessage } from './shownText';
-import { toolkitLook } from './toolkitLook';
-
-/** A longer run without a space (a long code in a verdict) is cut in the middle. */
-const LONGEST_WORD = 28;
+import { MessageBarView } from './MessageBarView';
 
 /** How long a message stays on screen while no newer one waits. */
 const MESSAGE_DURATION_MS = 4000;
@@ -152,7 +146,7 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
             >
               {current ? (
                 <View onLayout={onBarLayout}>
-                  <MessageBar key={current.id} message={current} />
+                  <MessageBarView key={current.id} message={current} />
                 </View>
               ) : null}
             </View>
@@ -160,50 +154,6 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
         </BarHeightContext.Provider>
       </ClearanceContext.Provider>
     </MessageBarContext.Provider>
-  );
-}
-
-/**
- * The bar in the toolkit's snackbar look (its colours, corners, margins and
- * shadow), drawn from plain views: it is mounted anew for every message, and
- * the toolkit's snackbar, with its animation and surface layers, cost a
- * handheld's CPU a good part of a scan's time to mount. It shows and goes at
- * once: a verdict is readable the moment it comes, and nothing animates while
- * the next code is scanned.
- */
-function MessageBar({ message }: { message: Message }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View
-      pointerEvents="box-none"
-      style={{
-        paddingBottom: insets.bottom,
-        paddingHorizontal: Math.max(insets.left, insets.right),
-      }}
-    >
-      <View
-        pointerEvents="box-none"
-        accessibilityLiveRegion="polite"
-        testID="message-bar"
-        style={[
-          styles.surface,
-          {
-            backgroundColor: message.colour ?? toolkitLook.colors.inverseSurface,
-            borderRadius: toolkitLook.roundness,
-          },
-        ]}
-      >
-        <View style={styles.content}>
-          <BodyText
-            role="alert"
-            aria-live="polite"
-            style={{ color: message.colour ? '#FFFFFF' : toolkitLook.colors.inverseOnSurface }}
-          >
-            {serverMessage(message.text, LONGEST_WORD)}
-          </BodyText>
-        </View>
-      </View>
-    </View>
   );
 }
 
@@ -251,21 +201,4 @@ export function useMessageBarHeight(): number {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  // the toolkit's snackbar: its second elevation, its margins and least height
-  surface: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    margin: 8,
-    minHeight: 48,
-    ...Platform.select({
-      android: { elevation: 6 },
-      default: {
-        shadowColor: '#000000',
-        shadowOpacity: 0.3,
-        shadowOffset: { width: 0, height: 2 },
-        shadowRadius: 6,
-      },
-    }),
-  },
-  content: { marginHorizontal: 16, marginVertical: 14, flex: 1 },
 });

@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BarcodeEntryPanel } from '../barcode/BarcodeEntryPanel';
-import { ConnectionBanner } from '../barcode/UnsentCodesOffer';
+import { ConnectionBanner } from '../barcode/ConnectionBanner';
 import { jsonTextForm } from '../service/jsonText';
 import type { ProductionRow } from '../service/records';
 

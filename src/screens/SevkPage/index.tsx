@@ -2,7 +2,7 @@ import { useMemo, type ComponentProps } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { ConnectionBanner } from '../../barcode/UnsentCodesOffer';
+import { ConnectionBanner } from '../../barcode/ConnectionBanner';
 import { slipTitle, useScreenParams } from '../navigation';
 import { useTabKeys } from '../useTabKeys';
 import { TITLE_BAR_REFRESH } from '../platformFlags';
