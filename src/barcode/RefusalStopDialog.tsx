@@ -9,6 +9,7 @@ import { Portal, Text } from 'react-native-paper';
 import { colors } from '../kit/colors';
 import { Icon } from '../kit/icons';
 import { useEscapeKey } from '../kit/useEscapeKey';
+import { useRegisteredDialog } from '../kit/openDialogs';
 import { useFocusTrap } from '../kit/useFocusTrap';
 import { serverCode, serverMessage } from '../kit/shownText';
 import { useHardwareBack } from '../kit/useHardwareBack';
@@ -32,6 +33,8 @@ export const RefusalStopDialog = memo(function RefusalStopDialog({
   const open = refusals.length > 0;
   const box = useRef<View>(null);
   useFocusTrap(box, open);
+  // the key catcher knows it by this: a scanner's codes under it go to the field, to wait
+  useRegisteredDialog('refusalStop', box, open);
   useEscapeKey(open ? acknowledge : null);
   useHardwareBack(open ? acknowledge : null);
   if (!open) return null;

@@ -11,6 +11,7 @@ import { onSecureOrigin } from '../session/sessionStore';
 
 import { colors } from '../kit/colors';
 import { Icon } from '../kit/icons';
+import { useRegisteredDialog } from '../kit/openDialogs';
 import { useHardwareBack } from '../kit/useHardwareBack';
 
 import { createReadConfirmation, type FrameListener } from './cameraReads';
@@ -20,6 +21,9 @@ import { WedgeInCamera } from './wedgeInCamera';
 
 /** The camera full-screen over the app, until one code is read or the user cancels. */
 export function ScannerOverlay({ options, onCode, onCancel, onError }: OverlayProps) {
+  // the key catcher knows the camera by this: a scanner's code while it is open closes it
+  const root = useRef<View>(null);
+  useRegisteredDialog('camera', root);
   const [permission, requestPermission] = useCameraPermissions();
   const [torch, setTorch] = useState(false);
   const done = useRef(false);
@@ -153,6 +157,7 @@ export function ScannerOverlay({ options, onCode, onCancel, onError }: OverlayPr
 
   return (
     <View
+      ref={root}
       style={styles.overlay}
       testID="camera-scanner"
       role="dialog"

@@ -9,6 +9,7 @@
 // scanner's Ctrl+] is the group separator (ASCII 29) it stands for.
 import { useEffect } from 'react';
 
+import { dialogHolding } from '../kit/openDialogs';
 import { useLatest } from '../kit/useLatest';
 
 import { isEditable, typesCharacter } from './keyEvents';
@@ -63,8 +64,9 @@ export function useScanCatcher(target: ScanCatcherTarget): ScanCatcher {
       // a refusal's stop, which keeps the focus (a person's Enter is its "Anladım") while
       // the scanner's codes go to the field, to be kept
       const dialog = element?.closest('[role="dialog"], [role="alertdialog"]');
-      const inCamera = dialog?.getAttribute('data-testid') === 'camera-scanner';
-      const inStop = dialog?.getAttribute('data-testid') === 'refusal-stop';
+      const held = dialogHolding(element);
+      const inCamera = held === 'camera';
+      const inStop = held === 'refusalStop';
       if (!inField && (isEditable(element) || (dialog && !inCamera && !inStop))) return;
       const focusField = () => {
         if (!inStop) field.focus();
