@@ -1,5 +1,5 @@
 import { StackActions, type NavigationContainerRef } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { requestLogin } from '../service/login';
 import {
@@ -7,7 +7,7 @@ import {
   sessionGeneration,
   signedInAccount,
   signedInAgain,
-  subscribeSessionEnded,
+  useSessionEnded,
   type SignedInAccount,
 } from '../session/sessionRenewal';
 import { canRememberPassword, loadRememberedInfo, storeToken } from '../session/sessionStore';
@@ -39,7 +39,7 @@ const NO_ACCOUNT: SignedInAccount = { email: '', taxNo: '' };
 export function useSignInSheet(
   navigation: Pick<NavigationContainerRef<RootStackParamList>, 'dispatch'>,
 ) {
-  const open = useSyncExternalStore(subscribeSessionEnded, sessionEnded, sessionEnded);
+  const open = useSessionEnded();
   const [account, setAccount] = useState<SignedInAccount>(NO_ACCOUNT);
   const [password, setPasswordState] = useState('');
   const passwordNow = useRef('');

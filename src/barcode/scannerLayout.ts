@@ -1,6 +1,6 @@
-import { useSyncExternalStore } from 'react';
-
 import { loadScannerPreference, saveScannerPreference } from '../session/sessionStore';
+
+import { createStore } from '../kit/store';
 
 import type { KeyLayout } from './keyLayouts';
 
@@ -14,16 +14,13 @@ export type ScannerLayoutSetting = 'auto' | KeyLayout;
 
 type State = { setting: ScannerLayoutSetting; found: KeyLayout | null };
 
-let state: State = { setting: 'auto', found: null };
+const NOTHING_SET: State = { setting: 'auto', found: null };
+const state = createStore<State>(NOTHING_SET);
 let loaded: Promise<void> | null = null;
-const listeners = new Set<() => void>();
 
 const isLayout = (value: string | null): value is KeyLayout => value === 'us' || value === 'trq';
 
-function set(next: State): void {
-  state = next;
-  for (const listener of [...listeners]) listener();
-}
+const set = state.set;
 
 /** Reads the stored setting once; later calls wait for the same read. */
 export function loadScannerLayout(): Promise<void> {
@@ -43,32 +40,25 @@ export function loadScannerLayout(): Promise<void> {
 
 /** The key layout the scanner's keys are read by now; null: as the keys give them. */
 export function scannerKeyLayout(): KeyLayout | null {
-  return state.setting === 'auto' ? state.found : state.setting;
+  const { setting, found } = state.get();
+  return setting === 'auto' ? found : setting;
 }
 
 export function setScannerLayout(setting: ScannerLayoutSetting): void {
-  set({ ...state, setting });
+  set({ ...state.get(), setting });
   saveScannerPreference('scannerLayout', setting);
 }
 
 /** What the scanner test found: the layout the scanner sends by (null: none differs). */
 export function setFoundScannerLayout(found: KeyLayout | null): void {
-  set({ ...state, found });
+  set({ ...state.get(), found });
   saveScannerPreference('scannerLayoutFound', found);
 }
 
-const current = () => state;
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
-
-export function useScannerLayout(): State {
-  return useSyncExternalStore(subscribe, current, current);
-}
+export const useScannerLayout: () => State = state.use;
 
 /** Forgets the setting, as a fresh install would. For tests. */
 export function resetScannerLayoutForTests(): void {
-  state = { setting: 'auto', found: null };
+  state.set(NOTHING_SET);
   loaded = null;
 }

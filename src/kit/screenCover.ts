@@ -1,29 +1,17 @@
-import { useSyncExternalStore } from 'react';
+import { createStore } from './store';
 
 /**
  * Whether something modal covers every screen (the sign-in sheet). While it
  * does, no screen is in front: no field of one takes the focus or the keys,
  * and nothing is fetched in the background.
  */
-let covered = false;
-const listeners = new Set<() => void>();
+const covered = createStore(false);
 
-export function setScreensCovered(on: boolean): void {
-  if (covered === on) return;
-  covered = on;
-  for (const listener of [...listeners]) listener();
-}
+export const setScreensCovered = (on: boolean): void => covered.set(on);
 
-export function screensCovered(): boolean {
-  return covered;
-}
+export const screensCovered = covered.get;
 
 /** Calls `listener` whenever the cover comes or goes; returns the unsubscription. */
-export function subscribeScreenCover(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const subscribeScreenCover = covered.subscribe;
 
-export function useScreensCovered(): boolean {
-  return useSyncExternalStore(subscribeScreenCover, screensCovered, screensCovered);
-}
+export const useScreensCovered = covered.use;

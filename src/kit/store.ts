@@ -10,6 +10,15 @@ export type Store<T> = {
   use: () => T;
 };
 
+/**
+ * A part of `store`'s value, for a component: it redraws only when that part
+ * changes (`Object.is`), as one row of a list reads its own state alone.
+ */
+export function useSelected<T, S>(store: Store<T>, select: (value: T) => S): S {
+  const read = () => select(store.get());
+  return useSyncExternalStore(store.subscribe, read, read);
+}
+
 export function createStore<T>(initial: T): Store<T> {
   let value = initial;
   const listeners = new Set<() => void>();

@@ -5,34 +5,27 @@
  * the user has signed in again. All in memory: a restart begins at the login
  * screen anyway.
  */
+import { createStore } from '../kit/store';
 
 /** Who is signed in: what the sign-in sheet fills in. Never the password. */
 export type SignedInAccount = { email: string; taxNo: string };
 
 let account: SignedInAccount | null = null;
-let ended = false;
+const ended = createStore(false);
 /**
  * Which session this is: every sign-in, sign-in again and logout begins a new
  * one, so that an answer meant for an earlier one can tell it came too late.
  */
 let generation = 0;
-const listeners = new Set<() => void>();
 /** What to do once signed in again, by the key of whoever asked. */
 const retries = new Map<unknown, () => void>();
-
-function notify(): void {
-  for (const listener of [...listeners]) listener();
-}
 
 /** A login succeeded: this account is signed in, and nothing has ended. */
 export function signedIn(who: SignedInAccount): void {
   account = who;
   generation++;
   retries.clear();
-  if (ended) {
-    ended = false;
-    notify();
-  }
+  ended.set(false);
 }
 
 /** The user logged out: no account, nothing to renew, nothing to fetch again. */
@@ -40,10 +33,7 @@ export function signedOut(): void {
   account = null;
   generation++;
   retries.clear();
-  if (ended) {
-    ended = false;
-    notify();
-  }
+  ended.set(false);
 }
 
 export function signedInAccount(): SignedInAccount | null {
@@ -64,20 +54,21 @@ export function sessionGeneration(): number {
  * signed in: a reply that arrives after the logout ends nothing.
  */
 export function reportSessionEnded(): void {
-  if (account === null || ended) return;
-  ended = true;
-  notify();
+  if (account === null) return;
+  ended.set(true);
 }
 
 /** Whether the session has ended and the user has not signed in again yet. */
 export function sessionEnded(): boolean {
-  return ended;
+  return ended.get();
 }
+
+/** Whether the session has ended, for a component: it redraws when that changes. */
+export const useSessionEnded = ended.use;
 
 /** Calls `listener` whenever `sessionEnded()` changes; returns the unsubscription. */
 export function subscribeSessionEnded(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return ended.subscribe(listener);
 }
 
 /**
@@ -97,16 +88,14 @@ export function signedInAgain(): void {
   const waiting = [...retries.values()];
   generation++;
   retries.clear();
-  ended = false;
-  notify();
+  ended.set(false);
   for (const retry of waiting) retry();
 }
 
 /** Forgets everything, as a restart would. For tests. */
 export function resetSessionRenewalForTests(): void {
   account = null;
-  ended = false;
+  ended.set(false);
   generation = 0;
   retries.clear();
-  listeners.clear();
 }

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { createStore, useSelected, type Store } from '../../kit/store';
 
 /** How long a row that a refresh changed stays highlighted. */
 export const HIGHLIGHT_MS = 2000;
@@ -8,54 +8,50 @@ export const HIGHLIGHT_MS = 2000;
  * a row reads only its own light, so lighting one redraws that one.
  */
 export class RowHighlights {
-  private lit = new Map<number, ReturnType<typeof setTimeout>>();
-  private readonly listeners = new Set<() => void>();
+  private timers = new Map<number, ReturnType<typeof setTimeout>>();
+  /** The places lit now. */
+  readonly lit: Store<ReadonlySet<number>> = createStore<ReadonlySet<number>>(new Set());
 
   flash(places: readonly number[], ms = HIGHLIGHT_MS): void {
     if (places.length === 0) return;
     for (const place of places) {
-      clearTimeout(this.lit.get(place));
-      this.lit.set(
+      clearTimeout(this.timers.get(place));
+      this.timers.set(
         place,
         setTimeout(() => {
-          this.lit.delete(place);
-          this.notify();
+          this.timers.delete(place);
+          this.changed();
         }, ms),
       );
     }
-    this.notify();
+    this.changed();
   }
 
   isLit(place: number): boolean {
-    return this.lit.has(place);
+    return this.timers.has(place);
   }
 
   /** The places lit now, first to last. */
   litPlaces(): number[] {
-    return [...this.lit.keys()].sort((a, b) => a - b);
+    return [...this.timers.keys()].sort((a, b) => a - b);
   }
 
   /** Stops every light (the screen goes). */
   clear(): void {
-    for (const timer of this.lit.values()) clearTimeout(timer);
-    this.lit.clear();
+    for (const timer of this.timers.values()) clearTimeout(timer);
+    this.timers.clear();
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.lit.subscribe(listener);
   }
 
-  private notify() {
-    for (const listener of [...this.listeners]) listener();
+  private changed() {
+    this.lit.set(new Set(this.timers.keys()));
   }
 }
 
 /** Whether the row at `place` is lit, drawn again when that changes. */
 export function useRowLit(highlights: RowHighlights, place: number): boolean {
-  const subscribe = useCallback(
-    (listener: () => void) => highlights.subscribe(listener),
-    [highlights],
-  );
-  return useSyncExternalStore(subscribe, () => highlights.isLit(place));
+  return useSelected(highlights.lit, (lit) => lit.has(place));
 }
