@@ -58,6 +58,4 @@ export type BarcodeSubmission = {
   keptPlace: string;
   /** What a kept code's line calls that place: the slip's number, or "Üretimden Giriş". */
   keptPlaceName: string;
-  /** A cheap request of the screen's own, to find the connection back (a list of its own). */
-  probe: () => Promise<unknown>;
 };

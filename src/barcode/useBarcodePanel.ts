@@ -2,21 +2,18 @@ import { useCallback, useEffect, useMemo } from 'react';
 
 import { reportUnhandledError, startUnawaited } from '../kit/errors';
 import { useMessageBar } from '../kit/MessageBar';
-import { useIsInFront, useIsScreenFocused } from '../kit/useIsInFront';
+import { useIsInFront } from '../kit/useIsInFront';
 import { useLatest } from '../kit/useLatest';
 
 import type { BarcodePanel, BarcodeSubmission } from './barcodePanelTypes';
-import { useKeepScreenOn } from './keepScreenOn';
 import { useRefusalStop } from './refusalStop';
 import { useScanCatcher } from './scanCatcher';
 import { SCAN_CANCELLED } from './scanner';
 import { useBarcodeSender } from './useBarcodeSender';
 import type { BarcodeField } from './useBarcodeField';
 import { useCameraHandoff } from './useCameraHandoff';
-import { useConnectionWatch } from './useConnectionWatch';
 import { useUnsentCodes } from './useUnsentCodes';
 import { useVerdictJournal } from './verdictJournal';
-import { prepareVerdictFeedback } from './verdictFeedback';
 
 export type { BarcodePanel, BarcodeSubmission } from './barcodePanelTypes';
 
@@ -58,12 +55,6 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
   });
 
   const unsent = useUnsentCodes(submission.keptPlace, sendBarcodeToAPI);
-
-  // the tones are ready before the first code
-  useEffect(() => prepareVerdictFeedback(), []);
-  useConnectionWatch(submission.probe, inFront, showMessage);
-  // the screen stays on between scans while this screen is the one in front (a sheet over it too)
-  useKeepScreenOn(useIsScreenFocused());
 
   /** Sends one code as typed: trimmed; white space alone, and "-1", send nothing. */
   const sendTyped = useCallback(

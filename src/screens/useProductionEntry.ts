@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBarcodeField } from '../barcode/useBarcodeField';
 import { KEPT_PRODUCTION, PRODUCTION_PLACE_NAME } from '../barcode/keptCodes';
 import { useBarcodePanel } from '../barcode/useBarcodePanel';
+import { useBarcodeScreen } from '../barcode/useBarcodeScreen';
 import { fetchPartiUretimGirisList, postUretimdenDepoGiris } from '../service/operations';
 import type { ProductionRow } from '../service/records';
 import { endsSession } from '../service/requests';
@@ -50,6 +51,7 @@ export function useProductionEntry() {
     fetchAgain.current = getScannedBarcodesFromAPI;
   }, [getScannedBarcodesFromAPI]);
 
+  useBarcodeScreen(getScannedBarcodesFromAPI);
   const panel = useBarcodePanel(field, {
     post: (barcode) => postUretimdenDepoGiris(barcode, generatedUUID),
     after: {
@@ -61,7 +63,6 @@ export function useProductionEntry() {
     place: `Parti ${generatedUUID.slice(0, 8)}`,
     keptPlace: KEPT_PRODUCTION,
     keptPlaceName: PRODUCTION_PLACE_NAME,
-    probe: getScannedBarcodesFromAPI,
     // A result ending in a line feed would reach the field's listener too and go
     // out a second time, trimmed: the same code booked twice. It goes once, trimmed.
     scannedText: (result) => (endsInLineFeed(result) ? result.trim() : result),

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useBarcodeField } from '../../barcode/useBarcodeField';
 import { keptSlipPlace } from '../../barcode/keptCodes';
+import { useBarcodeScreen } from '../../barcode/useBarcodeScreen';
 import { useBarcodePanel } from '../../barcode/useBarcodePanel';
 import { signalCompletion } from '../../barcode/verdictFeedback';
 import {
@@ -178,13 +179,13 @@ export function useSevkPage(oid: string, fisno: string, wide = false) {
     [oid, load, isMounted, lists, lastFetched, retryAfterSignIn],
   );
 
+  useBarcodeScreen(() => load('okutulan'));
   const panel = useBarcodePanel(field, {
     post: (barcode) => postSevkiyatCikis(barcode, oid),
     after: { accepted: afterAccepted },
     place: `Sevk ${serverCode(fisno)}`,
     keptPlace: keptSlipPlace(oid),
     keptPlaceName: fisno,
-    probe: () => load('okutulan'),
     showField: showScanTab,
   });
   const inFlight = useLatest(panel.inFlight);
