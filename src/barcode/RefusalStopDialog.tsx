@@ -15,11 +15,9 @@ import { serverCode, serverMessage } from '../kit/shownText';
 import { useHardwareBack } from '../kit/useHardwareBack';
 
 import type { RefusalStop } from './refusalStop';
+import { CODE_MAX } from './VerdictStrip';
 
 export const STOP_TITLE = 'Barkod reddedildi';
-
-/** So many characters of a code the dialog shows (as the strip): both its ends. */
-const CODE_MAX = 28;
 
 export const RefusalStopDialog = memo(function RefusalStopDialog({
   stop,

@@ -35,7 +35,7 @@ const STRIP_COLOURS: Record<VerdictKind, string> = {
 const shownCode = (barcode: string) => serverCode(barcode, CODE_MAX);
 
 /** So many characters of a code fit two lines of the strip on the narrowest handheld. */
-const CODE_MAX = 28;
+export const CODE_MAX = 28;
 
 /**
  * The newest code at once, large: while it is being sent, "gönderiliyor…"

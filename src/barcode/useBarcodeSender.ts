@@ -4,9 +4,6 @@
 // codes the sign-in sheet held for this screen.
 import { useCallback, useMemo, useRef, type RefObject } from 'react';
 
-import { platformSaysOffline } from '../service/connection';
-import { NOT_SENT_OFFLINE } from '../service/verdict';
-
 import { colors } from '../kit/colors';
 import { reportUnhandledError } from '../kit/errors';
 import type { ShowMessage } from '../kit/MessageBar';
@@ -109,20 +106,14 @@ export function useBarcodeSender({
         showMessage(onItsWayText(barcode), colors.labelOrange);
         return null;
       }
-      // a request started while the device says it is offline never reached the service
-      const offlineBefore = platformSaysOffline();
       sent(id, barcode);
       keptOnSend(keptPlace, barcode, resend);
       let shown: Verdict | null = null;
       const onVerdict = (code: string, judgedVerdict: Verdict) => {
-        const reached =
-          offlineBefore && judgedVerdict.unsent === 'noReply'
-            ? { ...judgedVerdict, text: NOT_SENT_OFFLINE, unsent: 'offline' as const }
-            : judgedVerdict;
         const { shown: verdict, keptId } = keptOnVerdict(
           keptPlace,
           code,
-          reached,
+          judgedVerdict,
           resend,
           places.keptName(),
         );

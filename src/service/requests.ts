@@ -9,7 +9,7 @@ import { shownFailure } from '../kit/errors';
 import { settings } from '../kit/settings';
 
 import { decodeBody } from './charset';
-import { connectionLost, connectionWorks } from './connection';
+import { connectionLost, connectionWorks, platformSaysOffline } from './connection';
 import type { EndpointName, MembersOf } from './endpoints';
 import { firstListElements, parseJson, type JsonValue } from './jsonText';
 import { replyOutcome, serviceRequest, type ServiceOutcome } from './serviceRequest';
@@ -42,13 +42,15 @@ export async function callService<N extends EndpointName, T>(
   // what a request finds says something of the service it went to, not of one set since
   const service = settings.serviceBaseAddress;
   const stillTheService = () => settings.serviceBaseAddress === service;
+  // a request started while the device says it is offline never reaches the service
+  const offline = platformSaysOffline();
   let reply: Reply;
   try {
     reply = await sendRequest(path, init, undefined, early && earlyReader(early, read));
   } catch (error) {
     if (stillTheService()) connectionLost();
     // no reply: the connection banner says so, and the screen what became of the request
-    return { kind: 'transport', error: shownFailure(error) };
+    return { kind: 'transport', error: shownFailure(error), ...(offline ? { offline } : {}) };
   }
   if (stillTheService()) connectionWorks();
   const outcome = replyOutcome(reply, read);

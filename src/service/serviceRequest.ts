@@ -17,7 +17,8 @@ export type ServiceOutcome<T> =
   /** A status other than 200; its body was not read. */
   | { kind: 'failedStatus'; status: number }
   /** No complete reply: refused, reset, unreachable, or none within the time limit. */
-  | { kind: 'transport'; error: unknown }
+  /** No reply; `offline`: the device said it was offline before the request went (nothing sent). */
+  | { kind: 'transport'; error: unknown; offline?: boolean }
   /** A 200 whose body did not decode, was not JSON, or not of the expected shape. */
   | { kind: 'badReply'; error: unknown };
 

@@ -91,6 +91,21 @@ describe('the verdict of a submission, as the operator meets it', () => {
       },
     ],
     [
+      'offline before it went: kept, as not sent at all',
+      { kind: 'transport', error: cause, offline: true },
+      {
+        verdict: {
+          kind: 'failed',
+          text: 'gönderilmedi: bağlantı yok',
+          colour: red,
+          unsent: 'offline',
+        },
+        bar: { text: 'Barkod gönderilemedi: sunucuya ulaşılamadı.', colour: red },
+        after: null,
+        noVerdict: { cause },
+      },
+    ],
+    [
       'a reply that is no verdict: the server answered, nothing kept',
       { kind: 'badReply', error: cause },
       {

@@ -85,6 +85,12 @@ export function verdictOf(outcome: ServiceOutcome<ControlReply>): VerdictReading
           { kind: 'failed', text: NOT_SENT.transport, colour: red, unsent: 'noReply' },
           null,
         ),
+        // offline before it went: not sent at all, so nothing can have been booked
+        ...(outcome.offline
+          ? {
+              verdict: { kind: 'failed', text: NOT_SENT_OFFLINE, colour: red, unsent: 'offline' },
+            }
+          : {}),
         noVerdict: { cause: outcome.error },
       };
     case 'badReply':
