@@ -71,7 +71,7 @@ module.exports = defineConfig([
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: boundaries }],
-      // the app's console lines all go through src/kit/consoleLine.ts
+      // the app's console lines all go through src/kit/platform/consoleLine.ts
       'no-console': 'error',
       'no-restricted-syntax': ['error', secretInConsoleLine],
       // a file that grows past this is split by job, not grown further (tests are not held to it)
@@ -79,7 +79,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/kit/consoleLine.ts'],
+    files: ['src/kit/platform/consoleLine.ts'],
     rules: { 'no-console': 'off' },
   },
   {

@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import { MyApp } from './src/app/MyApp';
-import { registerServiceWorker } from './src/app/serviceWorker';
-import { installLayoutMeasure } from './src/kit/layoutMeasure';
+import { MyApp } from './src/app/shell/MyApp';
+import { registerServiceWorker } from './src/app/shell/serviceWorker';
+import { installLayoutMeasure } from './src/kit/platform/layoutMeasure';
 
 installLayoutMeasure();
 registerRootComponent(MyApp);

@@ -3,68 +3,68 @@
 // function that drifts on one platform, or goes missing there, is a type
 // error in `npm run typecheck`. platformFiles.test.ts checks that every pair
 // is listed here.
-import type { AppStackLoaderModule } from '../src/app/appStackLoader.types';
-import type { GestureRootModule } from '../src/app/GestureRoot.types';
-import type { LinkingModule } from '../src/app/linking.types';
-import type { ServiceWorkerModule } from '../src/app/serviceWorker.types';
-import type { ButtonGuardModule } from '../src/barcode/buttonGuard.types';
-import type { FieldInputModule } from '../src/barcode/fieldInput.types';
-import type { FrameReaderModule } from '../src/barcode/frameReader.types';
-import type { VerdictToneModule } from '../src/barcode/verdictTone.types';
-import type { ScreenScansModule } from '../src/barcode/screenScans.types';
-import type { VibrationModule } from '../src/barcode/vibration.types';
-import type { WedgeInCameraModule } from '../src/barcode/wedgeInCamera.types';
-import type { ZxingSetupModule } from '../src/barcode/zxingSetup.types';
+import type { AppStackLoaderModule } from '../src/app/shell/appStackLoader.types';
+import type { GestureRootModule } from '../src/app/shell/GestureRoot.types';
+import type { LinkingModule } from '../src/app/routes/linking.types';
+import type { ServiceWorkerModule } from '../src/app/shell/serviceWorker.types';
+import type { ButtonGuardModule } from '../src/barcode/keys/buttonGuard.types';
+import type { FieldInputModule } from '../src/barcode/field/fieldInput.types';
+import type { FrameReaderModule } from '../src/barcode/camera/frameReader.types';
+import type { VerdictToneModule } from '../src/barcode/feedback/verdictTone.types';
+import type { ScreenScansModule } from '../src/barcode/keys/screenScans.types';
+import type { VibrationModule } from '../src/barcode/feedback/vibration.types';
+import type { WedgeInCameraModule } from '../src/barcode/camera/wedgeInCamera.types';
+import type { ZxingSetupModule } from '../src/barcode/camera/zxingSetup.types';
 import type { PlatformFlagsModule } from '../src/screens/platformFlags.types';
 import type { TabKeysModule } from '../src/screens/useTabKeys.types';
-import type { ScanCatcherModule } from '../src/barcode/scanCatcher.types';
+import type { ScanCatcherModule } from '../src/barcode/keys/scanCatcher.types';
 import type { SecretsModule } from '../src/session/types';
 
-import type { BrowserBackModule } from '../src/kit/useBrowserBack.types';
-import type { EscapeKeyModule } from '../src/kit/useEscapeKey.types';
-import type { FocusTrapModule } from '../src/kit/useFocusTrap.types';
-import type { LayoutMeasureModule } from '../src/kit/layoutMeasure.types';
-import type { StorageChangesModule } from '../src/kit/storageChanges.types';
+import type { BrowserBackModule } from '../src/kit/dialog/useBrowserBack.types';
+import type { EscapeKeyModule } from '../src/kit/dialog/useEscapeKey.types';
+import type { FocusTrapModule } from '../src/kit/dialog/useFocusTrap.types';
+import type { LayoutMeasureModule } from '../src/kit/platform/layoutMeasure.types';
+import type { StorageChangesModule } from '../src/kit/state/storageChanges.types';
 
 type Implements<Contract, Module extends Contract> = Module;
 
 export type PlatformContracts = [
-  Implements<AppStackLoaderModule, typeof import('../src/app/appStackLoader')>,
-  Implements<AppStackLoaderModule, typeof import('../src/app/appStackLoader.web')>,
-  Implements<GestureRootModule, typeof import('../src/app/GestureRoot')>,
-  Implements<GestureRootModule, typeof import('../src/app/GestureRoot.web')>,
-  Implements<LinkingModule, typeof import('../src/app/linking')>,
-  Implements<LinkingModule, typeof import('../src/app/linking.web')>,
-  Implements<ServiceWorkerModule, typeof import('../src/app/serviceWorker')>,
-  Implements<ServiceWorkerModule, typeof import('../src/app/serviceWorker.web')>,
-  Implements<ButtonGuardModule, typeof import('../src/barcode/buttonGuard')>,
-  Implements<ButtonGuardModule, typeof import('../src/barcode/buttonGuard.web')>,
-  Implements<FieldInputModule, typeof import('../src/barcode/fieldInput')>,
-  Implements<FieldInputModule, typeof import('../src/barcode/fieldInput.web')>,
-  Implements<WedgeInCameraModule, typeof import('../src/barcode/wedgeInCamera')>,
-  Implements<WedgeInCameraModule, typeof import('../src/barcode/wedgeInCamera.web')>,
-  Implements<FrameReaderModule, typeof import('../src/barcode/frameReader')>,
-  Implements<FrameReaderModule, typeof import('../src/barcode/frameReader.web')>,
-  Implements<VerdictToneModule, typeof import('../src/barcode/verdictTone')>,
-  Implements<VerdictToneModule, typeof import('../src/barcode/verdictTone.web')>,
-  Implements<VibrationModule, typeof import('../src/barcode/vibration')>,
-  Implements<VibrationModule, typeof import('../src/barcode/vibration.web')>,
-  Implements<ZxingSetupModule, typeof import('../src/barcode/zxingSetup')>,
-  Implements<ZxingSetupModule, typeof import('../src/barcode/zxingSetup.web')>,
-  Implements<BrowserBackModule, typeof import('../src/kit/useBrowserBack')>,
-  Implements<BrowserBackModule, typeof import('../src/kit/useBrowserBack.web')>,
-  Implements<EscapeKeyModule, typeof import('../src/kit/useEscapeKey')>,
-  Implements<EscapeKeyModule, typeof import('../src/kit/useEscapeKey.web')>,
-  Implements<StorageChangesModule, typeof import('../src/kit/storageChanges')>,
-  Implements<StorageChangesModule, typeof import('../src/kit/storageChanges.web')>,
-  Implements<LayoutMeasureModule, typeof import('../src/kit/layoutMeasure')>,
-  Implements<LayoutMeasureModule, typeof import('../src/kit/layoutMeasure.web')>,
-  Implements<FocusTrapModule, typeof import('../src/kit/useFocusTrap')>,
-  Implements<FocusTrapModule, typeof import('../src/kit/useFocusTrap.web')>,
-  Implements<ScanCatcherModule, typeof import('../src/barcode/scanCatcher')>,
-  Implements<ScanCatcherModule, typeof import('../src/barcode/scanCatcher.web')>,
-  Implements<ScreenScansModule, typeof import('../src/barcode/screenScans')>,
-  Implements<ScreenScansModule, typeof import('../src/barcode/screenScans.web')>,
+  Implements<AppStackLoaderModule, typeof import('../src/app/shell/appStackLoader')>,
+  Implements<AppStackLoaderModule, typeof import('../src/app/shell/appStackLoader.web')>,
+  Implements<GestureRootModule, typeof import('../src/app/shell/GestureRoot')>,
+  Implements<GestureRootModule, typeof import('../src/app/shell/GestureRoot.web')>,
+  Implements<LinkingModule, typeof import('../src/app/routes/linking')>,
+  Implements<LinkingModule, typeof import('../src/app/routes/linking.web')>,
+  Implements<ServiceWorkerModule, typeof import('../src/app/shell/serviceWorker')>,
+  Implements<ServiceWorkerModule, typeof import('../src/app/shell/serviceWorker.web')>,
+  Implements<ButtonGuardModule, typeof import('../src/barcode/keys/buttonGuard')>,
+  Implements<ButtonGuardModule, typeof import('../src/barcode/keys/buttonGuard.web')>,
+  Implements<FieldInputModule, typeof import('../src/barcode/field/fieldInput')>,
+  Implements<FieldInputModule, typeof import('../src/barcode/field/fieldInput.web')>,
+  Implements<WedgeInCameraModule, typeof import('../src/barcode/camera/wedgeInCamera')>,
+  Implements<WedgeInCameraModule, typeof import('../src/barcode/camera/wedgeInCamera.web')>,
+  Implements<FrameReaderModule, typeof import('../src/barcode/camera/frameReader')>,
+  Implements<FrameReaderModule, typeof import('../src/barcode/camera/frameReader.web')>,
+  Implements<VerdictToneModule, typeof import('../src/barcode/feedback/verdictTone')>,
+  Implements<VerdictToneModule, typeof import('../src/barcode/feedback/verdictTone.web')>,
+  Implements<VibrationModule, typeof import('../src/barcode/feedback/vibration')>,
+  Implements<VibrationModule, typeof import('../src/barcode/feedback/vibration.web')>,
+  Implements<ZxingSetupModule, typeof import('../src/barcode/camera/zxingSetup')>,
+  Implements<ZxingSetupModule, typeof import('../src/barcode/camera/zxingSetup.web')>,
+  Implements<BrowserBackModule, typeof import('../src/kit/dialog/useBrowserBack')>,
+  Implements<BrowserBackModule, typeof import('../src/kit/dialog/useBrowserBack.web')>,
+  Implements<EscapeKeyModule, typeof import('../src/kit/dialog/useEscapeKey')>,
+  Implements<EscapeKeyModule, typeof import('../src/kit/dialog/useEscapeKey.web')>,
+  Implements<StorageChangesModule, typeof import('../src/kit/state/storageChanges')>,
+  Implements<StorageChangesModule, typeof import('../src/kit/state/storageChanges.web')>,
+  Implements<LayoutMeasureModule, typeof import('../src/kit/platform/layoutMeasure')>,
+  Implements<LayoutMeasureModule, typeof import('../src/kit/platform/layoutMeasure.web')>,
+  Implements<FocusTrapModule, typeof import('../src/kit/dialog/useFocusTrap')>,
+  Implements<FocusTrapModule, typeof import('../src/kit/dialog/useFocusTrap.web')>,
+  Implements<ScanCatcherModule, typeof import('../src/barcode/keys/scanCatcher')>,
+  Implements<ScanCatcherModule, typeof import('../src/barcode/keys/scanCatcher.web')>,
+  Implements<ScreenScansModule, typeof import('../src/barcode/keys/screenScans')>,
+  Implements<ScreenScansModule, typeof import('../src/barcode/keys/screenScans.web')>,
   Implements<PlatformFlagsModule, typeof import('../src/screens/platformFlags')>,
   Implements<PlatformFlagsModule, typeof import('../src/screens/platformFlags.web')>,
   Implements<TabKeysModule, typeof import('../src/screens/useTabKeys')>,

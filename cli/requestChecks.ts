@@ -15,7 +15,7 @@ import {
 } from '../src/service/serviceRequest';
 import { verdictOf } from '../src/service/verdict';
 
-import { colors } from '../src/kit/colors';
+import { colors } from '../src/kit/ui/colors';
 
 import { noReply, timed } from './noReply';
 import { decodes, elementProblems, failRedirect, inspectContentType } from './replyInspection';

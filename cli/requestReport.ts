@@ -2,7 +2,7 @@
 // warnings, and what the app would show; the pieces every check builds it from.
 import { endpoints, type EndpointName } from '../src/service/endpoints';
 
-import { settings } from '../src/kit/settings';
+import { settings } from '../src/kit/state/settings';
 
 export type Result = 'OK' | 'WARN' | 'FAIL' | 'SKIP';
 

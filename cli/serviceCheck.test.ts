@@ -1,7 +1,7 @@
 import { packageBarcode, productionBarcode } from '../server/seed';
 import { startDemoServer, type DemoServer, type ScriptedReply } from '../server/demoServer';
 
-import { colors } from '../src/kit/colors';
+import { colors } from '../src/kit/ui/colors';
 
 import { reportJson, reportText } from './report';
 import { checkService, type Report, type RequestReport } from './serviceCheck';

@@ -10,7 +10,7 @@ import { randomUUID } from 'node:crypto';
 import { endpoints } from '../src/service/endpoints';
 import type { JsonValue } from '../src/service/jsonText';
 
-import { settings } from '../src/kit/settings';
+import { settings } from '../src/kit/state/settings';
 
 import { BATCH_LIST, SLIP_LIST, SLIP_LISTS, WRITES } from './listChecks';
 import { checkList, checkLogin, checkSubmission } from './requestChecks';

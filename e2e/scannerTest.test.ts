@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { CDPSession, Page } from 'playwright-core';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
-import { charOf, keyOf, type KeyLayout } from '../src/barcode/keyLayouts';
+import { charOf, keyOf, type KeyLayout } from '../src/barcode/keys/keyLayouts';
 import {
   CODE128_TEXT,
   GS,

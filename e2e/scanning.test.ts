@@ -6,7 +6,7 @@ import { describe, test, type TestContext } from 'node:test';
 
 import { packageBarcode, productionBarcode } from '../server/seed';
 import { Warehouse, type ControlReply } from '../server/warehouse';
-import { REFUSAL_VIBRATION } from '../src/barcode/vibrationPatterns';
+import { REFUSAL_VIBRATION } from '../src/barcode/feedback/vibrationPatterns';
 import { endpoints } from '../src/service/endpoints';
 
 import { logIn, screenshot, type App, startedApp } from './harness';

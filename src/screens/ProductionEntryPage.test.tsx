@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { productionBarcode } from '../../server/seed';
-import { MyApp } from '../app/MyApp';
+import { MyApp } from '../app/shell/MyApp';
 import { removeToken } from '../session/sessionStore';
 import {
   fakeScanner,
@@ -271,7 +271,7 @@ describe('the camera path', () => {
   });
 
   it('a scanner exception sends "Hata oluştu"', async () => {
-    const { ScannerException } = jest.requireActual('../barcode/scanner');
+    const { ScannerException } = jest.requireActual('../barcode/camera/scanner');
     await openScreen([new ScannerException('kamera açılamadı')]);
     press('Barkodu Okut');
     await waitFor(() => expect(submitted()).toEqual(['Hata oluştu']));

@@ -1,18 +1,18 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BarcodeEntryPanel } from '../barcode/BarcodeEntryPanel';
-import { ConnectionBanner } from '../barcode/ConnectionBanner';
+import { BarcodeEntryPanel } from '../barcode/panel/BarcodeEntryPanel';
+import { ConnectionBanner } from '../barcode/sending/ConnectionBanner';
 import { jsonTextForm } from '../service/jsonText';
 import type { ProductionRow } from '../service/records';
 
-import { colors } from '../kit/colors';
-import { Icon } from '../kit/icons';
-import { ScreenFrame } from '../kit/ScreenFrame';
-import { serverCode, serverText } from '../kit/shownText';
-import { elevation } from '../kit/theme';
-import { useFollowNewest } from '../kit/useFollowNewest';
-import { useShortScreen } from '../kit/useShortScreen';
+import { colors } from '../kit/ui/colors';
+import { Icon } from '../kit/ui/icons';
+import { ScreenFrame } from '../kit/ui/ScreenFrame';
+import { serverCode, serverText } from '../kit/text/shownText';
+import { elevation } from '../kit/ui/theme';
+import { useFollowNewest } from '../kit/hooks/useFollowNewest';
+import { useShortScreen } from '../kit/hooks/useShortScreen';
 
 import { useProductionEntry } from './useProductionEntry';
 

@@ -2,13 +2,13 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useScanLog, type ScanLogEntry } from '../barcode/scanLog';
-import { countsText, NO_COUNTS, VERDICT_LABELS } from '../barcode/verdictLabels';
+import { useScanLog, type ScanLogEntry } from '../barcode/sending/scanLog';
+import { countsText, NO_COUNTS, VERDICT_LABELS } from '../barcode/feedback/verdictLabels';
 
-import { colors } from '../kit/colors';
-import { Icon } from '../kit/icons';
-import { ScreenFrame } from '../kit/ScreenFrame';
-import { clockTime, SERVER_TEXT_MAX, serverCode, serverText } from '../kit/shownText';
+import { colors } from '../kit/ui/colors';
+import { Icon } from '../kit/ui/icons';
+import { ScreenFrame } from '../kit/ui/ScreenFrame';
+import { clockTime, SERVER_TEXT_MAX, serverCode, serverText } from '../kit/text/shownText';
 
 type Row = ScanLogEntry & { key: string };
 

@@ -6,12 +6,12 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SevkFisi } from '../service/records';
-import { SCANNER_GAP_MS } from '../barcode/scanner';
+import { SCANNER_GAP_MS } from '../barcode/camera/scanner';
 
-import { colors } from '../kit/colors';
-import { Icon } from '../kit/icons';
-import { useColumn } from '../kit/useColumn';
-import { useEscapeKey } from '../kit/useEscapeKey';
+import { colors } from '../kit/ui/colors';
+import { Icon } from '../kit/ui/icons';
+import { useColumn } from '../kit/hooks/useColumn';
+import { useEscapeKey } from '../kit/dialog/useEscapeKey';
 
 import { matchingEntries, searchable, type SearchableSlip } from './slipSearch';
 import { useOpenSlip, useScreenNavigation, useScreenParams } from './navigation';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../app/AppStack';
-import { MyApp } from '../app/MyApp';
+import { navigationRef } from '../app/shell/AppStack';
+import { MyApp } from '../app/shell/MyApp';
 import { removeToken } from '../session/sessionStore';
 import { goBack, open, requestsTo, settle, shownMessage, signIn } from '../test/appHarness';
 import { withDemoBackEnd } from '../test/demoBackEnd';

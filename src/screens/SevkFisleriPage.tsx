@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { useScreenScans } from '../barcode/screenScans';
+import { useScreenScans } from '../barcode/keys/screenScans';
 
-import { ScreenFrame } from '../kit/ScreenFrame';
-import { useIsInFront } from '../kit/useIsInFront';
+import { ScreenFrame } from '../kit/ui/ScreenFrame';
+import { useIsInFront } from '../kit/hooks/useIsInFront';
 
 import { useOpenSlip, useScreenNavigation } from './navigation';
 import { SLIP_LIST_PROPS, SlipEntry } from './SlipEntry';

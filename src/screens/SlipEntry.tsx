@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SevkFisi } from '../service/records';
 import { formatTarih } from '../service/formatTarih';
 
-import { colors } from '../kit/colors';
-import { serverCode, serverText } from '../kit/shownText';
-import { theme } from '../kit/theme';
+import { colors } from '../kit/ui/colors';
+import { serverCode, serverText } from '../kit/text/shownText';
+import { theme } from '../kit/ui/theme';
 
 /** A slip number or a date fits one line of its row. */
 const SLIP_NUMBER_MAX = 40;

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 
 import type { SevkFisi } from '../service/records';
 
-import { serverCode } from '../kit/shownText';
+import { serverCode } from '../kit/text/shownText';
 
 /** The routes of the working screens and their parameters. */
 export type ScreenParamList = {

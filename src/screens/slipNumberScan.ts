@@ -2,14 +2,14 @@
 // any other code is said not to belong there, refused, and sent nowhere.
 import { useCallback, useEffect, useRef } from 'react';
 
-import { flashRefusalFrame } from '../barcode/RefusalFrame';
-import { signalVerdict } from '../barcode/verdictFeedback';
+import { flashRefusalFrame } from '../barcode/feedback/RefusalFrame';
+import { signalVerdict } from '../barcode/feedback/verdictFeedback';
 import type { SevkFisi } from '../service/records';
 
-import { colors } from '../kit/colors';
-import { useMessageBar } from '../kit/MessageBar';
-import { serverCode } from '../kit/shownText';
-import { useIsInFront } from '../kit/useIsInFront';
+import { colors } from '../kit/ui/colors';
+import { useMessageBar } from '../kit/ui/MessageBar';
+import { serverCode } from '../kit/text/shownText';
+import { useIsInFront } from '../kit/hooks/useIsInFront';
 
 import { useOpenSlip } from './navigation';
 

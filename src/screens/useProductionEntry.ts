@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useBarcodeField } from '../barcode/useBarcodeField';
-import { KEPT_PRODUCTION, PRODUCTION_PLACE_NAME } from '../barcode/keptCodes';
-import { useBarcodePanel } from '../barcode/useBarcodePanel';
-import { useBarcodeScreen } from '../barcode/useBarcodeScreen';
+import { useBarcodeField } from '../barcode/field/useBarcodeField';
+import { KEPT_PRODUCTION, PRODUCTION_PLACE_NAME } from '../barcode/sending/keptCodes';
+import { useBarcodePanel } from '../barcode/panel/useBarcodePanel';
+import { useBarcodeScreen } from '../barcode/panel/useBarcodeScreen';
 import { fetchPartiUretimGirisList, postUretimdenDepoGiris } from '../service/operations';
 import type { ProductionRow } from '../service/records';
 import { endsSession } from '../service/requests';
 
-import { consoleLine } from '../kit/consoleLine';
-import { startUnawaited } from '../kit/errors';
-import { randomUuid } from '../kit/randomUuid';
+import { consoleLine } from '../kit/platform/consoleLine';
+import { startUnawaited } from '../kit/platform/errors';
+import { randomUuid } from '../kit/platform/randomUuid';
 
 import { useRetryAfterSignIn } from './useRetryAfterSignIn';
 

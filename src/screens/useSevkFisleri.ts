@@ -4,9 +4,9 @@ import { requestSevkiyatListesi } from '../service/operations';
 import type { SevkFisi } from '../service/records';
 import { endsSession } from '../service/requests';
 
-import { startUnawaited } from '../kit/errors';
-import { useMessageBar } from '../kit/MessageBar';
-import { useIsMounted } from '../kit/useIsMounted';
+import { startUnawaited } from '../kit/platform/errors';
+import { useMessageBar } from '../kit/ui/MessageBar';
+import { useIsMounted } from '../kit/hooks/useIsMounted';
 
 import { useRetryAfterSignIn } from './useRetryAfterSignIn';
 

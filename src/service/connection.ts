@@ -2,7 +2,7 @@
 // that gets no reply (refused, dropped, its time limit) marks the connection
 // lost, and any reply marks it working again. The browser's own word that it
 // is offline counts as well (connectionEvents.web.ts).
-import { createStore } from '../kit/store';
+import { createStore } from '../kit/state/store';
 
 const offline = createStore(false);
 

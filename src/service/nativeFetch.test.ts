@@ -5,7 +5,7 @@
 // Expo's own fetch and record what reaches the native side.
 import { removeToken, storeToken } from '../session/sessionStore';
 
-import { settings } from '../kit/settings';
+import { settings } from '../kit/state/settings';
 
 import { requestLogin } from './login';
 import { postSevkiyatCikis, requestSevkiyatListesi } from './operations';

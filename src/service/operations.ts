@@ -1,4 +1,4 @@
-import { shownFailure } from '../kit/errors';
+import { shownFailure } from '../kit/platform/errors';
 
 import {
   controlReplyFromJson,

@@ -2,7 +2,7 @@ import { startDemoServer, type DemoServer } from '../../server/demoServer';
 import { removeToken, storeToken } from '../session/sessionStore';
 import { withDemoBackEnd } from '../test/demoBackEnd';
 
-import { settings } from '../kit/settings';
+import { settings } from '../kit/state/settings';
 
 import { endpoints, type EndpointName } from './endpoints';
 import { requestLogin } from './login';

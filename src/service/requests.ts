@@ -5,8 +5,8 @@ import {
   removeRefusedToken,
 } from '../session/sessionStore';
 
-import { shownFailure } from '../kit/errors';
-import { settings } from '../kit/settings';
+import { shownFailure } from '../kit/platform/errors';
+import { settings } from '../kit/state/settings';
 
 import { decodeBody } from './charset';
 import { connectionLost, connectionWorks, platformSaysOffline } from './connection';

@@ -5,7 +5,7 @@ import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 
-import { settings } from '../kit/settings';
+import { settings } from '../kit/state/settings';
 
 import { MAX_REPLY_BYTES, ReplyTooLargeError, sendRequest } from './transport';
 

@@ -1,4 +1,4 @@
-import { settings } from '../kit/settings';
+import { settings } from '../kit/state/settings';
 
 import { listReader, readOffThread } from './listReader';
 import {

@@ -1,4 +1,4 @@
-import { colors } from '../kit/colors';
+import { colors } from '../kit/ui/colors';
 
 import type { ControlReply } from './records';
 import type { ServiceOutcome } from './serviceRequest';

@@ -2,7 +2,7 @@
 // the words and the colour the app shows, and which of the screen's
 // after-actions follows. Pure: the barcode panel shows it, and the service
 // check reports it, from the same reading.
-import { colors } from '../kit/colors';
+import { colors } from '../kit/ui/colors';
 
 import type { ControlReply } from './records';
 import type { ServiceOutcome } from './serviceRequest';

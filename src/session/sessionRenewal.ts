@@ -5,7 +5,7 @@
  * the user has signed in again. All in memory: a restart begins at the login
  * screen anyway.
  */
-import { createStore } from '../kit/store';
+import { createStore } from '../kit/state/store';
 
 /** Who is signed in: what the sign-in sheet fills in. Never the password. */
 export type SignedInAccount = { email: string; taxNo: string };

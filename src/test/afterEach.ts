@@ -1,8 +1,8 @@
 import { resetSessionRenewalForTests } from '../session/sessionRenewal';
-import { resetScannerLayoutForTests } from '../barcode/scannerLayout';
-import { resetKeepScreenOnForTests } from '../barcode/keepScreenOn';
-import { resetStopOnRefusalForTests } from '../barcode/refusalStop';
-import { resetKeptCodesForTests } from '../barcode/keptCodes';
+import { resetScannerLayoutForTests } from '../barcode/keys/scannerLayout';
+import { resetKeepScreenOnForTests } from '../barcode/panel/keepScreenOn';
+import { resetStopOnRefusalForTests } from '../barcode/feedback/refusalStop';
+import { resetKeptCodesForTests } from '../barcode/sending/keptCodes';
 import { connectionWorks } from '../service/connection';
 
 // Spies made in a test are undone after it, even when the test fails halfway.

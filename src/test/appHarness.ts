@@ -2,9 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DemoServer } from '../../server/demoServer';
-import { navigationRef } from '../app/AppStack';
-import type { RootStackParamList } from '../app/rootStack';
-import { SCAN_CANCELLED, type CameraScanner, type ScanOptions } from '../barcode/scanner';
+import { navigationRef } from '../app/shell/AppStack';
+import type { RootStackParamList } from '../app/routes/rootStack';
+import { SCAN_CANCELLED, type CameraScanner, type ScanOptions } from '../barcode/camera/scanner';
 import { signedIn } from '../session/sessionRenewal';
 import { storeToken } from '../session/sessionStore';
 

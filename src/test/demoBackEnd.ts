@@ -5,7 +5,7 @@ import { startDemoServer, type DemoServer } from '../../server/demoServer';
 import { connectionWorks } from '../service/connection';
 import { resetSessionCacheForTests } from '../session/sessionStore';
 
-import { settings } from '../kit/settings';
+import { settings } from '../kit/state/settings';
 
 /**
  * Starts a fresh demo back end on a free port before each test of the file,

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../../kit/colors';
-import { visibleControls } from '../../kit/shownText';
+import { colors } from '../../kit/ui/colors';
+import { visibleControls } from '../../kit/text/shownText';
 
 import type { TestLabel } from './testLabels';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { retyped } from '../../barcode/keyLayouts';
-import { MyApp } from '../../app/MyApp';
+import { retyped } from '../../barcode/keys/keyLayouts';
+import { MyApp } from '../../app/shell/MyApp';
 import { open, signIn } from '../../test/appHarness';
 import { withDemoBackEnd } from '../../test/demoBackEnd';
 

@@ -6,7 +6,7 @@
  * megabyte), for two labels.
  */
 
-import { GROUP_SEPARATOR } from '../../barcode/scanner';
+import { GROUP_SEPARATOR } from '../../barcode/camera/scanner';
 
 /** Each value's bars and spaces, in modules, bar first (106 is the stop, with its final bar). */
 const PATTERNS = [

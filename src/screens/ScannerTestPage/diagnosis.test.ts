@@ -1,4 +1,4 @@
-import { retyped } from '../../barcode/keyLayouts';
+import { retyped } from '../../barcode/keys/keyLayouts';
 
 import { diagnose, WORKS } from './diagnosis';
 import { CODE128_TEXT, GS, GS1_EXPECTED, testLabels } from './testLabels';

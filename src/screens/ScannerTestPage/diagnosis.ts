@@ -1,6 +1,6 @@
-import { LAYOUT_NAMES, retyped, type KeyLayout } from '../../barcode/keyLayouts';
+import { LAYOUT_NAMES, retyped, type KeyLayout } from '../../barcode/keys/keyLayouts';
 
-import { visibleControls } from '../../kit/shownText';
+import { visibleControls } from '../../kit/text/shownText';
 
 import { GS, type TestLabel } from './testLabels';
 

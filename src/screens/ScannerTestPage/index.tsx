@@ -9,12 +9,12 @@ import {
 } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { LAYOUT_NAMES, type KeyLayout } from '../../barcode/keyLayouts';
-import type { ScannerLayoutSetting } from '../../barcode/scannerLayout';
+import { LAYOUT_NAMES, type KeyLayout } from '../../barcode/keys/keyLayouts';
+import type { ScannerLayoutSetting } from '../../barcode/keys/scannerLayout';
 
-import { colors } from '../../kit/colors';
-import { Icon } from '../../kit/icons';
-import { ScreenFrame } from '../../kit/ScreenFrame';
+import { colors } from '../../kit/ui/colors';
+import { Icon } from '../../kit/ui/icons';
+import { ScreenFrame } from '../../kit/ui/ScreenFrame';
 
 import { BarcodeLabel, labelModules } from './BarcodeLabel';
 import type { Diagnosis } from './diagnosis';

@@ -1,4 +1,4 @@
-import { GROUP_SEPARATOR } from '../../barcode/scanner';
+import { GROUP_SEPARATOR } from '../../barcode/camera/scanner';
 
 import { code128Bars } from './code128';
 

@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { useBarcodeField } from '../../barcode/useBarcodeField';
-import { useScanCatcher } from '../../barcode/scanCatcher';
+import { useBarcodeField } from '../../barcode/field/useBarcodeField';
+import { useScanCatcher } from '../../barcode/keys/scanCatcher';
 import {
   scannerKeyLayout,
   setFoundScannerLayout,
   setScannerLayout,
   useScannerLayout,
   type ScannerLayoutSetting,
-} from '../../barcode/scannerLayout';
-import { signalVerdict } from '../../barcode/verdictFeedback';
+} from '../../barcode/keys/scannerLayout';
+import { signalVerdict } from '../../barcode/feedback/verdictFeedback';
 import { canReadKeyPositions, printPage } from '../platformFlags';
 
-import { useIsInFront } from '../../kit/useIsInFront';
+import { useIsInFront } from '../../kit/hooks/useIsInFront';
 
 import { diagnose, withDoubleEndKey, type Diagnosis } from './diagnosis';
 import { testLabels } from './testLabels';

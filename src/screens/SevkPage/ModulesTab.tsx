@@ -4,9 +4,9 @@ import { Text } from 'react-native-paper';
 
 import type { LoadModul } from '../../service/records';
 
-import { colors } from '../../kit/colors';
-import { serverQuantity, serverText } from '../../kit/shownText';
-import { elevation, primaryDark, theme } from '../../kit/theme';
+import { colors } from '../../kit/ui/colors';
+import { serverQuantity, serverText } from '../../kit/text/shownText';
+import { elevation, primaryDark, theme } from '../../kit/ui/theme';
 
 import { ListsOfSlip } from './slipListContext';
 import { useSlipList } from './slipLists';

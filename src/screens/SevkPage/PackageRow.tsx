@@ -1,11 +1,11 @@
 import { memo, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BodyText as Text } from '../../kit/BodyText';
-import { colors } from '../../kit/colors';
-import { Icon } from '../../kit/icons';
-import { serverQuantity, serverText } from '../../kit/shownText';
-import { theme } from '../../kit/theme';
+import { BodyText as Text } from '../../kit/ui/BodyText';
+import { colors } from '../../kit/ui/colors';
+import { Icon } from '../../kit/ui/icons';
+import { serverQuantity, serverText } from '../../kit/text/shownText';
+import { theme } from '../../kit/ui/theme';
 
 import { packageProgress, QUANTITY_UNREADABLE } from './packageProgress';
 import { useRowLit } from './rowHighlights';

@@ -3,10 +3,10 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { fixedTwo, sumQuantities } from '../../service/quantities';
 
-import { BodyText as Text } from '../../kit/BodyText';
-import { colors } from '../../kit/colors';
-import { Icon } from '../../kit/icons';
-import { useLatest } from '../../kit/useLatest';
+import { BodyText as Text } from '../../kit/ui/BodyText';
+import { colors } from '../../kit/ui/colors';
+import { Icon } from '../../kit/ui/icons';
+import { useLatest } from '../../kit/hooks/useLatest';
 
 import { slipProgress, slipProgressText } from './packageProgress';
 import { PackageRow } from './PackageRow';

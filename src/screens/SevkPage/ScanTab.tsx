@@ -1,16 +1,16 @@
 import { memo, useContext, useMemo } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
-import { BarcodeEntryPanel } from '../../barcode/BarcodeEntryPanel';
-import { StripNote } from '../../barcode/VerdictStrip';
-import { RECENT_COUNT } from '../../barcode/verdictJournal';
+import { BarcodeEntryPanel } from '../../barcode/panel/BarcodeEntryPanel';
+import { StripNote } from '../../barcode/feedback/VerdictStrip';
+import { RECENT_COUNT } from '../../barcode/sending/verdictJournal';
 import { plainReal, sumQuantities } from '../../service/quantities';
 
-import { BodyText as Text } from '../../kit/BodyText';
-import { colors } from '../../kit/colors';
-import { Icon } from '../../kit/icons';
-import { useFollowNewest } from '../../kit/useFollowNewest';
-import { useShortScreen } from '../../kit/useShortScreen';
+import { BodyText as Text } from '../../kit/ui/BodyText';
+import { colors } from '../../kit/ui/colors';
+import { Icon } from '../../kit/ui/icons';
+import { useFollowNewest } from '../../kit/hooks/useFollowNewest';
+import { useShortScreen } from '../../kit/hooks/useShortScreen';
 
 import { countedNoteOf, SLIP_COMPLETE, slipProgress } from './packageProgress';
 import { CountedNote, ListsOfSlip, ScanPanel, useRowPlaces } from './slipListContext';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { packageBarcode } from '../../../server/seed';
-import { MyApp } from '../../app/MyApp';
+import { MyApp } from '../../app/shell/MyApp';
 import { removeToken } from '../../session/sessionStore';
 import { goBack, open, requestsTo, settle, shownMessage, signIn } from '../../test/appHarness';
 import { captureConsoleLines, withDemoBackEnd } from '../../test/demoBackEnd';

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { YuklenenBarkodlar } from '../../service/records';
 
-import { BodyText as Text } from '../../kit/BodyText';
-import { serverCode, serverQuantity, serverText } from '../../kit/shownText';
-import { theme } from '../../kit/theme';
-import { useShortScreen } from '../../kit/useShortScreen';
+import { BodyText as Text } from '../../kit/ui/BodyText';
+import { serverCode, serverQuantity, serverText } from '../../kit/text/shownText';
+import { theme } from '../../kit/ui/theme';
+import { useShortScreen } from '../../kit/hooks/useShortScreen';
 
 import { ListsOfSlip } from './slipListContext';
 import { useSlipListRow } from './slipLists';

@@ -2,13 +2,13 @@ import { useMemo, type ComponentProps } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { ConnectionBanner } from '../../barcode/ConnectionBanner';
+import { ConnectionBanner } from '../../barcode/sending/ConnectionBanner';
 import { slipTitle, useScreenParams } from '../navigation';
 import { useTabKeys } from '../useTabKeys';
 import { TITLE_BAR_REFRESH } from '../platformFlags';
 
-import { colors } from '../../kit/colors';
-import { MessageBarRoom, ScreenFrame } from '../../kit/ScreenFrame';
+import { colors } from '../../kit/ui/colors';
+import { MessageBarRoom, ScreenFrame } from '../../kit/ui/ScreenFrame';
 
 import { ModulesTab } from './ModulesTab';
 import { PackagesTab } from './PackagesTab';

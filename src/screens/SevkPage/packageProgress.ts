@@ -1,10 +1,10 @@
 // Where a slip's load stands, package by package, from the same quantities
 // as the totals under the packages.
-import type { ShownVerdict } from '../../barcode/verdictJournal';
+import type { ShownVerdict } from '../../barcode/sending/verdictJournal';
 import type { LoadPack } from '../../service/records';
 import { knownQuantity, readQuantity } from '../../service/quantities';
 
-import { serverQuantity, serverText } from '../../kit/shownText';
+import { serverQuantity, serverText } from '../../kit/text/shownText';
 
 /** So much of a package's name the strip's note shows: the note stays a line or two. */
 const NOTE_NAME_MAX = 60;

@@ -1,4 +1,4 @@
-import { createStore, useSelected, type Store } from '../../kit/store';
+import { createStore, useSelected, type Store } from '../../kit/state/store';
 
 /** How long a row that a refresh changed stays highlighted. */
 export const HIGHLIGHT_MS = 2000;

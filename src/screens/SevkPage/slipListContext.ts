@@ -1,8 +1,8 @@
 import { createContext, useContext, useMemo } from 'react';
 
-import type { BarcodePanel } from '../../barcode/useBarcodePanel';
+import type { BarcodePanel } from '../../barcode/panel/useBarcodePanel';
 
-import { createStore } from '../../kit/store';
+import { createStore } from '../../kit/state/store';
 
 import type { CountedPackage } from './packageProgress';
 import { RowHighlights } from './rowHighlights';

@@ -3,9 +3,9 @@ import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-nativ
 
 import { SCAN_ELSEWHERE } from '../platformFlags';
 
-import { BodyText as Text } from '../../kit/BodyText';
-import { colors } from '../../kit/colors';
-import { clockTime } from '../../kit/shownText';
+import { BodyText as Text } from '../../kit/ui/BodyText';
+import { colors } from '../../kit/ui/colors';
+import { clockTime } from '../../kit/text/shownText';
 
 import { LastFetched, ListsOfSlip } from './slipListContext';
 import { useSlipListStatus, type ListName } from './slipLists';

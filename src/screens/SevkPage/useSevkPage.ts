@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useBarcodeField } from '../../barcode/useBarcodeField';
-import { keptSlipPlace } from '../../barcode/keptCodes';
-import { useBarcodeScreen } from '../../barcode/useBarcodeScreen';
-import { useBarcodePanel } from '../../barcode/useBarcodePanel';
-import { signalCompletion } from '../../barcode/verdictFeedback';
+import { useBarcodeField } from '../../barcode/field/useBarcodeField';
+import { keptSlipPlace } from '../../barcode/sending/keptCodes';
+import { useBarcodeScreen } from '../../barcode/panel/useBarcodeScreen';
+import { useBarcodePanel } from '../../barcode/panel/useBarcodePanel';
+import { signalCompletion } from '../../barcode/feedback/verdictFeedback';
 import {
   failedForSession,
   fetchLoadModul,
@@ -14,15 +14,15 @@ import {
 } from '../../service/operations';
 import { useRetryAfterSignIn } from '../useRetryAfterSignIn';
 
-import { colors } from '../../kit/colors';
-import { consoleLine } from '../../kit/consoleLine';
-import { reportUnhandledError } from '../../kit/errors';
-import { useMessageBar } from '../../kit/MessageBar';
-import { randomUuid } from '../../kit/randomUuid';
-import { serverCode } from '../../kit/shownText';
-import { createStore } from '../../kit/store';
-import { useRefreshWhileInFront } from '../../kit/useRefreshWhileInFront';
-import { useLatest } from '../../kit/useLatest';
+import { colors } from '../../kit/ui/colors';
+import { consoleLine } from '../../kit/platform/consoleLine';
+import { reportUnhandledError } from '../../kit/platform/errors';
+import { useMessageBar } from '../../kit/ui/MessageBar';
+import { randomUuid } from '../../kit/platform/randomUuid';
+import { serverCode } from '../../kit/text/shownText';
+import { createStore } from '../../kit/state/store';
+import { useRefreshWhileInFront } from '../../kit/hooks/useRefreshWhileInFront';
+import { useLatest } from '../../kit/hooks/useLatest';
 
 import { countedText, SLIP_COMPLETE, slipProgress, type CountedPackage } from './packageProgress';
 import { RowHighlights } from './rowHighlights';

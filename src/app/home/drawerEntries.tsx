@@ -1,0 +1,80 @@
+// The drawer's rows: an entry that opens or does something, and a setting's switch.
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { colors } from '../../kit/ui/colors';
+import { Icon, type IconName } from '../../kit/ui/icons';
+
+type DrawerSwitchProps = {
+  title: string;
+  /** False while the drawer is closed: out of the keyboard's reach. */
+  reachable: boolean;
+  on: boolean;
+  icon: IconName;
+  onChange: (on: boolean) => void;
+};
+
+/** A setting of the drawer: its name, and a switch that says whether it is on. */
+export function DrawerSwitch({ title, reachable, on, icon, onChange }: DrawerSwitchProps) {
+  return (
+    <Pressable
+      role="switch"
+      focusable={reachable}
+      tabIndex={reachable ? 0 : -1}
+      aria-checked={on}
+      accessibilityState={{ checked: on }}
+      accessibilityLabel={title}
+      style={styles.entry}
+      onPress={() => onChange(!on)}
+    >
+      <Icon name={icon} size={24} color={colors.brown} />
+      <Text style={[styles.entryTitle, styles.fill]}>{title}</Text>
+      <Icon
+        name={on ? 'toggle-on' : 'toggle-off'}
+        size={40}
+        color={on ? colors.blue : colors.grey}
+      />
+    </Pressable>
+  );
+}
+
+type DrawerEntryProps = {
+  /** False while the drawer is closed: out of the keyboard's reach. */
+  reachable: boolean;
+  entryRef?: Ref<View>;
+  title: string;
+  icon: IconName;
+  iconColour: string;
+  onPress: () => void;
+};
+
+export function DrawerEntry({
+  reachable,
+  entryRef,
+  title,
+  icon,
+  iconColour,
+  onPress,
+}: DrawerEntryProps) {
+  return (
+    <Pressable
+      ref={entryRef}
+      role="button"
+      focusable={reachable}
+      tabIndex={reachable ? 0 : -1}
+      accessibilityLabel={title}
+      style={styles.entry}
+      onPress={onPress}
+    >
+      <Icon name={icon} size={24} color={iconColour} />
+      <Text style={styles.entryTitle}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 56 },
+  entryTitle: { marginLeft: 32, fontSize: 16 },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,140 @@
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { useMemo, type ComponentType, type ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { RefusalFrame } from '../../barcode/feedback/RefusalFrame';
+import { CameraScannerProvider } from '../../barcode/camera/CameraScanner';
+import type { CameraScanner } from '../../barcode/camera/scanner';
+import { linking } from '../routes/linking';
+import { pageTitle } from '../routes/pageTitle';
+import { LoginScreen } from '../login/LoginScreen';
+import { SignInSheet } from '../signIn/SignInSheet';
+import type { RootStackParamList } from '../routes/rootStack';
+import { routeValue, ROUTES } from '../routes/routes';
+
+import { theme } from '../../kit/ui/theme';
+import { MessageBarProvider, ScreenLeftProvider, type OnScreenLeft } from '../../kit/ui/MessageBar';
+import { PaperIcon } from '../../kit/ui/icons';
+import { colors } from '../../kit/ui/colors';
+
+import {
+  MainPage,
+  ProductionEntryPage,
+  ScanLogPage,
+  ScannerTestPage,
+  SevkFisiSearch,
+  SevkFisleriPage,
+  SevkPage,
+} from './afterLogin';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Each screen's content hears of the screen being left: its messages go with it. */
+function ScreenLayout({
+  navigation,
+  children,
+}: {
+  navigation: { addListener: (event: 'blur', listener: () => void) => () => void };
+  children: ReactElement;
+}) {
+  const onScreenLeft = useMemo<OnScreenLeft>(
+    () => (listener) => navigation.addListener('blur', listener),
+    [navigation],
+  );
+  return <ScreenLeftProvider value={onScreenLeft}>{children}</ScreenLeftProvider>;
+}
+
+/** The navigator calls this as a function, not as a component: the hooks are the component's. */
+const screenLayout = (props: Parameters<typeof ScreenLayout>[0]) => <ScreenLayout {...props} />;
+
+/** The login screen as the stack's root route: a sign-in replaces it by the home screen. */
+function LoginRoute({ navigation }: NativeStackScreenProps<RootStackParamList, '/'>) {
+  return <LoginScreen onSignedIn={() => navigation.replace('MainPage')} />;
+}
+
+/** Each route's screen; its title and web address are in routes.ts. */
+const SCREENS: { [N in keyof RootStackParamList]: ComponentType<any> } = {
+  '/': LoginRoute,
+  MainPage,
+  ProductionEntryPage,
+  SevkFisleriPage,
+  SevkFisiSearch,
+  ScanLogPage,
+  ScannerTestPage,
+  SevkPage,
+};
+
+/** The stack's routes in the order of the table, the login screen first. */
+const ROUTE_NAMES = Object.keys(ROUTES) as (keyof RootStackParamList)[];
+
+/** For tests and for code outside the screens that needs to navigate. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** The browser tab says where the user is. */
+const DOCUMENT_TITLE = {
+  formatter: (options?: { title?: string }, route?: { name: string }) =>
+    pageTitle(options?.title ?? route?.name ?? ''),
+};
+
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.blue, background: colors.white },
+};
+
+export type AppStackProps = {
+  /** Stands in for the camera (tests). */
+  scanner?: CameraScanner;
+  /** The user has signed in already (on the login screen drawn before the stack): the home screen. */
+  signedIn: boolean;
+};
+
+/**
+ * The app under the root: the toolkit's theme, the message bar, the camera
+ * and the navigation stack, on the login screen "/" or, signed in, on the
+ * home screen.
+ */
+export function AppStack({ scanner, signedIn }: AppStackProps) {
+  return (
+    <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
+      <MessageBarProvider>
+        <CameraScannerProvider replacement={scanner}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            linking={linking}
+            documentTitle={DOCUMENT_TITLE}
+          >
+            <Stack.Navigator
+              initialRouteName={signedIn ? 'MainPage' : '/'}
+              screenOptions={{ headerShown: false }}
+              screenLayout={screenLayout}
+            >
+              {ROUTE_NAMES.map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={SCREENS[name]}
+                  options={({ route }) => ({
+                    title: routeValue(ROUTES[name].title, route.params),
+                  })}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          {/* over every screen while the session has ended */}
+          <SignInSheet navigation={navigationRef} />
+          {/* a refusal's frame, over everything for a moment */}
+          <RefusalFrame />
+        </CameraScannerProvider>
+      </MessageBarProvider>
+    </PaperProvider>
+  );
+}

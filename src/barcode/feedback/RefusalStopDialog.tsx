@@ -1,0 +1,143 @@
+// The dialog of "Reddedilen barkodda dur": over the whole app, the refused
+// codes with their verdicts, and "Anladım". In the browser it takes the focus
+// (a screen reader reads it out); on Android the barcode field keeps it, so
+// that a built-in scanner's codes still reach the field and are kept.
+import { memo, useEffect, useRef } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Portal, Text } from 'react-native-paper';
+
+import { colors } from '../../kit/ui/colors';
+import { Icon } from '../../kit/ui/icons';
+import { useEscapeKey } from '../../kit/dialog/useEscapeKey';
+import { useRegisteredDialog } from '../../kit/state/openDialogs';
+import { useFocusTrap } from '../../kit/dialog/useFocusTrap';
+import { serverCode, serverMessage } from '../../kit/text/shownText';
+import { useHardwareBack } from '../../kit/dialog/useHardwareBack';
+
+import type { RefusalStop } from './refusalStop';
+import { CODE_MAX } from './VerdictStrip';
+
+export const STOP_TITLE = 'Barkod reddedildi';
+
+export const RefusalStopDialog = memo(function RefusalStopDialog({
+  stop,
+  waiting,
+}: {
+  stop: RefusalStop;
+  /** How many codes of this screen wait to be sent (those scanned under the dialog among them). */
+  waiting: number;
+}) {
+  const { refusals, acknowledge } = stop;
+  const open = refusals.length > 0;
+  const box = useRef<View>(null);
+  useFocusTrap(box, open);
+  // the key catcher knows it by this: a scanner's codes under it go to the field, to wait
+  useRegisteredDialog('refusalStop', box, open);
+  useEscapeKey(open ? acknowledge : null);
+  useHardwareBack(open ? acknowledge : null);
+  if (!open) return null;
+  return (
+    <Portal>
+      <View style={styles.backdrop}>
+        <View
+          ref={box}
+          testID="refusal-stop"
+          role="alertdialog"
+          aria-modal
+          aria-labelledby="refusal-stop-title"
+          accessibilityViewIsModal
+          style={styles.box}
+        >
+          <View style={styles.titleRow}>
+            <Icon name="block" size={36} color={colors.stripRed} />
+            <Text
+              nativeID="refusal-stop-title"
+              role="heading"
+              accessibilityLiveRegion="assertive"
+              style={styles.title}
+            >
+              {STOP_TITLE}
+            </Text>
+          </View>
+          <ScrollView style={styles.list}>
+            {refusals.map((refusal, index) => (
+              <View key={index} style={styles.refusal}>
+                <Text testID="refusal-stop-code" style={styles.code}>
+                  {serverCode(refusal.code, CODE_MAX)}
+                </Text>
+                <Text testID="refusal-stop-text" style={styles.text}>
+                  {serverMessage(refusal.text, CODE_MAX)}
+                </Text>
+              </View>
+            ))}
+          </ScrollView>
+          {waiting > 0 ? (
+            <Text testID="refusal-stop-waiting" style={styles.waiting}>
+              {`Gönderilmeyi bekleyen ${waiting} barkod: "Anladım" dedikten sonra gönderin.`}
+            </Text>
+          ) : null}
+          <UnderstoodButton onPress={acknowledge} />
+        </View>
+      </View>
+    </Portal>
+  );
+});
+
+/** "Anladım": in the browser it takes the focus as it comes (the portal draws it a moment after the dialog). */
+function UnderstoodButton({ onPress }: { onPress: () => void }) {
+  const button = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS === 'web') button.current?.focus();
+  }, []);
+  return (
+    <Pressable
+      ref={button}
+      role="button"
+      accessibilityLabel="Anladım"
+      onPress={onPress}
+      style={styles.button}
+    >
+      <Text style={styles.buttonText}>Anladım</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 520,
+    maxHeight: '90%',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    borderWidth: 6,
+    borderColor: colors.stripRed,
+    padding: 20,
+    gap: 16,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  title: { flex: 1, fontSize: 24, fontWeight: '700', color: colors.stripRed },
+  list: { flexGrow: 0 },
+  refusal: { paddingVertical: 6, gap: 4 },
+  code: { fontSize: 22, fontWeight: '700', color: colors.black },
+  text: { fontSize: 18, color: colors.black },
+  waiting: { fontSize: 18, fontWeight: '700', color: colors.labelOrange },
+  button: {
+    minHeight: 56,
+    borderRadius: 28,
+    backgroundColor: colors.stripRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.white, fontSize: 20, fontWeight: '700' },
+});

@@ -1,0 +1,203 @@
+import { memo, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  // a span inside a text: it takes its text's look (the toolkit's text would put its own)
+  Text as Span,
+  View,
+} from 'react-native';
+
+import type { Attempt, StripState } from '../sending/verdictJournal';
+
+import { BodyText as Text } from '../../kit/ui/BodyText';
+import { colors } from '../../kit/ui/colors';
+import { Icon } from '../../kit/ui/icons';
+import {
+  clockTime,
+  serverCode,
+  serverMessage,
+  serverText,
+  visibleControls,
+} from '../../kit/text/shownText';
+
+import { countsText, VERDICT_LABELS, type VerdictCounts } from './verdictLabels';
+import type { VerdictKind } from './verdictKind';
+
+/** The strip's colours: the verdict's hue, dark enough for large white text. */
+const STRIP_COLOURS: Record<VerdictKind, string> = {
+  accepted: colors.stripGreen,
+  refused: colors.stripRed,
+  warning: colors.stripOrange,
+  failed: colors.stripRed,
+};
+
+/** A code as the strip and the recent verdicts show it: controls visible, at most two lines. */
+const shownCode = (barcode: string) => serverCode(barcode, CODE_MAX);
+
+/** So many characters of a code fit two lines of the strip on the narrowest handheld. */
+export const CODE_MAX = 28;
+
+/**
+ * The newest code at once, large: while it is being sent, "gönderiliyor…"
+ * with a progress sign; then its verdict, until the next code, with what the
+ * screen adds under it (`note`).
+ */
+/** Drawn again only when the strip or the note changes, not with each key typed into the field. */
+export const VerdictStrip = memo(function VerdictStrip({
+  strip,
+  note,
+}: {
+  strip: StripState;
+  /** What the screen shows under a verdict (the package a code counted to); null: nothing. */
+  note: ReactNode;
+}) {
+  if (strip === null) return null;
+  if (strip.state === 'pending') {
+    return (
+      <View testID="pending-strip" style={[styles.strip, styles.stripRow, styles.stripPending]}>
+        <ActivityIndicator color={colors.white} accessibilityLabel="Gönderiliyor" />
+        <Text style={[styles.stripText, styles.stripTextBeside]}>
+          <Span testID="strip-code">{shownCode(strip.barcode)}</Span>
+          {' — gönderiliyor…'}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <>
+      <StripVerdict strip={strip} />
+      {note}
+    </>
+  );
+});
+
+/** A line under the strip's verdict, in the strip's look. */
+export function StripNote({ text }: { text: string }) {
+  return (
+    <Text testID="strip-note" style={styles.stripNote}>
+      {text}
+    </Text>
+  );
+}
+
+/** A verdict in the strip: drawn again with the next verdict, not when the note under it comes. */
+const StripVerdict = memo(function StripVerdict({
+  strip,
+}: {
+  strip: Extract<StripState, { state: 'verdict' }>;
+}) {
+  return (
+    <View
+      testID="verdict-strip"
+      style={[styles.strip, { backgroundColor: STRIP_COLOURS[strip.verdict.kind] }]}
+    >
+      <Text style={styles.stripText}>
+        <Span testID="strip-code">{shownCode(strip.barcode)}</Span>
+        {` — ${serverMessage(strip.verdict.text, CODE_MAX)}`}
+      </Text>
+    </View>
+  );
+});
+
+/** The last verdicts of this screen, newest first, and its counters since it opened. */
+export const RecentVerdicts = memo(function RecentVerdicts({
+  recent,
+  counts,
+  fold,
+}: {
+  recent: readonly Attempt[];
+  counts: VerdictCounts;
+  /** On a short screen: whether the verdicts are open, and the press that opens or folds them. */
+  fold: { open: boolean; toggle: () => void } | null;
+}) {
+  return (
+    <View style={styles.recent}>
+      <View style={styles.countsRow}>
+        <Text
+          testID="verdict-counts"
+          style={[styles.counts, styles.fill, fold && styles.countsTight]}
+        >
+          {countsText(counts)}
+        </Text>
+        {fold ? (
+          <Pressable
+            role="button"
+            accessibilityLabel="Son 5 okutma"
+            aria-expanded={fold.open}
+            accessibilityState={{ expanded: fold.open }}
+            onPress={fold.toggle}
+            hitSlop={8}
+            style={styles.foldButton}
+          >
+            <Text style={styles.foldText}>Son 5</Text>
+            <Icon
+              name={fold.open ? 'expand-less' : 'expand-more'}
+              size={20}
+              color={colors.darkPurple}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+      <View role="list" aria-label="Son okutmalar" testID="recent-verdicts">
+        {recent.map((attempt) => (
+          <RecentRow key={attempt.id} attempt={attempt} />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+/** One of the recent verdicts: drawn once, not again as newer ones come. */
+const RecentRow = memo(function RecentRow({ attempt }: { attempt: Attempt }) {
+  const kind = VERDICT_LABELS[attempt.verdict.kind];
+  const accepted = attempt.verdict.kind === 'accepted';
+  const time = clockTime(attempt.at);
+  return (
+    <View
+      role="listitem"
+      style={styles.recentRow}
+      accessibilityLabel={`${visibleControls(attempt.barcode)}, ${kind.label}: ${serverText(attempt.verdict.text)}, ${time}`}
+    >
+      <Icon name={kind.icon} size={18} color={kind.colour} />
+      <Text style={styles.recentCode} numberOfLines={2}>
+        {shownCode(attempt.barcode)}
+      </Text>
+      <Text style={[styles.recentKind, { color: kind.colour }, !accepted && styles.bold]}>
+        {kind.label}
+      </Text>
+      <Text style={styles.recentTime}>{time}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  strip: { marginTop: 16, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  stripRow: { flexDirection: 'row', alignItems: 'center' },
+  stripNote: {
+    marginTop: 2,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+    backgroundColor: colors.stripGreen,
+    color: colors.white,
+    fontSize: 16,
+    fontWeight: '700',
+  },
+  stripPending: { backgroundColor: colors.greyDark },
+  stripText: { color: colors.white, fontSize: 22, fontWeight: '700' },
+  stripTextBeside: { flex: 1, marginLeft: 12 },
+  recent: { marginTop: 8 },
+  counts: { fontSize: 14, color: colors.greyDark, marginBottom: 2 },
+  // beside "Son 5", on one line from 360 wide
+  countsTight: { fontSize: 13 },
+  countsRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fill: { flex: 1 },
+  foldButton: { flexDirection: 'row', alignItems: 'center', minHeight: 24 },
+  foldText: { fontSize: 14, fontWeight: '700', color: colors.darkPurple },
+  recentRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 1 },
+  recentCode: { flex: 1, fontSize: 14 },
+  recentKind: { fontSize: 14 },
+  recentTime: { fontSize: 14, color: colors.greyDark },
+  bold: { fontWeight: '700' },
+});

@@ -1,0 +1,85 @@
+// "Reddedilen barkodda dur": where it is on, a refusal stops the barcode
+// screen until the operator has seen it. While its dialog is up nothing is
+// sent: a code scanned meanwhile is kept as a waiting code of the screen's
+// place, offered to be sent once the operator has acknowledged the refusal.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { loadStopOnRefusal, saveStopOnRefusal } from '../../session/sessionStore';
+import type { Verdict } from '../sending/sendBarcode';
+
+import { colors } from '../../kit/ui/colors';
+import { createSavedSetting } from '../../kit/state/savedSetting';
+
+const setting = createSavedSetting(false, loadStopOnRefusal, saveStopOnRefusal);
+
+/** The setting, for the drawer's switch; read from storage once. */
+export const useStopOnRefusalSetting = setting.use;
+
+/** Turns "Reddedilen barkodda dur" on or off, and remembers it across starts. */
+export const setStopOnRefusal = setting.set;
+
+/** Forgets the setting as read (a test's fresh start). */
+export const resetStopOnRefusalForTests = setting.reset;
+
+/** What the strip says of a code scanned while a refusal waits to be acknowledged. */
+export const HELD_WHILE_STOPPED = 'gönderilmedi: önce reddedilen barkodu onaylayın';
+
+/** A code scanned while the dialog is up: not sent, nothing booked, kept to be sent. */
+export const STOPPED_VERDICT: Verdict = {
+  kind: 'failed',
+  text: HELD_WHILE_STOPPED,
+  colour: colors.messageRed,
+  unsent: 'session',
+};
+
+/** A refusal the dialog shows: the code and the verdict's words. */
+export type StoppedRefusal = { code: string; text: string };
+
+export type RefusalStop = {
+  /** The refusals the dialog shows, oldest first; empty while it is not up. */
+  refusals: readonly StoppedRefusal[];
+  /** Whether the dialog is up now (the drawn `refusals` may be a redraw behind). */
+  isUp: () => boolean;
+  /** A code was refused: the dialog comes up for it, where the setting is on. */
+  refused: (code: string, text: string) => void;
+  /** "Anladım" (or Enter): the dialog goes. */
+  acknowledge: () => void;
+};
+
+/**
+ * The stop of one barcode screen. Once its dialog has gone, `onAcknowledged`
+ * gets the newest refused code (for the field to take the focus with it).
+ */
+export function useRefusalStop(onAcknowledged: (code: string) => void): RefusalStop {
+  const [refusals, setRefusals] = useState<readonly StoppedRefusal[]>([]);
+  const up = useRef<readonly StoppedRefusal[]>([]);
+  const acknowledged = useRef<string | null>(null);
+
+  const refused = useCallback((code: string, text: string) => {
+    if (!setting.get()) return;
+    up.current = [...up.current, { code, text }];
+    setRefusals(up.current);
+  }, []);
+
+  const acknowledge = useCallback(() => {
+    const last = up.current[up.current.length - 1];
+    if (!last) return;
+    acknowledged.current = last.code;
+    up.current = [];
+    setRefusals(up.current);
+  }, []);
+
+  // after the dialog has gone, and handed the focus back
+  useEffect(() => {
+    const code = acknowledged.current;
+    if (refusals.length > 0 || code === null) return;
+    acknowledged.current = null;
+    onAcknowledged(code);
+  }, [refusals, onAcknowledged]);
+
+  const isUp = useCallback(() => up.current.length > 0, []);
+  return useMemo(
+    () => ({ refusals, isUp, refused, acknowledge }),
+    [refusals, isUp, refused, acknowledge],
+  );
+}

@@ -1,0 +1,103 @@
+// The barcode panel's buttons: "Tamam" beside the field, "Barkodu Okut" and
+// "Temizle" under it. Each is the same element while its operation stays.
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { colors } from '../../kit/ui/colors';
+import { Icon } from '../../kit/ui/icons';
+import { elevation } from '../../kit/ui/theme';
+
+/** "Tamam", beside the field. */
+export const OkButton = memo(function OkButton({
+  onPress,
+  narrow,
+}: {
+  onPress: () => void;
+  narrow: boolean;
+}) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel="Tamam"
+      onPress={onPress}
+      style={[styles.button, styles.okButton]}
+    >
+      <Icon name="check" size={24} color={colors.white} />
+      <View style={narrow ? styles.space4 : styles.space10} />
+      <Text style={styles.okText}>Tamam</Text>
+    </Pressable>
+  );
+});
+
+/** "Barkodu Okut" and "Temizle", under the field. */
+export const ScanButtons = memo(function ScanButtons({
+  onScan,
+  onClear,
+  narrow,
+  short,
+}: {
+  onScan: () => void;
+  onClear: () => void;
+  narrow: boolean;
+  short: boolean;
+}) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        role="button"
+        accessibilityLabel="Barkodu Okut"
+        onPress={onScan}
+        style={[
+          styles.button,
+          styles.wideButton,
+          narrow && styles.wideNarrow,
+          short && styles.wideShort,
+          styles.scanButton,
+        ]}
+      >
+        <Icon name="camera-alt" size={24} color={colors.white} />
+        <Text style={styles.buttonText}>Barkodu Okut</Text>
+      </Pressable>
+      <View style={narrow ? styles.space10 : styles.space15} />
+      <Pressable
+        role="button"
+        accessibilityLabel="Temizle"
+        onPress={onClear}
+        style={[
+          styles.button,
+          styles.wideButton,
+          narrow && styles.wideNarrow,
+          short && styles.wideShort,
+          styles.clearButton,
+        ]}
+      >
+        <Icon name="clear" size={24} color={colors.white} />
+        <Text style={styles.buttonText}>Temizle</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const shadow = elevation(5);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow,
+  },
+  okButton: { flex: 1, backgroundColor: colors.deepPurpleAccent, borderRadius: 25 },
+  okText: { color: colors.white, fontSize: 18 },
+  wideButton: { borderRadius: 30, paddingHorizontal: 25, paddingVertical: 15, gap: 8 },
+  wideNarrow: { paddingHorizontal: 10, gap: 6 },
+  wideShort: { paddingVertical: 12 },
+  scanButton: { flex: 1, backgroundColor: colors.deepPurpleAccent },
+  clearButton: { backgroundColor: colors.redAccent },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  space4: { width: 4 },
+  space10: { width: 10 },
+  space15: { width: 15 },
+});

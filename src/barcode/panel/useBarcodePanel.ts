@@ -1,0 +1,209 @@
+import { useCallback, useEffect, useMemo } from 'react';
+
+import { useRefusalStop } from '../feedback/refusalStop';
+import { useScanCatcher } from '../keys/scanCatcher';
+import { SCAN_CANCELLED } from '../camera/scanner';
+import { useBarcodeSender } from '../sending/useBarcodeSender';
+import type { BarcodeField } from '../field/useBarcodeField';
+import { useCameraHandoff } from '../camera/useCameraHandoff';
+import { useUnsentCodes } from '../sending/useUnsentCodes';
+import { useVerdictJournal } from '../sending/verdictJournal';
+
+import { useLatest } from '../../kit/hooks/useLatest';
+import { useIsInFront } from '../../kit/hooks/useIsInFront';
+import { useMessageBar } from '../../kit/ui/MessageBar';
+import { reportUnhandledError, startUnawaited } from '../../kit/platform/errors';
+
+import type { BarcodePanel, BarcodeSubmission } from './barcodePanelTypes';
+
+export type { BarcodePanel, BarcodeSubmission } from './barcodePanelTypes';
+
+/**
+ * The operations of the barcode entry panel: the typed and the camera path
+ * around its own `sendBarcodeToAPI`, which posts the barcode with the
+ * screen's `post` and shows the verdict: message bar, strip, tone and
+ * vibration, and the field.
+ */
+export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmission): BarcodePanel {
+  const camera = useCameraHandoff();
+  const showMessage = useMessageBar();
+  const inFront = useIsInFront();
+  const journal = useVerdictJournal();
+  const { currentText, onChange, takeLines, showCode, isMounted, clearAndFocus } = field;
+  const { markSubmitted, focus, endKey, holdsSubmitted } = field;
+  // the screen's latest callbacks, without making every operation new on each redraw
+  const latest = useLatest(submission);
+  // "Anladım": the field takes the focus with the refused code selected
+  const stop = useRefusalStop(
+    useCallback(
+      (code: string) => {
+        showCode(code);
+        markSubmitted(code);
+        focus();
+      },
+      [showCode, markSubmitted, focus],
+    ),
+  );
+  // its operations stay the same while its dialog comes and goes
+  const { isUp: stopped, acknowledge } = stop;
+
+  const { sendBarcodeToAPI } = useBarcodeSender({
+    field,
+    submission: latest,
+    journal,
+    stop,
+    showMessage,
+  });
+
+  const unsent = useUnsentCodes(submission.keptPlace, sendBarcodeToAPI);
+
+  /** Sends one code as typed: trimmed; white space alone, and "-1", send nothing. */
+  const sendTyped = useCallback(
+    async (typed: string) => {
+      // white space around a code (a scanner's padding, a pasted line's end) is never
+      // part of it, and a field of white space alone sends nothing
+      const text = typed.trim();
+      if (stopped()) {
+        // Enter on an empty field, or on the code as it was left: the refusal is seen
+        if (text === '' || holdsSubmitted()) return acknowledge();
+        // a code scanned under the dialog is kept, and the field is free for the next
+        await sendBarcodeToAPI(text);
+        showCode('');
+        return;
+      }
+      if (text === '' || text === SCAN_CANCELLED) return;
+      // the camera covers the screen: the code waits until it has closed
+      if (camera.isOpen() && ((await camera.waitOutCamera(text)) || !isMounted())) return;
+      if (currentText() !== text) showCode(text);
+      // the request goes out first; the code is taken in the same turn, so what is
+      // typed from now on is the next code
+      const request = sendBarcodeToAPI(text);
+      markSubmitted(text);
+      await request;
+      latest.current.afterTypedSend?.(text);
+    },
+    [
+      currentText,
+      showCode,
+      markSubmitted,
+      sendBarcodeToAPI,
+      latest,
+      camera,
+      isMounted,
+      stopped,
+      acknowledge,
+      holdsSubmitted,
+    ],
+  );
+
+  const _sendBarcode = useCallback(() => sendTyped(currentText()), [sendTyped, currentText]);
+  const onEndKey = useCallback(
+    async () => (endKey(performance.now()) ? _sendBarcode() : undefined),
+    [endKey, _sendBarcode],
+  );
+
+  // Text that arrives with line ends (a scanner's suffix, pasted lines): each
+  // complete line is a code of its own, trimmed, sent in order once the one
+  // before has its verdict; what follows the last line end stays in the field.
+  useEffect(() => {
+    let sending: Promise<void> = Promise.resolve();
+    return onChange(() => {
+      const lines = takeLines();
+      if (!lines) return;
+      const codes = lines.map((line) => line.trim()).filter((line) => line !== '');
+      for (const code of codes) {
+        sending = sending.then(async () => {
+          if (!isMounted()) return;
+          // the camera covers the screen: the first code closes it, the others wait for that
+          if (camera.isOpen() && ((await camera.waitOutCamera(code)) || !isMounted())) return;
+          // the field shows each code as it goes, unless the next one is being typed there
+          const now = currentText();
+          const fieldFree = now === '' || codes.includes(now);
+          if (fieldFree) showCode(code);
+          await (fieldFree ? sendTyped(code) : sendBarcodeToAPI(code)).catch(reportUnhandledError);
+        });
+      }
+    });
+  }, [onChange, takeLines, currentText, showCode, sendTyped, sendBarcodeToAPI, isMounted, camera]);
+
+  const { onFieldBlur } = useScanCatcher({
+    field,
+    inFront,
+    submit: () => startUnawaited(onEndKey),
+    showField: submission.showField,
+    scanning: camera.isOpen,
+  });
+
+  const _scanBarcode = useCallback(async () => {
+    const { read, typed } = await camera.scan();
+    if (read === null || !isMounted()) return;
+    if (typed !== null) {
+      // a wedge scanner's code closed the camera: it is this scan's code, judged in sight
+      // (a read the camera confirmed at the same moment goes first)
+      if (read !== SCAN_CANCELLED) await sendBarcodeToAPI(read);
+      if (isMounted()) await sendTyped(typed);
+      return;
+    }
+    let result = latest.current.scannedText?.(read) ?? read;
+    // white space around a read is no part of its code; white space alone is never sent
+    if (result.trim() !== result) {
+      result = result.trim();
+      if (result === '') return;
+    }
+    const before = currentText();
+    // sent as it came: "-1", "" and "Hata oluştu" too
+    await sendBarcodeToAPI(result);
+    if (!isMounted()) return;
+    // the result goes into the field, unless a code was typed there meanwhile
+    const untouched = currentText() === before || currentText() === '';
+    if (!untouched) return;
+    showCode(result);
+    markSubmitted(result);
+    focus();
+  }, [
+    camera,
+    isMounted,
+    sendBarcodeToAPI,
+    sendTyped,
+    currentText,
+    showCode,
+    markSubmitted,
+    focus,
+    latest,
+  ]);
+
+  const { lastVerdict, strip, recent, counts, inFlight } = journal;
+
+  return useMemo(
+    () => ({
+      field,
+      _sendBarcode,
+      onEndKey,
+      _scanBarcode,
+      clear: clearAndFocus,
+      lastVerdict,
+      strip,
+      recent,
+      counts,
+      inFlight,
+      onFieldBlur,
+      unsent,
+      stop,
+    }),
+    [
+      field,
+      _sendBarcode,
+      onEndKey,
+      _scanBarcode,
+      clearAndFocus,
+      lastVerdict,
+      strip,
+      recent,
+      counts,
+      inFlight,
+      onFieldBlur,
+      unsent,
+      stop,
+    ],
+  );
+}

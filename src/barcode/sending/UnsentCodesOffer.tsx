@@ -1,0 +1,218 @@
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { colors } from '../../kit/ui/colors';
+import { startUnawaited } from '../../kit/platform/errors';
+import { focusOnWeb } from '../../kit/dialog/focusOnWeb';
+import { Icon } from '../../kit/ui/icons';
+import { serverCode } from '../../kit/text/shownText';
+import { useShortScreen } from '../../kit/hooks/useShortScreen';
+
+import { placeNameOf } from './keptCodes';
+import { MAY_HAVE_BEEN_BOOKED, type UnsentCodes } from './useUnsentCodes';
+
+/** So many of the waiting codes are listed; the count says how many there are in all. */
+const LISTED = 5;
+
+/**
+ * "Gönderilmeyi bekleyen N barkod": the codes of this place that could not be
+ * sent, in the order scanned, with "Gönder" (each once, in order) and "Sil"
+ * (asked first). Nothing is sent without the press. Drawn again only when the
+ * kept codes or their sending change.
+ */
+export const UnsentCodesOffer = memo(function UnsentCodesOffer({
+  unsent,
+  short = false,
+  testID = 'unsent-codes',
+}: {
+  unsent: UnsentCodes;
+  /** The home screen's offer (every place's codes) is told from a barcode screen's. */
+  testID?: string;
+  /**
+   * A short screen: the offer folds to its count, its newest code and its
+   * buttons (a press on the count opens the list), so that the field, the
+   * strip and the counters stay in view.
+   */
+  short?: boolean;
+}) {
+  const { kept, sending, sendKept, deleteKept } = unsent;
+  const [asking, setAsking] = useState(false);
+  const [open, setOpen] = useState(false);
+  // a screen short by its window folds too, whatever its panel's room
+  const shortWindow = useShortScreen();
+  if (kept.length === 0) return null;
+  const count = kept.length;
+  const folded = (short || shortWindow) && !open;
+  const foldable = (short || shortWindow) && count > 1;
+  const title = `Gönderilmeyi bekleyen ${count} barkod`;
+  const listed = folded ? kept.slice(-1) : kept.slice(0, LISTED);
+  return (
+    <View
+      testID={testID}
+      role="region"
+      aria-label="Gönderilmeyi bekleyen barkodlar"
+      style={[styles.box, (short || shortWindow) && styles.shortBox]}
+    >
+      <View style={styles.foldRow}>
+        <Text style={[styles.title, folded && styles.foldedTitle]}>{title}</Text>
+        {foldable ? (
+          <Pressable
+            role="button"
+            accessibilityLabel={open ? 'Daha az göster' : 'Tümünü göster'}
+            aria-expanded={open}
+            accessibilityState={{ expanded: open }}
+            onPress={() => setOpen((o) => !o)}
+            style={styles.foldButton}
+          >
+            <Icon
+              name={open ? 'expand-less' : 'expand-more'}
+              size={28}
+              color={colors.labelOrange}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+      <View role="list">
+        {listed.map((code) => (
+          <View key={code.id} role="listitem" style={styles.row}>
+            <Text style={styles.code} numberOfLines={1}>
+              {serverCode(code.code)}
+            </Text>
+            <Text style={styles.place} numberOfLines={1}>
+              {serverCode(placeNameOf(code))}
+            </Text>
+            {code.noReply && !folded ? (
+              <Text style={styles.note}>{MAY_HAVE_BEEN_BOOKED}</Text>
+            ) : null}
+          </View>
+        ))}
+        {!folded && count > LISTED ? (
+          <Text style={styles.more}>{`ve ${count - LISTED} barkod daha`}</Text>
+        ) : null}
+      </View>
+      {asking ? (
+        <DeleteQuestion
+          count={count}
+          confirm={() => {
+            setAsking(false);
+            deleteKept();
+          }}
+          cancel={() => setAsking(false)}
+        />
+      ) : (
+        <View style={[styles.actions, folded && styles.foldedActions]}>
+          <OfferButton
+            label="Gönder"
+            icon="send"
+            colour={colors.deepPurpleAccent}
+            disabled={sending}
+            onPress={() => startUnawaited(sendKept)}
+          />
+          <OfferButton
+            label="Sil"
+            icon="delete"
+            colour={colors.stripRed}
+            disabled={sending}
+            onPress={() => setAsking(true)}
+          />
+        </View>
+      )}
+    </View>
+  );
+});
+
+/** "Sil" asks first; the focus starts on "Vazgeç", so that a second Enter deletes nothing. */
+function DeleteQuestion({
+  count,
+  confirm,
+  cancel,
+}: {
+  count: number;
+  confirm: () => void;
+  cancel: () => void;
+}) {
+  const cancelButton = useRef<View>(null);
+  useEffect(() => focusOnWeb(cancelButton), []);
+  return (
+    <View style={styles.actions}>
+      <Text style={styles.question}>
+        {`Bekleyen ${count} barkod silinsin mi? Silinen barkodlar gönderilmez.`}
+      </Text>
+      <OfferButton label="Evet, sil" icon="delete" colour={colors.stripRed} onPress={confirm} />
+      <OfferButton
+        label="Vazgeç"
+        icon="close"
+        colour={colors.greyDark}
+        onPress={cancel}
+        buttonRef={cancelButton}
+      />
+    </View>
+  );
+}
+
+function OfferButton({
+  label,
+  icon,
+  colour,
+  disabled = false,
+  onPress,
+  buttonRef,
+}: {
+  label: string;
+  icon: 'send' | 'delete' | 'close';
+  colour: string;
+  disabled?: boolean;
+  onPress: () => void;
+  buttonRef?: RefObject<View | null>;
+}) {
+  return (
+    <Pressable
+      ref={buttonRef}
+      role="button"
+      accessibilityLabel={label}
+      aria-disabled={disabled}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: colour }, disabled && styles.disabled]}
+    >
+      <Icon name={icon} size={20} color={colors.white} />
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginTop: 16,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: colors.stripOrange,
+    padding: 12,
+    backgroundColor: colors.white,
+  },
+  shortBox: { marginTop: 8, padding: 8 },
+  foldRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  foldButton: { alignItems: 'center', justifyContent: 'center', minHeight: 32, minWidth: 40 },
+  foldedTitle: { fontSize: 16, flexShrink: 1 },
+  foldedActions: { marginTop: 6 },
+  title: { fontSize: 18, fontWeight: '700', color: colors.labelOrange },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, paddingTop: 2 },
+  code: { fontSize: 15, flexShrink: 1 },
+  place: { fontSize: 13, color: colors.greyDark, flexShrink: 1 },
+  note: { fontSize: 13, color: colors.labelOrange },
+  more: { fontSize: 13, color: colors.greyDark, paddingTop: 2 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, marginTop: 10 },
+  question: { flexBasis: '100%', fontSize: 15 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 24,
+    paddingHorizontal: 18,
+    minHeight: 48,
+  },
+  disabled: { opacity: 0.5 },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+});
