@@ -59,7 +59,8 @@ export function useScanCatcher(target: ScanCatcherTarget): ScanCatcher {
       if (event.defaultPrevented || event.isComposing) return;
       const { field, submit, showField } = latest.current;
       const element = event.target instanceof Element ? event.target : null;
-      const inField = element !== null && element === (field.input() as unknown as Element | null);
+      const inField =
+        element !== null && element === (field.input.element() as unknown as Element | null);
       // another text field, and an open dialog, keep their keys; the camera's does not:
       // a code a scanner types while it is open closes it and is judged in sight; nor does
       // a refusal's stop, which keeps the focus (a person's Enter is its "Anladım") while
@@ -86,7 +87,7 @@ export function useScanCatcher(target: ScanCatcherTarget): ScanCatcher {
         runStart = null;
         take();
         showField?.();
-        field.insertText(GROUP_SEPARATOR);
+        field.send({ type: 'insert', text: GROUP_SEPARATOR, at: performance.now() });
         focusField();
         return;
       }
@@ -100,7 +101,9 @@ export function useScanCatcher(target: ScanCatcherTarget): ScanCatcher {
           // maybe a scanner's first key: read again as the scanner meant it once the burst shows
           runStart = { typed: event.key, meant };
         } else if (runStart) {
-          if (runStart.typed !== runStart.meant) field.retypeLast(runStart.typed, runStart.meant);
+          if (runStart.typed !== runStart.meant) {
+            field.send({ type: 'retype', typed: runStart.typed, meant: runStart.meant });
+          }
           runStart = null;
         }
         const character = burst ? meant : event.key;
@@ -109,7 +112,7 @@ export function useScanCatcher(target: ScanCatcherTarget): ScanCatcher {
         if (!inField && event.key === ' ' && !inScan) return;
         take();
         showField?.();
-        field.insertText(character);
+        field.send({ type: 'insert', text: character, at: performance.now() });
         focusField();
         return;
       }

@@ -112,7 +112,8 @@ const BarcodeField = memo(function BarcodeField({
   narrow: boolean;
   short: boolean;
 }) {
-  const { attachInput, text, onTyped, onSelectionChange } = field;
+  const { text, input } = field;
+  const { attach, onTyped, onSelectionChange } = input;
   const [focused, setFocused] = useState(false);
   const onSelection = useCallback(
     (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) =>
@@ -143,7 +144,7 @@ const BarcodeField = memo(function BarcodeField({
             </View>
           ) : null}
           <TextInput
-            ref={attachInput}
+            ref={attach}
             value={text}
             onChangeText={onTyped}
             onSelectionChange={onSelection}

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
 import { useRefusalStop } from '../feedback/refusalStop';
 import { useScanCatcher } from '../keys/scanCatcher';
 import { SCAN_CANCELLED } from '../camera/scanner';
 import { useBarcodeSender } from '../sending/useBarcodeSender';
-import type { BarcodeField } from '../field/useBarcodeField';
+import { useFieldLines, type BarcodeField } from '../field/useBarcodeField';
+import { holdsSubmitted } from '../field/fieldMachine';
 import { useCameraHandoff } from '../camera/useCameraHandoff';
 import { useUnsentCodes } from '../sending/useUnsentCodes';
 import { useVerdictJournal } from '../sending/verdictJournal';
@@ -29,8 +30,15 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
   const showMessage = useMessageBar();
   const inFront = useIsInFront();
   const journal = useVerdictJournal();
-  const { currentText, onChange, takeLines, showCode, isMounted, clearAndFocus } = field;
-  const { markSubmitted, focus, endKey, holdsSubmitted } = field;
+  const { state, send, isMounted, focus } = field;
+  const { currentText, showCode, markSubmitted } = useMemo(
+    () => ({
+      currentText: () => state().text,
+      showCode: (code: string) => send({ type: 'show', code }),
+      markSubmitted: (code: string) => send({ type: 'submit', code }),
+    }),
+    [state, send],
+  );
   // the screen's latest callbacks, without making every operation new on each redraw
   const latest = useLatest(submission);
   // "Anladım": the field takes the focus with the refused code selected
@@ -65,7 +73,7 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
       const text = typed.trim();
       if (stopped()) {
         // Enter on an empty field, or on the code as it was left: the refusal is seen
-        if (text === '' || holdsSubmitted()) return acknowledge();
+        if (text === '' || holdsSubmitted(state())) return acknowledge();
         // a code scanned under the dialog is kept, and the field is free for the next
         await sendBarcodeToAPI(text);
         showCode('');
@@ -92,39 +100,44 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
       isMounted,
       stopped,
       acknowledge,
-      holdsSubmitted,
+      state,
     ],
   );
 
   const _sendBarcode = useCallback(() => sendTyped(currentText()), [sendTyped, currentText]);
   const onEndKey = useCallback(
-    async () => (endKey(performance.now()) ? _sendBarcode() : undefined),
-    [endKey, _sendBarcode],
+    async () =>
+      send({ type: 'endKey', at: performance.now() }).ended ? _sendBarcode() : undefined,
+    [send, _sendBarcode],
   );
 
   // Text that arrives with line ends (a scanner's suffix, pasted lines): each
   // complete line is a code of its own, trimmed, sent in order once the one
   // before has its verdict; what follows the last line end stays in the field.
-  useEffect(() => {
-    let sending: Promise<void> = Promise.resolve();
-    return onChange(() => {
-      const lines = takeLines();
-      if (!lines) return;
-      const codes = lines.map((line) => line.trim()).filter((line) => line !== '');
-      for (const code of codes) {
-        sending = sending.then(async () => {
-          if (!isMounted()) return;
-          // the camera covers the screen: the first code closes it, the others wait for that
-          if (camera.isOpen() && ((await camera.waitOutCamera(code)) || !isMounted())) return;
-          // the field shows each code as it goes, unless the next one is being typed there
-          const now = currentText();
-          const fieldFree = now === '' || codes.includes(now);
-          if (fieldFree) showCode(code);
-          await (fieldFree ? sendTyped(code) : sendBarcodeToAPI(code)).catch(reportUnhandledError);
-        });
-      }
-    });
-  }, [onChange, takeLines, currentText, showCode, sendTyped, sendBarcodeToAPI, isMounted, camera]);
+  const sending = useRef<Promise<void>>(Promise.resolve());
+  useFieldLines(
+    field,
+    useCallback(
+      (lines: readonly string[]) => {
+        const codes = lines.map((line) => line.trim()).filter((line) => line !== '');
+        for (const code of codes) {
+          sending.current = sending.current.then(async () => {
+            if (!isMounted()) return;
+            // the camera covers the screen: the first code closes it, the others wait for that
+            if (camera.isOpen() && ((await camera.waitOutCamera(code)) || !isMounted())) return;
+            // the field shows each code as it goes, unless the next one is being typed there
+            const now = currentText();
+            const fieldFree = now === '' || codes.includes(now);
+            if (fieldFree) showCode(code);
+            await (fieldFree ? sendTyped(code) : sendBarcodeToAPI(code)).catch(
+              reportUnhandledError,
+            );
+          });
+        }
+      },
+      [currentText, showCode, sendTyped, sendBarcodeToAPI, isMounted, camera],
+    ),
+  );
 
   const { onFieldBlur } = useScanCatcher({
     field,
@@ -172,6 +185,10 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
     latest,
   ]);
 
+  const clear = useCallback(() => {
+    send({ type: 'clear' });
+  }, [send]);
+
   const { lastVerdict, strip, recent, counts, inFlight } = journal;
 
   return useMemo(
@@ -180,7 +197,7 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
       _sendBarcode,
       onEndKey,
       _scanBarcode,
-      clear: clearAndFocus,
+      clear,
       lastVerdict,
       strip,
       recent,
@@ -195,7 +212,7 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
       _sendBarcode,
       onEndKey,
       _scanBarcode,
-      clearAndFocus,
+      clear,
       lastVerdict,
       strip,
       recent,

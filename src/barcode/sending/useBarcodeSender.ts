@@ -48,7 +48,7 @@ export function useBarcodeSender({
   /** The numbers submissions are given, in the order sent. */
   const nextId = useRef(1);
   const { sent, judged, amend, ended } = journal;
-  const { currentText, isMounted, settleVerdict } = field;
+  const { state, isMounted, send } = field;
   const { isUp: stopped, refused } = stop;
   /** The screen's places as they are now. */
   const places = useMemo(
@@ -123,8 +123,8 @@ export function useBarcodeSender({
         signalVerdict(verdict.kind);
         if (verdict.kind === 'refused' || verdict.kind === 'failed') flashRefusalFrame();
         // the field follows the newest code only; under the stop's dialog it waits
-        if (!stopped() && (id === nextId.current - 1 || currentText() === code)) {
-          settleVerdict(code, verdict.kind === 'accepted');
+        if (!stopped() && (id === nextId.current - 1 || state().text === code)) {
+          send({ type: 'verdict', code, accepted: verdict.kind === 'accepted' });
         }
         if (verdict.kind === 'refused') refused(code, verdict.text);
       };
@@ -141,25 +141,14 @@ export function useBarcodeSender({
       }
       return shown;
     },
-    [
-      showMessage,
-      isMounted,
-      latest,
-      places,
-      currentText,
-      settleVerdict,
-      sent,
-      record,
-      ended,
-      stopped,
-      refused,
-    ],
+    [showMessage, isMounted, latest, places, state, send, sent, record, ended, stopped, refused],
   );
 
   // a code a scanner typed into the sign-in sheet over this screen: kept, and shown as not
   // sent; its first keys may have reached the field before the sheet took the focus
   useHeldScans((rest) => {
-    const code = (field.takeCutOffStart(CUT_OFF_MS) ?? '') + rest;
+    const cut = send({ type: 'cutOff', at: performance.now(), withinMs: CUT_OFF_MS });
+    const code = (cut.taken[0] ?? '') + rest;
     const kept = keepCode(places.kept(), code, false, places.keptName());
     record(nextId.current++, code, { ...HELD_VERDICT }, { kept: kept?.id });
   });

@@ -40,7 +40,8 @@ export function ScannerTestPage() {
   const widest = Math.max(...test.labels.map(labelModules));
   const screenModule = Math.max(1, Math.min(3, Math.floor((Math.min(width, 840) - 32) / widest)));
   const module = test.printing ? PRINTED_MODULE : screenModule;
-  const { attachInput, text, onTyped, onSelectionChange } = test.field;
+  const { text, input } = test.field;
+  const { attach, onTyped, onSelectionChange } = input;
   const [focused, setFocused] = useState(false);
 
   return (
@@ -73,7 +74,7 @@ export function ScannerTestPage() {
         <View style={[styles.field, focused && styles.fieldFocused]}>
           <Icon name="qr-code" size={24} color={colors.deepPurpleAccent} />
           <TextInput
-            ref={attachInput}
+            ref={attach}
             value={text}
             onChangeText={onTyped}
             onSelectionChange={(event) => onSelectionChange(event.nativeEvent.selection)}

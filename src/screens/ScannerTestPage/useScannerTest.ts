@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { useBarcodeField } from '../../barcode/field/useBarcodeField';
+import { useBarcodeField, useFieldLines } from '../../barcode/field/useBarcodeField';
 import { useScanCatcher } from '../../barcode/keys/scanCatcher';
 import {
   scannerKeyLayout,
@@ -25,8 +25,7 @@ import { testLabels } from './testLabels';
 export function useScannerTest() {
   const labels = useMemo(() => testLabels(), []);
   const field = useBarcodeField();
-  const { currentText, onChange, takeLines, showCode, focus, markSubmitted, clearAndFocus } = field;
-  const { endKey } = field;
+  const { state, send, focus } = field;
   const inFront = useIsInFront();
   const [diagnosis, setDiagnosis] = useState<Diagnosis | null>(null);
   const layout = useScannerLayout();
@@ -43,10 +42,10 @@ export function useScannerTest() {
       if (scannerKeyLayout() === null && result.scannerLayout) {
         setFoundScannerLayout(result.scannerLayout);
       }
-      showCode(arrived);
-      markSubmitted(arrived);
+      send({ type: 'show', code: arrived });
+      send({ type: 'submit', code: arrived });
     },
-    [labels, showCode, markSubmitted],
+    [labels, send],
   );
 
   /** The second key of a two-key suffix, passed over: the last scan's diagnosis names it. */
@@ -56,22 +55,22 @@ export function useScannerTest() {
   );
   /** An end key: the scan is checked, unless the key is the second of a two-key suffix. */
   const submit = useCallback(() => {
-    if (endKey(performance.now())) check(currentText());
+    if (send({ type: 'endKey', at: performance.now() }).ended) check(state().text);
     else secondEndKey();
-  }, [check, currentText, endKey, secondEndKey]);
+  }, [check, state, send, secondEndKey]);
 
   // a scanner's suffix (or a pasted line) ends the code: the first line is the scan
-  useEffect(
-    () =>
-      onChange(() => {
-        const lines = takeLines();
-        if (!lines) return;
+  useFieldLines(
+    field,
+    useCallback(
+      (lines: readonly string[]) => {
         // what came after the first line end is no part of this scan
         const first = lines[0] ?? '';
-        showCode(first);
+        send({ type: 'show', code: first });
         check(first);
-      }),
-    [onChange, takeLines, showCode, check],
+      },
+      [send, check],
+    ),
   );
 
   const { onFieldBlur } = useScanCatcher({
@@ -92,8 +91,8 @@ export function useScannerTest() {
 
   const clear = useCallback(() => {
     setDiagnosis(null);
-    clearAndFocus();
-  }, [clearAndFocus]);
+    send({ type: 'clear' });
+  }, [send]);
 
   /** Draws the labels at the printed size, then prints. */
   const print = useMemo(() => (printPage ? () => setPrinting(true) : null), []);

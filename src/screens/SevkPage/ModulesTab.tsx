@@ -1,4 +1,4 @@
-import { memo, useContext } from 'react';
+import { memo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -8,7 +8,7 @@ import { colors } from '../../kit/ui/colors';
 import { serverQuantity, serverText } from '../../kit/text/shownText';
 import { elevation, primaryDark, theme } from '../../kit/ui/theme';
 
-import { ListsOfSlip } from './slipListContext';
+import { useSlipScreen } from './slipScreen';
 import { useSlipList } from './slipLists';
 import { Divider, ListStatusView, refreshControl, ScanElsewhere, type TabProps } from './tabParts';
 
@@ -32,7 +32,7 @@ const renderModule: ListRenderItem<LoadModul> = ({ item }) => (
 );
 
 export const ModulesTab = memo(function ModulesTab({ refreshing, refresh }: TabProps) {
-  const list = useSlipList(useContext(ListsOfSlip), 'moduller');
+  const list = useSlipList(useSlipScreen().lists, 'moduller');
   return (
     <View style={styles.fill}>
       <ScanElsewhere tab="moduller" />

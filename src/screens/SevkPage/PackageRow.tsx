@@ -1,4 +1,4 @@
-import { memo, useContext } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BodyText as Text } from '../../kit/ui/BodyText';
@@ -9,7 +9,7 @@ import { theme } from '../../kit/ui/theme';
 
 import { packageProgress, QUANTITY_UNREADABLE } from './packageProgress';
 import { useRowLit } from './rowHighlights';
-import { ListsOfSlip, PackageHighlights } from './slipListContext';
+import { useSlipScreen } from './slipScreen';
 import { useSlipListRow } from './slipLists';
 
 /** A package row's tint while a refresh has just changed it. */
@@ -22,8 +22,8 @@ const DONE = '#E8F5E9';
  * quantity as a bar, and its state: done (a check), or loaded beyond plan.
  */
 export const PackageRow = memo(function PackageRow({ place }: { place: number }) {
-  const item = useSlipListRow(useContext(ListsOfSlip), 'paketler', place);
-  const lit = useRowLit(useContext(PackageHighlights), place);
+  const item = useSlipListRow(useSlipScreen().lists, 'paketler', place);
+  const lit = useRowLit(useSlipScreen().highlights, place);
   if (!item) return null;
   const { fraction, state } = packageProgress(item);
   const barColour =

@@ -1,4 +1,4 @@
-import { memo, useContext, useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { fixedTwo, sumQuantities } from '../../service/quantities';
@@ -10,7 +10,7 @@ import { useLatest } from '../../kit/hooks/useLatest';
 
 import { slipProgress, slipProgressText } from './packageProgress';
 import { PackageRow } from './PackageRow';
-import { ListsOfSlip, PackageHighlights, useRowPlaces } from './slipListContext';
+import { useRowPlaces, useSlipScreen } from './slipScreen';
 import { useSlipList } from './slipLists';
 import {
   Divider,
@@ -33,7 +33,7 @@ export const PackagesTab = memo(function PackagesTab({
   const places = useRowPlaces('paketler');
   const ready = useListReady('paketler');
   const list = useRef<FlatList<number>>(null);
-  const highlights = useContext(PackageHighlights);
+  const highlights = useSlipScreen().highlights;
   const inView = useLatest(shown);
   // a row a refresh changed is brought into view, where the packages are in view
   useEffect(
@@ -77,7 +77,7 @@ const SCROLL_AFTER_MS = 100;
 
 /** "3 / 5 paket · %62" over the packages, and when they were last fetched. */
 function SlipProgressLine() {
-  const packs = useSlipList(useContext(ListsOfSlip), 'paketler');
+  const packs = useSlipList(useSlipScreen().lists, 'paketler');
   const progress = useMemo(() => slipProgress(packs), [packs]);
   return (
     <View style={[styles.progressLine, progress.complete && styles.progressComplete]}>
@@ -93,7 +93,7 @@ function SlipProgressLine() {
 }
 
 function PackageTotals() {
-  const list = useSlipList(useContext(ListsOfSlip), 'paketler');
+  const list = useSlipList(useSlipScreen().lists, 'paketler');
   const planned = useMemo(
     () => fixedTwo(sumQuantities(list.map((p) => p.yuklenecekmiktar))),
     [list],

@@ -1,4 +1,4 @@
-import { memo, useContext, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { BarcodeEntryPanel } from '../../barcode/panel/BarcodeEntryPanel';
@@ -13,7 +13,7 @@ import { useFollowNewest } from '../../kit/hooks/useFollowNewest';
 import { useShortScreen } from '../../kit/hooks/useShortScreen';
 
 import { countedNoteOf, SLIP_COMPLETE, slipProgress } from './packageProgress';
-import { CountedNote, ListsOfSlip, ScanPanel, useRowPlaces } from './slipListContext';
+import { useRowPlaces, useSlipScreen } from './slipScreen';
 import { useFromSlipList, useSlipList, type Lists } from './slipLists';
 import {
   LastFetchedLine,
@@ -39,7 +39,7 @@ export const ScanTab = memo(function ScanTab({
 }) {
   const ready = useListReady('okutulan');
   // by context: the screen around the tab is not drawn again for it
-  const panel = useContext(ScanPanel);
+  const panel = useSlipScreen().panel.use();
   // a short screen shows fewer recent verdicts, so that the newest loaded barcodes keep their room
   const { height } = useWindowDimensions();
   const complete = useSlipComplete();
@@ -118,8 +118,8 @@ const LoadedList = memo(function LoadedList({ refreshing, refresh }: TabProps) {
  * the packages' reply comes, without the tab or the panel around it.
  */
 function CountedNoteLine() {
-  const counted = useContext(CountedNote).use();
-  const newest = useContext(ScanPanel)?.recent[0];
+  const counted = useSlipScreen().counted.use();
+  const newest = useSlipScreen().panel.use()?.recent[0];
   const text = countedNoteOf(counted, newest);
   return text === null ? null : <StripNote text={text} />;
 }
@@ -145,14 +145,14 @@ const BANNER_ROOM = 66;
 
 /** Whether every package of the slip has its planned quantity now; drawn again only when that changes. */
 function useSlipComplete(): boolean {
-  return useFromSlipList(useContext(ListsOfSlip), 'paketler', isComplete);
+  return useFromSlipList(useSlipScreen().lists, 'paketler', isComplete);
 }
 
 const isComplete = (packs: Lists['paketler']) => slipProgress(packs).complete;
 
 /** Drawn again as the loaded barcodes change, not with the packages or the strip's note. */
 const LoadedTotal = memo(function LoadedTotal({ short }: { short: boolean }) {
-  const list = useSlipList(useContext(ListsOfSlip), 'okutulan');
+  const list = useSlipList(useSlipScreen().lists, 'okutulan');
   const total = useMemo(() => plainReal(sumQuantities(list.map((b) => b.yuklenenmiktar))), [list]);
   return (
     <Text style={[styles.scanTotal, short && styles.scanTotalShort]}>

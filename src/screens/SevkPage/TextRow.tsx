@@ -1,4 +1,4 @@
-import { memo, useContext } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { YuklenenBarkodlar } from '../../service/records';
@@ -8,7 +8,7 @@ import { serverCode, serverQuantity, serverText } from '../../kit/text/shownText
 import { theme } from '../../kit/ui/theme';
 import { useShortScreen } from '../../kit/hooks/useShortScreen';
 
-import { ListsOfSlip } from './slipListContext';
+import { useSlipScreen } from './slipScreen';
 import { useSlipListRow } from './slipLists';
 
 type TextRowTexts = { title: string; description: string };
@@ -29,7 +29,7 @@ export const TextRow = memo(function TextRow({
   list: keyof typeof ROW_TEXTS;
   place: number;
 }) {
-  const item = useSlipListRow(useContext(ListsOfSlip), list, place);
+  const item = useSlipListRow(useSlipScreen().lists, list, place);
   const short = useShortScreen();
   if (!item) return null;
   // the row is one of `list`'s own

@@ -13,13 +13,7 @@ import { MessageBarRoom, ScreenFrame } from '../../kit/ui/ScreenFrame';
 import { ModulesTab } from './ModulesTab';
 import { PackagesTab } from './PackagesTab';
 import { ScanTab } from './ScanTab';
-import {
-  CountedNote,
-  LastFetched,
-  ListsOfSlip,
-  PackageHighlights,
-  ScanPanel,
-} from './slipListContext';
+import { SlipScreenProvider } from './slipScreen';
 import { useSevkPage, type TabKey } from './useSevkPage';
 
 /** Loading one slip: its modules, its packages with their totals, and the scan tab. */
@@ -34,8 +28,8 @@ export function SevkPage() {
   // and everything else on the screen is the same element while only a list
   // changes: a reply to a scan redraws the rows it changed and the totals, not
   // the list around them, the bars, the frame or the other tabs; a code sent or judged redraws
-  // the scan tab alone (its panel comes by context too).
-  const { refresh, refreshing, refreshShown, panel, tabIndex, tabs, setTabIndex } = state;
+  // the scan tab alone (its panel comes by the screen's object too).
+  const { refresh, refreshing, refreshShown, tabIndex, tabs, setTabIndex } = state;
   const { packagesShown } = state;
   const width = layout.width;
   const frame = useMemo(() => {
@@ -128,17 +122,7 @@ export function SevkPage() {
     wide,
   ]);
 
-  return (
-    <ListsOfSlip.Provider value={state.lists}>
-      <PackageHighlights.Provider value={state.highlights}>
-        <LastFetched.Provider value={state.lastFetched}>
-          <CountedNote.Provider value={state.counted}>
-            <ScanPanel.Provider value={panel}>{frame}</ScanPanel.Provider>
-          </CountedNote.Provider>
-        </LastFetched.Provider>
-      </PackageHighlights.Provider>
-    </ListsOfSlip.Provider>
-  );
+  return <SlipScreenProvider value={state.screen}>{frame}</SlipScreenProvider>;
 }
 
 type TabRoute = { key: TabKey; title: string };

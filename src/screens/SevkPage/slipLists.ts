@@ -1,6 +1,6 @@
-import { useCallback, useSyncExternalStore } from 'react';
-
 import type { LoadModul, LoadPack, YuklenenBarkodlar } from '../../service/records';
+
+import { createStore, useSelected, type Store } from '../../kit/state/store';
 
 /** The lists of one slip, by the tab that shows each. */
 export type Lists = {
@@ -45,30 +45,32 @@ function keptAndChanged<T extends Row>(old: readonly T[], fresh: readonly T[]) {
   return { kept: same ? old : kept, changed };
 }
 
+/** One list and where it stands. */
+type Entry<N extends ListName> = { readonly list: Lists[N]; readonly status: ListStatus };
+
 /**
  * The slip's lists, apart from the screen's state: each place that draws a
  * list, or one row of it, reads just that, so a refreshed list redraws the
  * rows it changed and what depends on them (the totals), and nothing else.
  */
 export class SlipLists {
-  private lists: Lists = { moduller: [], paketler: [], okutulan: [] };
-  private statuses: Record<ListName, ListStatus> = {
-    moduller: 'loading',
-    paketler: 'loading',
-    okutulan: 'loading',
-  };
-  private readonly listeners: { [N in ListName]: Set<() => void> } = {
-    moduller: new Set(),
-    paketler: new Set(),
-    okutulan: new Set(),
+  private readonly stores: { [N in ListName]: Store<Entry<N>> } = {
+    moduller: createStore<Entry<'moduller'>>({ list: [], status: 'loading' }),
+    paketler: createStore<Entry<'paketler'>>({ list: [], status: 'loading' }),
+    okutulan: createStore<Entry<'okutulan'>>({ list: [], status: 'loading' }),
   };
 
+  /** The store of one list, for reading a part of it. */
+  store<N extends ListName>(name: N): Store<Entry<N>> {
+    return this.stores[name];
+  }
+
   get<N extends ListName>(name: N): Lists[N] {
-    return this.lists[name];
+    return this.stores[name].get().list;
   }
 
   status(name: ListName): ListStatus {
-    return this.statuses[name];
+    return this.stores[name].get().status;
   }
 
   /**
@@ -76,30 +78,24 @@ export class SlipLists {
    * change; returns the places of the rows that did (none for a first reply).
    */
   set<N extends ListName>(name: N, list: Lists[N]): number[] {
-    const first = this.statuses[name] !== 'ready';
-    const { kept, changed } = keptAndChanged<Row>(this.lists[name], list);
-    const listChanged = kept !== this.lists[name];
-    this.statuses = { ...this.statuses, [name]: 'ready' };
-    if (listChanged) this.lists = { ...this.lists, [name]: kept as Lists[N] };
-    if (first || listChanged) this.notify(name);
+    const store: Store<Entry<N>> = this.stores[name];
+    const before = store.get();
+    const first = before.status !== 'ready';
+    const { kept, changed } = keptAndChanged<Row>(before.list, list);
+    if (first || kept !== before.list) store.set({ list: kept as Lists[N], status: 'ready' });
     return first ? [] : changed;
   }
 
   /** A fetch of the list failed: a list never had says so; one shown stays as it was. */
-  failed(name: ListName): void {
-    if (this.statuses[name] === 'ready' || this.statuses[name] === 'failed') return;
-    this.statuses = { ...this.statuses, [name]: 'failed' };
-    this.notify(name);
-  }
-
-  private notify(name: ListName) {
-    for (const listener of this.listeners[name]) listener();
+  failed<N extends ListName>(name: N): void {
+    const store: Store<Entry<N>> = this.stores[name];
+    if (store.get().status !== 'loading') return;
+    store.set({ ...store.get(), status: 'failed' });
   }
 
   /** Calls `listener` after each change of the list; returns a function that stops it. */
   subscribe(name: ListName, listener: () => void): () => void {
-    this.listeners[name].add(listener);
-    return () => this.listeners[name].delete(listener);
+    return this.stores[name].subscribe(listener);
   }
 }
 
@@ -109,20 +105,12 @@ export function useFromSlipList<N extends ListName, T>(
   name: N,
   read: (list: Lists[N]) => T,
 ): T {
-  const subscribe = useCallback(
-    (listener: () => void) => lists.subscribe(name, listener),
-    [lists, name],
-  );
-  return useSyncExternalStore(subscribe, () => read(lists.get(name)));
+  return useSelected(lists.store(name), (entry) => read(entry.list));
 }
 
 /** Where a list stands, drawn again when that changes. */
 export function useSlipListStatus(lists: SlipLists, name: ListName): ListStatus {
-  const subscribe = useCallback(
-    (listener: () => void) => lists.subscribe(name, listener),
-    [lists, name],
-  );
-  return useSyncExternalStore(subscribe, () => lists.status(name));
+  return useSelected(lists.store(name), (entry) => entry.status);
 }
 
 /** A list of the slip, drawn again when it changes. */

@@ -1,4 +1,3 @@
-import { useContext } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { SCAN_ELSEWHERE } from '../platformFlags';
@@ -7,7 +6,7 @@ import { BodyText as Text } from '../../kit/ui/BodyText';
 import { colors } from '../../kit/ui/colors';
 import { clockTime } from '../../kit/text/shownText';
 
-import { LastFetched, ListsOfSlip } from './slipListContext';
+import { useSlipScreen } from './slipScreen';
 import { useSlipListStatus, type ListName } from './slipLists';
 
 /** What every tab is handed: its pull-to-refresh (its rows come by context). */
@@ -35,7 +34,7 @@ export const LIST_FAILED = 'Liste yüklenemedi. Yenilemek için çekin veya ⟳.
  * word when it could not be had; nothing once it has come (and is empty).
  */
 export function ListStatusView({ name }: { name: ListName }) {
-  const status = useSlipListStatus(useContext(ListsOfSlip), name);
+  const status = useSlipListStatus(useSlipScreen().lists, name);
   if (status === 'loading') {
     return (
       <View style={styles.status} testID={`list-loading-${name}`}>
@@ -55,12 +54,12 @@ export function ListStatusView({ name }: { name: ListName }) {
 
 /** Whether a list has come: until then no totals (they would read as an empty slip). */
 export function useListReady(name: ListName): boolean {
-  return useSlipListStatus(useContext(ListsOfSlip), name) === 'ready';
+  return useSlipListStatus(useSlipScreen().lists, name) === 'ready';
 }
 
 /** "Son güncelleme 14:32:05": when the lists were last fetched. */
 export function LastFetchedLine() {
-  const at = useContext(LastFetched).use();
+  const at = useSlipScreen().lastFetched.use();
   if (!at) return null;
   return (
     <Text style={styles.fetched} testID="last-fetched">

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useBarcodeField } from '../../barcode/field/useBarcodeField';
 import { keptSlipPlace } from '../../barcode/sending/keptCodes';
@@ -20,13 +20,12 @@ import { reportUnhandledError } from '../../kit/platform/errors';
 import { useMessageBar } from '../../kit/ui/MessageBar';
 import { randomUuid } from '../../kit/platform/randomUuid';
 import { serverCode } from '../../kit/text/shownText';
-import { createStore } from '../../kit/state/store';
 import { useRefreshWhileInFront } from '../../kit/hooks/useRefreshWhileInFront';
 import { useLatest } from '../../kit/hooks/useLatest';
 
-import { countedText, SLIP_COMPLETE, slipProgress, type CountedPackage } from './packageProgress';
-import { RowHighlights } from './rowHighlights';
-import { SlipLists, type ListName, type Lists } from './slipLists';
+import { countedText, SLIP_COMPLETE, slipProgress } from './packageProgress';
+import { type ListName, type Lists } from './slipLists';
+import { createSlipScreen } from './slipScreen';
 import { useSlipTabs } from './useSlipTabs';
 
 export type { ListName } from './slipLists';
@@ -49,8 +48,10 @@ const NOT_REFRESHING: Record<ListName, boolean> = {
 
 /** State and operations of the loading screen of one slip. */
 export function useSevkPage(oid: string, fisno: string, wide = false) {
-  // the lists live outside the screen's state: a reply redraws only what shows its list
-  const [lists] = useState(() => new SlipLists());
+  // the lists, the lit rows, the counted package, the time of the last fetch and the panel
+  // live outside the screen's state: a reply redraws only what shows them, not the screen
+  const [screen] = useState(createSlipScreen);
+  const { lists, highlights, counted, lastFetched } = screen;
   const { tabs, tabKey, tabIndex, setTabIndex, showScanTab, scanShown, packagesShown } =
     useSlipTabs(wide);
   const [refreshing, setRefreshing] = useState(NOT_REFRESHING);
@@ -59,13 +60,7 @@ export function useSevkPage(oid: string, fisno: string, wide = false) {
   const { isMounted } = field;
 
   const showMessage = useMessageBar();
-  // the package rows a refresh changed, lit for a moment
-  const [highlights] = useState(() => new RowHighlights());
   useEffect(() => () => highlights.clear(), [highlights]);
-  // the package a code counted to and the time of the last fetch live outside the screen's
-  // state too: a reply redraws the strip's note and the "Son güncelleme" lines, not the screen
-  const [counted] = useState(() => createStore<CountedPackage | null>(null));
-  const [lastFetched] = useState(() => createStore<Date | null>(null));
   /** Fetches of this screen under way: a background fetch waits for none. */
   const fetching = useRef(0);
   /** Whether the packages were all loaded at the last reply; null before the first. */
@@ -188,6 +183,10 @@ export function useSevkPage(oid: string, fisno: string, wide = false) {
     keptPlaceName: fisno,
     showField: showScanTab,
   });
+  // the scan tab has its panel with its first drawing (nothing follows the store yet), and
+  // each new one before the screen is painted
+  if (screen.panel.get() === null) screen.panel.set(panel);
+  useLayoutEffect(() => screen.panel.set(panel), [screen, panel]);
   const inFlight = useLatest(panel.inFlight);
 
   /**
@@ -219,17 +218,13 @@ export function useSevkPage(oid: string, fisno: string, wide = false) {
   }, [tabKey, refresh]);
 
   return {
-    lists,
+    screen,
     tabs,
     tabIndex,
     setTabIndex,
     refreshing,
     refresh,
     refreshShown,
-    panel,
-    highlights,
-    counted,
-    lastFetched,
     packagesShown,
   };
 }
