@@ -2,7 +2,7 @@
 // that gets no reply (refused, dropped, its time limit) marks the connection
 // lost, and any reply marks it working again. The browser's own word that it
 // is offline counts as well (connectionEvents.web.ts).
-import { createStore } from '../kit/state/store';
+import { createStore, forgetAtRestart } from '../kit/state/store';
 
 const offline = createStore(false);
 
@@ -15,6 +15,9 @@ export function connectionLost(): void {
 export function connectionWorks(): void {
   offline.set(false);
 }
+
+// a restart starts with a connection that works, until a request says otherwise
+forgetAtRestart(connectionWorks);
 
 export const isOffline = offline.get;
 export const subscribeConnection = offline.subscribe;

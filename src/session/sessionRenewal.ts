@@ -5,7 +5,7 @@
  * the user has signed in again. All in memory: a restart begins at the login
  * screen anyway.
  */
-import { createStore } from '../kit/state/store';
+import { createStore, forgetAtRestart } from '../kit/state/store';
 
 /** Who is signed in: what the sign-in sheet fills in. Never the password. */
 export type SignedInAccount = { email: string; taxNo: string };
@@ -92,10 +92,9 @@ export function signedInAgain(): void {
   for (const retry of waiting) retry();
 }
 
-/** Forgets everything, as a restart would. For tests. */
-export function resetSessionRenewalForTests(): void {
+forgetAtRestart(() => {
   account = null;
   ended.set(false);
   generation = 0;
   retries.clear();
-}
+});

@@ -3,13 +3,14 @@ import * as SecureStore from 'expo-secure-store';
 
 import { asyncStorageItems, resetDeviceStores, secureItems } from '../test/demoBackEnd';
 
+import { restartForTests } from '../kit/state/store';
+
 import {
   flushSessionWrites,
   getRememberedEntry,
   getUserTokenFromPreferences,
   loadRememberedInfo,
   removeToken,
-  resetSessionCacheForTests,
   saveRememberedInfo,
   storeToken,
 } from './sessionStore';
@@ -108,7 +109,7 @@ describe('a failed read', () => {
   it('leaves the remembered entries to be read again (login fields, drawer header)', async () => {
     saveRememberedInfo({ username: 'ali', password: 'gizli', taxNo: '7', rememberMe: true });
     await flushSessionWrites();
-    resetSessionCacheForTests(); // a restart
+    await restartForTests(); // a restart
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk busy'));
     jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
 

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { forgetAtRestart } from '../kit/state/store';
+
 import { secretStore } from './secrets';
 import type { TextStore } from './types';
 
@@ -209,8 +211,8 @@ export async function flushSessionWrites(): Promise<void> {
   await Promise.all(pending.values());
 }
 
-/** Forgets the in-memory cache, as a restart of the app would. For tests. */
-export function resetSessionCacheForTests(): void {
+// a restart keeps only what reached storage
+forgetAtRestart(() => {
   cache.clear();
   pending.clear();
-}
+});

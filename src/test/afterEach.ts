@@ -1,22 +1,15 @@
-import { resetSessionRenewalForTests } from '../session/sessionRenewal';
-import { resetScannerLayoutForTests } from '../barcode/keys/scannerLayout';
-import { resetKeepScreenOnForTests } from '../barcode/panel/keepScreenOn';
-import { resetStopOnRefusalForTests } from '../barcode/feedback/refusalStop';
-import { resetKeptCodesForTests } from '../barcode/sending/keptCodes';
-import { connectionWorks } from '../service/connection';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { restartForTests } from '../kit/state/store';
 
 // Spies made in a test are undone after it, even when the test fails halfway.
 afterEach(() => {
   jest.restoreAllMocks();
 });
 
-// A session that ended in one test is over before the next; a scanner setting, a lost
-// connection and the codes kept unsent are forgotten.
+// Each test starts as a fresh install: what the last one left in memory (a session that
+// ended, a scanner setting, a lost connection, kept codes) is forgotten, and so is storage.
 afterEach(async () => {
-  resetSessionRenewalForTests();
-  resetScannerLayoutForTests();
-  connectionWorks();
-  resetKeepScreenOnForTests();
-  resetStopOnRefusalForTests();
-  await resetKeptCodesForTests();
+  await restartForTests();
+  await AsyncStorage.clear();
 });

@@ -3,8 +3,8 @@ import * as SecureStore from 'expo-secure-store';
 
 import { startDemoServer, type DemoServer } from '../../server/demoServer';
 import { connectionWorks } from '../service/connection';
-import { resetSessionCacheForTests } from '../session/sessionStore';
 
+import { restartForTests } from '../kit/state/store';
 import { settings } from '../kit/state/settings';
 
 /**
@@ -29,7 +29,7 @@ export function withDemoBackEnd(): { current: DemoServer } {
 
 /** Empties the keystore and AsyncStorage, and the session cache in front of them. */
 export async function resetDeviceStores() {
-  resetSessionCacheForTests();
+  await restartForTests();
   secureItems().clear();
   await AsyncStorage.clear();
 }

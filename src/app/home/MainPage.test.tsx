@@ -1,15 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import {
-  flushSessionWrites,
-  getUserTokenFromPreferences,
-  resetSessionCacheForTests,
-} from '../../session/sessionStore';
+import { flushSessionWrites, getUserTokenFromPreferences } from '../../session/sessionStore';
 import { logInThroughScreen } from '../../test/appHarness';
 import { withHardwareBack } from '../../test/hardwareBack';
 import { asyncStorageItems, withDemoBackEnd } from '../../test/demoBackEnd';
 import { navigationRef } from '../shell/AppStack';
 import { MyApp } from '../shell/MyApp';
+
+import { restartForTests } from '../../kit/state/store';
 
 const server = withDemoBackEnd();
 
@@ -109,7 +107,7 @@ describe('home screen', () => {
     await logIn({ remember: true });
     await flushSessionWrites();
     first.unmount();
-    resetSessionCacheForTests(); // a restart: only what reached storage is left
+    await restartForTests(); // a restart: only what reached storage is left
 
     render(<MyApp />);
     await screen.findByText('Orvan Tessel');

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import {
   flushSessionWrites,
   getUserTokenFromPreferences,
-  resetSessionCacheForTests,
   saveRememberedInfo,
   storeToken,
 } from '../../session/sessionStore';
@@ -19,6 +18,7 @@ import { moreDemoUsers } from '../../../server/demoServer';
 import { signedInAccount } from '../../session/sessionRenewal';
 import { MyApp } from '../shell/MyApp';
 
+import { restartForTests } from '../../kit/state/store';
 import { settings } from '../../kit/state/settings';
 import { theme } from '../../kit/ui/theme';
 
@@ -311,7 +311,7 @@ describe('restoring the remembered entries', () => {
   it('keeps what the user typed before the store answered', async () => {
     saveRememberedInfo({ username: 'eski', password: 'p', taxNo: '7', rememberMe: true });
     await flushSessionWrites();
-    resetSessionCacheForTests(); // as after a restart
+    await restartForTests(); // as after a restart
     const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
     const slowGet = AsyncStorage.getItem.getMockImplementation();
     jest.spyOn(AsyncStorage, 'getItem').mockImplementation(async (key) => {

@@ -19,7 +19,6 @@ export const useStopOnRefusalSetting = setting.use;
 export const setStopOnRefusal = setting.set;
 
 /** Forgets the setting as read (a test's fresh start). */
-export const resetStopOnRefusalForTests = setting.reset;
 
 /** What the strip says of a code scanned while a refusal waits to be acknowledged. */
 export const HELD_WHILE_STOPPED = 'gönderilmedi: önce reddedilen barkodu onaylayın';

@@ -3,9 +3,11 @@ import { Vibration } from 'react-native';
 
 import { productionBarcode } from '../../../server/seed';
 import { MyApp } from '../../app/shell/MyApp';
-import { flushSessionWrites, resetSessionCacheForTests } from '../../session/sessionStore';
+import { flushSessionWrites } from '../../session/sessionStore';
 import { logInThroughScreen, open, requestsTo, settle } from '../../test/appHarness';
 import { withDemoBackEnd } from '../../test/demoBackEnd';
+
+import { restartForTests } from '../../kit/state/store';
 
 import { FRAME_MS } from './RefusalFrame';
 import { TONE_FILES, type VerdictKind } from './verdictKind';
@@ -101,7 +103,7 @@ describe('"Tarama sesi"', () => {
     expect(toggle().props.accessibilityState).toMatchObject({ checked: false });
     await flushSessionWrites();
     first.unmount();
-    resetSessionCacheForTests(); // a restart: only what reached storage is left
+    await restartForTests(); // a restart: only what reached storage is left
 
     render(<MyApp />);
     await logInThroughScreen(server.current, { remember: false });

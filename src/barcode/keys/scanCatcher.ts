@@ -5,6 +5,7 @@
 import { useCallback } from 'react';
 import { TextInput } from 'react-native';
 
+import { useIsInFront } from '../../kit/hooks/useIsInFront';
 import { useLatest } from '../../kit/hooks/useLatest';
 
 import type { ScanCatcher, ScanCatcherTarget } from './scanCatcher.types';
@@ -14,14 +15,15 @@ const TAKE_BACK_MS = 100;
 
 export function useScanCatcher(target: ScanCatcherTarget): ScanCatcher {
   const latest = useLatest(target);
+  const inFront = useLatest(useIsInFront());
   const onFieldBlur = useCallback(() => {
     setTimeout(() => {
-      const { field, inFront, scanning } = latest.current;
-      if (!inFront || scanning()) return;
+      const { field, scanning } = latest.current;
+      if (!inFront.current || scanning()) return;
       // another text field has the focus: it is the user's
       if (TextInput.State.currentlyFocusedInput()) return;
       field.focus();
     }, TAKE_BACK_MS);
-  }, [latest]);
+  }, [latest, inFront]);
   return { onFieldBlur };
 }

@@ -4,8 +4,6 @@ import type { BarcodeField } from '../field/useBarcodeField';
 
 export type ScanCatcherTarget = {
   field: BarcodeField;
-  /** Whether the screen is the one in front: only its keys are its own. */
-  inFront: boolean;
   /** Submits the field's text, as Enter in the field does. */
   submit: () => void;
   /** An end key was passed over: the second key of a two-key suffix. */
@@ -21,6 +19,7 @@ export type ScanCatcher = {
   onFieldBlur: () => void;
 };
 
+/** Each catcher follows whether its screen is the one in front: only that screen's keys are its own. */
 export type ScanCatcherModule = {
   useScanCatcher: (target: ScanCatcherTarget) => ScanCatcher;
 };

@@ -12,6 +12,7 @@ import { useEffect } from 'react';
 import { END_KEY_GAP_MS, GROUP_SEPARATOR, SCANNER_GAP_MS } from '../camera/scanner';
 
 import { dialogHolding } from '../../kit/state/openDialogs';
+import { useIsInFront } from '../../kit/hooks/useIsInFront';
 import { useLatest } from '../../kit/hooks/useLatest';
 
 import { isEditable, typesCharacter } from './keyEvents';
@@ -40,7 +41,7 @@ const noop = () => undefined;
 
 export function useScanCatcher(target: ScanCatcherTarget): ScanCatcher {
   const latest = useLatest(target);
-  const { inFront } = target;
+  const inFront = useIsInFront();
 
   useEffect(() => {
     void loadScannerLayout();

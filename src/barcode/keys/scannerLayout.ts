@@ -1,6 +1,6 @@
 import { loadScannerPreference, saveScannerPreference } from '../../session/sessionStore';
 
-import { createStore } from '../../kit/state/store';
+import { createStore, forgetAtRestart } from '../../kit/state/store';
 
 import type { KeyLayout } from './keyLayouts';
 
@@ -57,8 +57,8 @@ export function setFoundScannerLayout(found: KeyLayout | null): void {
 
 export const useScannerLayout: () => State = state.use;
 
-/** Forgets the setting, as a fresh install would. For tests. */
-export function resetScannerLayoutForTests(): void {
+// a restart reads the setting from storage again
+forgetAtRestart(() => {
   state.set(NOTHING_SET);
   loaded = null;
-}
+});

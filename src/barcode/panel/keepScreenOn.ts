@@ -51,4 +51,3 @@ export function useKeepScreenOn(on: boolean): void {
 }
 
 /** Forgets the setting as read (a test's fresh start). */
-export const resetKeepScreenOnForTests = setting.reset;

@@ -1,18 +1,12 @@
 import { useCallback, useMemo, useRef } from 'react';
 
-import { useRefusalStop } from '../feedback/refusalStop';
-import { useScanCatcher } from '../keys/scanCatcher';
 import { SCAN_CANCELLED } from '../camera/scanner';
-import { useBarcodeSender } from '../sending/useBarcodeSender';
-import { useFieldLines, type BarcodeField } from '../field/useBarcodeField';
-import { holdsSubmitted } from '../field/fieldMachine';
 import { useCameraHandoff } from '../camera/useCameraHandoff';
-import { useUnsentCodes } from '../sending/useUnsentCodes';
-import { useVerdictJournal } from '../sending/verdictJournal';
+import { holdsSubmitted } from '../field/fieldMachine';
+import { useFieldLines, type BarcodeField } from '../field/useBarcodeField';
+import { useScanCatcher } from '../keys/scanCatcher';
+import { useBarcodeSending } from '../sending/useBarcodeSending';
 
-import { useLatest } from '../../kit/hooks/useLatest';
-import { useIsInFront } from '../../kit/hooks/useIsInFront';
-import { useMessageBar } from '../../kit/ui/MessageBar';
 import { reportUnhandledError, startUnawaited } from '../../kit/platform/errors';
 
 import type { BarcodePanel, BarcodeSubmission } from './barcodePanelTypes';
@@ -27,9 +21,6 @@ export type { BarcodePanel, BarcodeSubmission } from './barcodePanelTypes';
  */
 export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmission): BarcodePanel {
   const camera = useCameraHandoff();
-  const showMessage = useMessageBar();
-  const inFront = useIsInFront();
-  const journal = useVerdictJournal();
   const { state, send, isMounted, focus } = field;
   const { currentText, showCode, markSubmitted } = useMemo(
     () => ({
@@ -39,31 +30,9 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
     }),
     [state, send],
   );
-  // the screen's latest callbacks, without making every operation new on each redraw
-  const latest = useLatest(submission);
-  // "Anladım": the field takes the focus with the refused code selected
-  const stop = useRefusalStop(
-    useCallback(
-      (code: string) => {
-        showCode(code);
-        markSubmitted(code);
-        focus();
-      },
-      [showCode, markSubmitted, focus],
-    ),
-  );
+  const { latest, journal, stop, sendBarcodeToAPI, unsent } = useBarcodeSending(field, submission);
   // its operations stay the same while its dialog comes and goes
   const { isUp: stopped, acknowledge } = stop;
-
-  const { sendBarcodeToAPI } = useBarcodeSender({
-    field,
-    submission: latest,
-    journal,
-    stop,
-    showMessage,
-  });
-
-  const unsent = useUnsentCodes(submission.keptPlace, sendBarcodeToAPI);
 
   /** Sends one code as typed: trimmed; white space alone, and "-1", send nothing. */
   const sendTyped = useCallback(
@@ -141,7 +110,6 @@ export function useBarcodePanel(field: BarcodeField, submission: BarcodeSubmissi
 
   const { onFieldBlur } = useScanCatcher({
     field,
-    inFront,
     submit: () => startUnawaited(onEndKey),
     showField: submission.showField,
     scanning: camera.isOpen,

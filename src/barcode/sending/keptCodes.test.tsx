@@ -4,7 +4,6 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { packageBarcode, productionBarcode } from '../../../server/seed';
 import { MyApp } from '../../app/shell/MyApp';
 import { endpoints } from '../../service/endpoints';
-import { resetSessionRenewalForTests } from '../../session/sessionRenewal';
 import {
   fillInLogin,
   logInThroughScreen,
@@ -15,6 +14,8 @@ import {
   until,
 } from '../../test/appHarness';
 import { asyncStorageItems, withDemoBackEnd } from '../../test/demoBackEnd';
+
+import { restartForTests } from '../../kit/state/store';
 
 import { keptCodesStored } from './keptCodes';
 import { PROBE_MS } from './useConnectionWatch';
@@ -199,7 +200,7 @@ describe('codes that meet an ended session', () => {
     );
     first.unmount();
     // the app starts anew: nothing of the ended session is left in memory
-    resetSessionRenewalForTests();
+    await restartForTests();
 
     await signedInApp();
     await openProduction();
@@ -407,7 +408,7 @@ describe('whose kept codes', () => {
       expect((await asyncStorageItems()).gonderilmeyenBarkodlar).toContain(code),
     );
     first.unmount();
-    resetSessionRenewalForTests();
+    await restartForTests();
   }
 
   async function signInAs(email: string, tax: string) {

@@ -12,7 +12,7 @@ import { signedInAccount } from '../../session/sessionRenewal';
 
 import { reportUnhandledError } from '../../kit/platform/errors';
 import { onStorageChangedElsewhere } from '../../kit/state/storageChanges';
-import { createStore } from '../../kit/state/store';
+import { createStore, forgetAtRestart } from '../../kit/state/store';
 
 import { accountKey, type KeptCode } from './keptPlaces';
 
@@ -231,8 +231,8 @@ export function useKeptCodes(place: string): readonly KeptCode[] {
 
 const NONE: readonly KeptCode[] = [];
 
-/** Forgets every kept code, stored ones too (a test's fresh start). */
-export async function resetKeptCodesForTests(): Promise<void> {
+// a restart reads the kept codes from storage again, once the last write has landed
+forgetAtRestart(async () => {
   await writing.catch(() => undefined);
   stopFollowing?.();
   stopFollowing = null;
@@ -241,5 +241,4 @@ export async function resetKeptCodesForTests(): Promise<void> {
   writing = Promise.resolve();
   book.set({});
   unsaved.set(false);
-  await AsyncStorage.removeItem(STORAGE_KEY);
-}
+});

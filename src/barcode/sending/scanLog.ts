@@ -1,6 +1,6 @@
 // The scans of this sign-in on every barcode screen, newest last, kept in
 // memory only (the last 1,000) and cleared at logout.
-import { createStore } from '../../kit/state/store';
+import { createStore, forgetAtRestart } from '../../kit/state/store';
 
 import type { Verdict } from './sendBarcode';
 
@@ -31,6 +31,9 @@ export function recordScan(entry: ScanLogEntry): void {
 export function clearScanLog(): void {
   if (log.get().length > 0) log.set([]);
 }
+
+// the log is in memory only: a restart begins it anew
+forgetAtRestart(clearScanLog);
 
 /** The log, oldest first; drawn again whenever a scan is added or the log is cleared. */
 export const useScanLog = log.use;

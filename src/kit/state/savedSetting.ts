@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { createStore } from './store';
+import { createStore, forgetAtRestart } from './store';
 
 /** An on/off setting of the drawer, remembered across starts. */
 export type SavedSetting = {
@@ -10,8 +10,6 @@ export type SavedSetting = {
   get: () => boolean;
   /** Turns it on or off, and remembers it. */
   set: (on: boolean) => void;
-  /** Forgets what was read (a test's fresh start). */
-  reset: () => void;
 };
 
 export function createSavedSetting(
@@ -26,6 +24,11 @@ export function createSavedSetting(
     loaded = true;
     load().then(value.set, () => {});
   };
+  // a restart reads the setting from storage again
+  forgetAtRestart(() => {
+    loaded = false;
+    value.set(initial);
+  });
   return {
     use() {
       useEffect(loadOnce, []);
@@ -39,10 +42,6 @@ export function createSavedSetting(
       loaded = true;
       value.set(on);
       save(on);
-    },
-    reset() {
-      loaded = false;
-      value.set(initial);
     },
   };
 }

@@ -40,3 +40,19 @@ export function createStore<T>(initial: T): Store<T> {
     use: () => useSyncExternalStore(subscribe, get, get),
   };
 }
+
+/** What each module forgets at a restart of the app, in the order registered. */
+const forgetters: (() => void | Promise<void>)[] = [];
+
+/**
+ * Registers what a module holds in memory to be forgotten at a restart: its
+ * stores set back, its caches and timers dropped (what reached storage stays).
+ */
+export function forgetAtRestart(forget: () => void | Promise<void>): void {
+  forgetters.push(forget);
+}
+
+/** Forgets what every module holds in memory, as a restart of the app would. For tests. */
+export async function restartForTests(): Promise<void> {
+  for (const forget of forgetters) await forget();
+}

@@ -12,8 +12,6 @@ import {
 import { signalVerdict } from '../../barcode/feedback/verdictFeedback';
 import { canReadKeyPositions, printPage } from '../platformFlags';
 
-import { useIsInFront } from '../../kit/hooks/useIsInFront';
-
 import { diagnose, withDoubleEndKey, type Diagnosis } from './diagnosis';
 import { testLabels } from './testLabels';
 
@@ -26,7 +24,6 @@ export function useScannerTest() {
   const labels = useMemo(() => testLabels(), []);
   const field = useBarcodeField();
   const { state, send, focus } = field;
-  const inFront = useIsInFront();
   const [diagnosis, setDiagnosis] = useState<Diagnosis | null>(null);
   const layout = useScannerLayout();
   const [printing, setPrinting] = useState(false);
@@ -75,7 +72,6 @@ export function useScannerTest() {
 
   const { onFieldBlur } = useScanCatcher({
     field,
-    inFront,
     submit,
     onSecondEndKey: secondEndKey,
     scanning: () => false,
