@@ -1,11 +1,12 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useRef, type RefObject } from 'react';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '../routes/rootStack';
 
 import { colors } from '../../kit/ui/colors';
+import { Dialog } from '../../kit/dialog/Dialog';
 import { focusOnWeb } from '../../kit/dialog/focusOnWeb';
 import { useBrowserBack } from '../../kit/dialog/useBrowserBack';
 import { useColumn } from '../../kit/hooks/useColumn';
@@ -38,91 +39,89 @@ export function SignInSheet({
   if (!sheet.open) return null;
 
   return (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      onRequestClose={sheet.onBack}
-      aria-labelledby={HEADING_ID}
+    <Dialog
+      kind="signIn"
+      over="window"
+      onBack={sheet.onBack}
+      labelledBy={HEADING_ID}
+      backdropStyle={styles.backdrop}
     >
-      <View style={styles.backdrop}>
-        <ScrollView
-          contentContainerStyle={[styles.scroll, column]}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View testID="sign-in-sheet" style={styles.card}>
-            <Text nativeID={HEADING_ID} role="heading" style={styles.heading}>
-              {SESSION_EXPIRED}
+      <ScrollView
+        contentContainerStyle={[styles.scroll, column]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View testID="sign-in-sheet" style={styles.card}>
+          <Text nativeID={HEADING_ID} role="heading" style={styles.heading}>
+            {SESSION_EXPIRED}
+          </Text>
+          <TextField
+            label="E-Posta Adresi"
+            value={sheet.account.email}
+            editable={false}
+            style={[styles.field, styles.readOnly]}
+          />
+          <TextField
+            label="Firma No"
+            value={sheet.account.taxNo}
+            editable={false}
+            style={[styles.field, styles.readOnly]}
+          />
+          <TextField
+            label="Şifre"
+            {...AS_TYPED}
+            value={sheet.password}
+            onChangeText={sheet.onPasswordChange}
+            onKeyPress={sheet.onPasswordKey}
+            onSubmitEditing={() => sheet.submit(true)}
+            submitBehavior="submit"
+            // the browser's field too keeps the focus on Enter: a refused scan leaves it there
+            blurOnSubmit={false}
+            returnKeyType="go"
+            secureTextEntry
+            autoFocus
+            style={styles.field}
+          />
+          {sheet.line !== null ? (
+            <Text role="alert" accessibilityLiveRegion="assertive" style={styles.line}>
+              {sheet.line}
             </Text>
-            <TextField
-              label="E-Posta Adresi"
-              value={sheet.account.email}
-              editable={false}
-              style={[styles.field, styles.readOnly]}
+          ) : null}
+          {sheet.held > 0 ? (
+            <Text testID="sheet-held" style={styles.held}>
+              {`Okutulan ${sheet.held} barkod saklandı: giriş yaptıktan sonra “Gönder” ile gönderebilirsiniz.`}
+            </Text>
+          ) : null}
+          {sheet.askingDelete !== null ? (
+            <DeleteAndLeaveQuestion
+              count={sheet.askingDelete}
+              cancel={sheet.keepSignedIn}
+              leave={() => sheet.logOut(true)}
             />
-            <TextField
-              label="Firma No"
-              value={sheet.account.taxNo}
-              editable={false}
-              style={[styles.field, styles.readOnly]}
-            />
-            <TextField
-              label="Şifre"
-              {...AS_TYPED}
-              value={sheet.password}
-              onChangeText={sheet.onPasswordChange}
-              onKeyPress={sheet.onPasswordKey}
-              onSubmitEditing={() => sheet.submit(true)}
-              submitBehavior="submit"
-              // the browser's field too keeps the focus on Enter: a refused scan leaves it there
-              blurOnSubmit={false}
-              returnKeyType="go"
-              secureTextEntry
-              autoFocus
-              style={styles.field}
-            />
-            {sheet.line !== null ? (
-              <Text role="alert" accessibilityLiveRegion="assertive" style={styles.line}>
-                {sheet.line}
-              </Text>
-            ) : null}
-            {sheet.held > 0 ? (
-              <Text testID="sheet-held" style={styles.held}>
-                {`Okutulan ${sheet.held} barkod saklandı: giriş yaptıktan sonra “Gönder” ile gönderebilirsiniz.`}
-              </Text>
-            ) : null}
-            {sheet.askingDelete !== null ? (
-              <DeleteAndLeaveQuestion
-                count={sheet.askingDelete}
-                cancel={sheet.keepSignedIn}
-                leave={() => sheet.logOut(true)}
-              />
-            ) : sheet.askingLogOut ? (
-              <View>
-                <Text style={styles.question}>{ASK_LOG_OUT}</Text>
-                <View style={styles.buttons}>
-                  <SheetButton label="Vazgeç" onPress={sheet.keepSignedIn} />
-                  <SheetButton
-                    label="Çıkış Yap"
-                    fill={colors.stripRed}
-                    onPress={() => sheet.logOut()}
-                  />
-                </View>
-              </View>
-            ) : (
+          ) : sheet.askingLogOut ? (
+            <View>
+              <Text style={styles.question}>{ASK_LOG_OUT}</Text>
               <View style={styles.buttons}>
-                <SheetButton label="Çıkış Yap" onPress={() => sheet.logOut()} />
+                <SheetButton label="Vazgeç" onPress={sheet.keepSignedIn} />
                 <SheetButton
-                  label="Giriş Yap"
-                  fill={colors.blueDark}
-                  onPress={() => sheet.submit(false)}
+                  label="Çıkış Yap"
+                  fill={colors.stripRed}
+                  onPress={() => sheet.logOut()}
                 />
               </View>
-            )}
-          </View>
-        </ScrollView>
-      </View>
-    </Modal>
+            </View>
+          ) : (
+            <View style={styles.buttons}>
+              <SheetButton label="Çıkış Yap" onPress={() => sheet.logOut()} />
+              <SheetButton
+                label="Giriş Yap"
+                fill={colors.blueDark}
+                onPress={() => sheet.submit(false)}
+              />
+            </View>
+          )}
+        </View>
+      </ScrollView>
+    </Dialog>
   );
 }
 

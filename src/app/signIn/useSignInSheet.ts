@@ -19,7 +19,6 @@ import { refusedLogin, SIGN_IN_FIRST } from '../login/refusedLogin';
 import { replaceByRoot, type RootStackParamList } from '../routes/rootStack';
 
 import { consoleLine } from '../../kit/platform/consoleLine';
-import { setScreensCovered } from '../../kit/state/screenCover';
 import { useIsMounted } from '../../kit/hooks/useIsMounted';
 
 import { endSession } from './endSession';
@@ -59,7 +58,6 @@ export function useSignInSheet(
   const edited = useRef(false);
 
   useEffect(() => {
-    setScreensCovered(open);
     if (!open) return;
     const who = signedInAccount() ?? NO_ACCOUNT;
     // a fresh sheet each time the session ends
@@ -83,7 +81,6 @@ export function useSignInSheet(
       );
     }
   }, [open, isMounted, setPassword]);
-  useEffect(() => () => setScreensCovered(false), []);
 
   /** A scanner's code is no password: taken back, with the refused tone and a word. */
   const refuseBurst = useCallback(() => {

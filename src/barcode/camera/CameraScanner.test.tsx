@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
 import { Keyboard, Linking, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
@@ -45,9 +46,12 @@ function openScanner(insets: EdgeInsets = NO_INSETS) {
   }
   render(
     <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 412, height: 915 } }}>
-      <CameraScannerProvider>
-        <ScanButton />
-      </CameraScannerProvider>
+      {/* as in the app: the camera is drawn in the dialogs' portal */}
+      <PaperProvider>
+        <CameraScannerProvider>
+          <ScanButton />
+        </CameraScannerProvider>
+      </PaperProvider>
     </SafeAreaProvider>,
   );
   fireEvent.press(screen.getByText('okut'));

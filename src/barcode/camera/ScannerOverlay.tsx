@@ -11,8 +11,7 @@ import { onSecureOrigin } from '../../session/sessionStore';
 
 import { colors } from '../../kit/ui/colors';
 import { Icon } from '../../kit/ui/icons';
-import { useRegisteredDialog } from '../../kit/state/openDialogs';
-import { useHardwareBack } from '../../kit/dialog/useHardwareBack';
+import { Dialog } from '../../kit/dialog/Dialog';
 
 import { createReadConfirmation, type FrameListener } from './cameraReads';
 import type { OverlayProps } from './scanner';
@@ -21,9 +20,6 @@ import { WedgeInCamera } from './wedgeInCamera';
 
 /** The camera full-screen over the app, until one code is read or the user cancels. */
 export function ScannerOverlay({ options, onCode, onCancel, onError }: OverlayProps) {
-  // the key catcher knows the camera by this: a scanner's code while it is open closes it
-  const root = useRef<View>(null);
-  useRegisteredDialog('camera', root);
   const [permission, requestPermission] = useCameraPermissions();
   const [torch, setTorch] = useState(false);
   const done = useRef(false);
@@ -39,8 +35,6 @@ export function ScannerOverlay({ options, onCode, onCancel, onError }: OverlayPr
     asked.current = true;
     void requestPermission();
   }, [permission, requestPermission]);
-
-  useHardwareBack(onCancel);
 
   // a keyboard-wedge scanner's code while the camera is open: this scan's code
   const wedgeCode = useCallback(
@@ -156,25 +150,26 @@ export function ScannerOverlay({ options, onCode, onCancel, onError }: OverlayPr
   }
 
   return (
-    <View
-      ref={root}
-      style={styles.overlay}
+    // the key catcher knows the camera by its kind: a scanner's code while it is open closes it
+    <Dialog
+      kind="camera"
+      over="layer"
+      onBack={onCancel}
+      label="Barkod okut"
       testID="camera-scanner"
-      role="dialog"
-      aria-modal
-      aria-label="Barkod okut"
+      style={styles.overlay}
     >
       <StatusBar style="light" />
       <WedgeInCamera onCode={wedgeCode} />
       {body}
       {cancelButton}
-    </View>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  overlay: { ...StyleSheet.absoluteFill, backgroundColor: colors.black, zIndex: 1000 },
+  overlay: { ...StyleSheet.absoluteFill, backgroundColor: colors.black },
   frame: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingHorizontal: 32 },
   aim: {
     height: 180,

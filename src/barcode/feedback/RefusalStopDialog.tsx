@@ -4,15 +4,12 @@
 // that a built-in scanner's codes still reach the field and are kept.
 import { memo, useEffect, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Portal, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { colors } from '../../kit/ui/colors';
+import { Dialog } from '../../kit/dialog/Dialog';
 import { Icon } from '../../kit/ui/icons';
-import { useEscapeKey } from '../../kit/dialog/useEscapeKey';
-import { useRegisteredDialog } from '../../kit/state/openDialogs';
-import { useFocusTrap } from '../../kit/dialog/useFocusTrap';
 import { serverCode, serverMessage } from '../../kit/text/shownText';
-import { useHardwareBack } from '../../kit/dialog/useHardwareBack';
 
 import type { RefusalStop } from './refusalStop';
 import { CODE_MAX } from './VerdictStrip';
@@ -27,59 +24,51 @@ export const RefusalStopDialog = memo(function RefusalStopDialog({
   /** How many codes of this screen wait to be sent (those scanned under the dialog among them). */
   waiting: number;
 }) {
-  const { refusals, acknowledge } = stop;
-  const open = refusals.length > 0;
-  const box = useRef<View>(null);
-  useFocusTrap(box, open);
-  // the key catcher knows it by this: a scanner's codes under it go to the field, to wait
-  useRegisteredDialog('refusalStop', box, open);
-  useEscapeKey(open ? acknowledge : null);
-  useHardwareBack(open ? acknowledge : null);
-  if (!open) return null;
+  const { refusals, acknowledge, dialogGone } = stop;
+  if (refusals.length === 0) return null;
+  // the key catcher knows it by its kind: a scanner's codes under it go to the field, to wait
   return (
-    <Portal>
-      <View style={styles.backdrop}>
-        <View
-          ref={box}
-          testID="refusal-stop"
-          role="alertdialog"
-          aria-modal
-          aria-labelledby="refusal-stop-title"
-          accessibilityViewIsModal
-          style={styles.box}
+    <Dialog
+      kind="refusalStop"
+      over="layer"
+      onBack={acknowledge}
+      onGone={dialogGone}
+      role="alertdialog"
+      labelledBy="refusal-stop-title"
+      testID="refusal-stop"
+      backdropStyle={styles.backdrop}
+      style={styles.box}
+    >
+      <View style={styles.titleRow}>
+        <Icon name="block" size={36} color={colors.stripRed} />
+        <Text
+          nativeID="refusal-stop-title"
+          role="heading"
+          accessibilityLiveRegion="assertive"
+          style={styles.title}
         >
-          <View style={styles.titleRow}>
-            <Icon name="block" size={36} color={colors.stripRed} />
-            <Text
-              nativeID="refusal-stop-title"
-              role="heading"
-              accessibilityLiveRegion="assertive"
-              style={styles.title}
-            >
-              {STOP_TITLE}
+          {STOP_TITLE}
+        </Text>
+      </View>
+      <ScrollView style={styles.list}>
+        {refusals.map((refusal, index) => (
+          <View key={index} style={styles.refusal}>
+            <Text testID="refusal-stop-code" style={styles.code}>
+              {serverCode(refusal.code, CODE_MAX)}
+            </Text>
+            <Text testID="refusal-stop-text" style={styles.text}>
+              {serverMessage(refusal.text, CODE_MAX)}
             </Text>
           </View>
-          <ScrollView style={styles.list}>
-            {refusals.map((refusal, index) => (
-              <View key={index} style={styles.refusal}>
-                <Text testID="refusal-stop-code" style={styles.code}>
-                  {serverCode(refusal.code, CODE_MAX)}
-                </Text>
-                <Text testID="refusal-stop-text" style={styles.text}>
-                  {serverMessage(refusal.text, CODE_MAX)}
-                </Text>
-              </View>
-            ))}
-          </ScrollView>
-          {waiting > 0 ? (
-            <Text testID="refusal-stop-waiting" style={styles.waiting}>
-              {`Gönderilmeyi bekleyen ${waiting} barkod: "Anladım" dedikten sonra gönderin.`}
-            </Text>
-          ) : null}
-          <UnderstoodButton onPress={acknowledge} />
-        </View>
-      </View>
-    </Portal>
+        ))}
+      </ScrollView>
+      {waiting > 0 ? (
+        <Text testID="refusal-stop-waiting" style={styles.waiting}>
+          {`Gönderilmeyi bekleyen ${waiting} barkod: "Anladım" dedikten sonra gönderin.`}
+        </Text>
+      ) : null}
+      <UnderstoodButton onPress={acknowledge} />
+    </Dialog>
   );
 });
 
@@ -104,11 +93,6 @@ function UnderstoodButton({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
     backgroundColor: 'rgba(0, 0, 0, 0.55)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -43,11 +43,14 @@ export type RefusalStop = {
   refused: (code: string, text: string) => void;
   /** "Anladım" (or Enter): the dialog goes. */
   acknowledge: () => void;
+  /** Its dialog has gone, the focus handed back: the field takes it with the refused code. */
+  dialogGone: () => void;
 };
 
 /**
- * The stop of one barcode screen. Once its dialog has gone, `onAcknowledged`
- * gets the newest refused code (for the field to take the focus with it).
+ * The stop of one barcode screen. Once its dialog has gone (`dialogGone`),
+ * `onAcknowledged` gets the newest refused code (for the field to take the
+ * focus with it).
  */
 export function useRefusalStop(onAcknowledged: (code: string) => void): RefusalStop {
   const [refusals, setRefusals] = useState<readonly StoppedRefusal[]>([]);
@@ -68,17 +71,22 @@ export function useRefusalStop(onAcknowledged: (code: string) => void): RefusalS
     setRefusals(up.current);
   }, []);
 
-  // after the dialog has gone, and handed the focus back
+  const latest = useRef(onAcknowledged);
   useEffect(() => {
+    latest.current = onAcknowledged;
+  }, [onAcknowledged]);
+  // called by the dialog once it has gone and handed the focus back: whatever redraws lie
+  // between the acknowledgement and that, the field takes the focus after the dialog let it go
+  const dialogGone = useCallback(() => {
     const code = acknowledged.current;
-    if (refusals.length > 0 || code === null) return;
+    if (code === null || up.current.length > 0) return;
     acknowledged.current = null;
-    onAcknowledged(code);
-  }, [refusals, onAcknowledged]);
+    latest.current(code);
+  }, []);
 
   const isUp = useCallback(() => up.current.length > 0, []);
   return useMemo(
-    () => ({ refusals, isUp, refused, acknowledge }),
-    [refusals, isUp, refused, acknowledge],
+    () => ({ refusals, isUp, refused, acknowledge, dialogGone }),
+    [refusals, isUp, refused, acknowledge, dialogGone],
   );
 }

@@ -20,8 +20,11 @@ export type FieldInputBinding = {
  * selection and focus. Screens change it by sending it events.
  */
 export type BarcodeField = {
-  /** The field's text, for drawing it. */
-  text: string;
+  /**
+   * The field's text, for the component that draws the input: it alone redraws
+   * with each change, in the same pass as the change.
+   */
+  useText: () => string;
   input: FieldInputBinding;
   /**
    * Applies `event` and does what it asks of the input (text placed, selection,

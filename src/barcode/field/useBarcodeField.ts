@@ -4,7 +4,7 @@ import type { TextInput } from 'react-native';
 import { useIsScreenFocused } from '../../kit/hooks/useIsInFront';
 import { useIsMounted } from '../../kit/hooks/useIsMounted';
 import { useLatest } from '../../kit/hooks/useLatest';
-import { screensCovered } from '../../kit/state/screenCover';
+import { screensCovered } from '../../kit/state/openDialogs';
 import { createStore, useSelected } from '../../kit/state/store';
 
 import type { BarcodeField, FieldInputBinding } from './barcodeFieldType';
@@ -26,7 +26,6 @@ export function useBarcodeField(isShown = true): BarcodeField {
   const [store] = useState(() => createStore(emptyField));
   const element = useRef<TextInput | null>(null);
   const stopKeepingLineFeeds = useRef<(() => void) | null>(null);
-  const text = useSelected(store, textOf);
   const isMounted = useIsMounted();
   const shown = useLatest(isShown);
   const inFront = useLatest(useIsScreenFocused());
@@ -102,6 +101,8 @@ export function useBarcodeField(isShown = true): BarcodeField {
   );
 
   const state = useCallback(() => store.get(), [store]);
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a hook of the component that calls it
+  const useText = useCallback(() => useSelected(store, textOf), [store]);
   const onChange = useCallback(
     (listener: () => void) => {
       let last = store.get().text;
@@ -130,10 +131,10 @@ export function useBarcodeField(isShown = true): BarcodeField {
     }, [focus, store, shown, selectSubmitted]),
   );
 
-  // one object while nothing in it changes, so that screens can skip redrawing the panel
+  // one object for the screen's life: typing redraws the input alone, not the panel
   return useMemo(
-    () => ({ text, input, send, state, onChange, focus, isMounted }),
-    [text, input, send, state, onChange, focus, isMounted],
+    () => ({ useText, input, send, state, onChange, focus, isMounted }),
+    [useText, input, send, state, onChange, focus, isMounted],
   );
 }
 

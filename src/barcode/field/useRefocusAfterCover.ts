@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 
-import { useScreensCovered } from '../../kit/state/screenCover';
+import { useScreensCovered } from '../../kit/state/openDialogs';
 
 /**
  * Runs `refocus` when a modal sheet that covered the screens goes, where

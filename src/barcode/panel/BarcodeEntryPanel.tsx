@@ -112,7 +112,8 @@ const BarcodeField = memo(function BarcodeField({
   narrow: boolean;
   short: boolean;
 }) {
-  const { text, input } = field;
+  const { input } = field;
+  const text = field.useText();
   const { attach, onTyped, onSelectionChange } = input;
   const [focused, setFocused] = useState(false);
   const onSelection = useCallback(

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 
-import { useScreensCovered } from '../state/screenCover';
+import { useScreensCovered } from '../state/openDialogs';
 
 /**
  * Whether the calling screen is the one in front: true while its navigation

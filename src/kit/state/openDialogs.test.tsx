@@ -1,6 +1,12 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { dialogHolding, useRegisteredDialog, type DialogKind } from './openDialogs';
+import {
+  dialogHolding,
+  screensCovered,
+  useRegisteredDialog,
+  useScreensCovered,
+  type DialogKind,
+} from './openDialogs';
 
 /** A stand-in for a dialog's root element: it holds the elements given. */
 const rootHolding = (...held: object[]) => ({
@@ -24,5 +30,19 @@ describe('the open dialogs', () => {
     camera.unmount();
     expect(kinds()).toEqual([null, null, null]);
     expect(dialogHolding(null)).toBeNull();
+  });
+
+  it('cover every screen while the sign-in sheet is open, and only then', () => {
+    const covered = renderHook(() => useScreensCovered());
+    const camera = renderHook(() => useRegisteredDialog('camera', rootHolding()));
+    const stop = renderHook(() => useRegisteredDialog('refusalStop', rootHolding()));
+    expect([screensCovered(), covered.result.current]).toEqual([false, false]);
+    const sheet = renderHook(() => useRegisteredDialog('signIn', rootHolding()));
+    expect([screensCovered(), covered.result.current]).toEqual([true, true]);
+    camera.unmount();
+    stop.unmount();
+    expect(screensCovered()).toBe(true);
+    sheet.unmount();
+    expect([screensCovered(), covered.result.current]).toEqual([false, false]);
   });
 });

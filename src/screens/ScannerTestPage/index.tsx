@@ -40,7 +40,8 @@ export function ScannerTestPage() {
   const widest = Math.max(...test.labels.map(labelModules));
   const screenModule = Math.max(1, Math.min(3, Math.floor((Math.min(width, 840) - 32) / widest)));
   const module = test.printing ? PRINTED_MODULE : screenModule;
-  const { text, input } = test.field;
+  const { input } = test.field;
+  const text = test.field.useText();
   const { attach, onTyped, onSelectionChange } = input;
   const [focused, setFocused] = useState(false);
 
