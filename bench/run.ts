@@ -9,7 +9,7 @@
  *
  *   npm run bench                 all figures
  *   npm run bench -- --runs 15    more runs
- *   npm run bench -- --only login,js   some figures (login, js, scan, scan-dom, list, search,
+ *   npm run bench -- --only login,js   some figures (login, js, scan, scan-dom, list, slip-open, search,
  *                                      search-broad, search-digits, camera, android)
  *   npm run bench -- --cpu 4      every measured page (both sides) with its CPU slowed
  *                                 4 times, as on a handheld (the DevTools protocol's
@@ -531,6 +531,114 @@ async function searchKeyMs(
   }
 }
 
+/** The big slip of the slip-open figure, each of its replies this late. */
+const BIG_SLIP = { modules: 100, packages: 500, loaded: 2000 };
+const OPEN_DELAY_MS = 50;
+const OPEN_PATHS = [
+  '/tessel/Mobile/App/GetLoadYukle',
+  '/tessel/Mobile/App/GetLoadPack',
+  '/tessel/Mobile/App/GetLoadYuklenenler',
+] as const;
+
+/** The big slip's three replies, as the service writes them (quantities as JSON numbers). */
+function bigSlipBodies(): string[] {
+  const n = (i: number) => String(i + 1).padStart(4, '0');
+  const modules = Array.from(
+    { length: BIG_SLIP.modules },
+    (_, i) =>
+      `{"OID":"m-${n(i)}","URUNOID":"u-${n(i)}","URUNADI":"Modül ${n(i)} Gövde","VARIANTNAME":"Beyaz ${i % 7}","YUKLENECEKMIKTAR":${(i % 5) + 1}}`,
+  );
+  const packages = Array.from(
+    { length: BIG_SLIP.packages },
+    (_, i) =>
+      `{"URUNADI":"Paket ${n(i)} Kapak","YUKLENECEKMIKTAR":${(i % 4) + 4},"YUKLENENMIKTAR":${i % 4}}`,
+  );
+  const loaded = Array.from(
+    { length: BIG_SLIP.loaded },
+    (_, i) =>
+      `{"OID":"b-${n(i)}","BARKOD":"86944710${n(i)}3","URUNADI":"Paket ${n(i % BIG_SLIP.packages)} Kapak","YUKLENENMIKTAR":1.0}`,
+  );
+  return [modules, packages, loaded].map((rows) => `[${rows.join(',')}]`);
+}
+
+/** The big slip's replies in place of the slip's own, each `OPEN_DELAY_MS` late. */
+function scriptBigSlip(server: DemoServer) {
+  const bodies = bigSlipBodies();
+  OPEN_PATHS.forEach((p, i) => {
+    server.script(p, {
+      body: bodies[i]!,
+      contentType: 'application/json; charset=utf-8',
+      delayMs: OPEN_DELAY_MS,
+    });
+  });
+}
+
+/** Signs in and shows the slip list, still: where a slip is opened. */
+async function onSlipList(page: Page, server: DemoServer) {
+  await page.goto(server.url);
+  await logIn(page, server);
+  await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+  await page.getByRole('button', { name: new RegExp(`^${SCAN_SLIP}`) }).waitFor();
+  await settled(page);
+}
+
+/**
+ * Tap on the big slip's row → the first frame with its first module rows
+ * painted and a barcode field there to take a scan.
+ */
+async function slipOpenMs(server: DemoServer): Promise<number> {
+  scriptBigSlip(server);
+  const page = await freshPage();
+  try {
+    await page.addInitScript(FRAME_WATCH);
+    await onSlipList(page, server);
+    await armFromEvent(
+      page,
+      'click',
+      `() => {
+        const field = document.getElementById('barcode-field');
+        if (!field || field.disabled || field.readOnly) return false;
+        const list = document.querySelector('[data-testid="modules-list"]');
+        if (!list) return false;
+        const text = list.textContent ?? '';
+        if (!text.includes('Modül 0001 Gövde') || !text.includes('Modül 0005 Gövde')) return false;
+        return list.getBoundingClientRect().height > 0;
+      }`,
+    );
+    await page.getByRole('button', { name: new RegExp(`^${SCAN_SLIP}`) }).click();
+    return await sinceEvent(page);
+  } finally {
+    await closePage(page);
+    server.clearScripts();
+  }
+}
+
+/**
+ * The big slip's three requests with bare fetch, started together as the app
+ * starts them, each reply parsed: in the app's page on the slip list.
+ */
+async function slipOpenBareMs(server: DemoServer): Promise<number> {
+  scriptBigSlip(server);
+  const page = await freshPage();
+  try {
+    await onSlipList(page, server);
+    const { token, oid } = await bareSession(server);
+    return await page.evaluate<number>(`(async () => {
+      const headers = { usertoken: ${JSON.stringify(token)}, 'content-type': 'application/json; charset=utf-8' };
+      const started = performance.now();
+      await Promise.all(${JSON.stringify(OPEN_PATHS)}.map(async (p) => {
+        const reply = await fetch(p, { method: 'POST', headers, body: JSON.stringify({ Oid: ${JSON.stringify(oid)} }) });
+        if (!reply.ok) throw new Error(p + ': ' + reply.status);
+        return JSON.parse(await reply.text());
+      }));
+      return performance.now() - started;
+    })()`);
+  } finally {
+    await closePage(page);
+    server.clearScripts();
+  }
+}
+
 /** The label the fake camera shows for the camera figure: a clear EAN-13. */
 const CAMERA_CODE = '5901234123457';
 
@@ -646,6 +754,8 @@ const LOGIN_TARGET = 0.5;
 const JS_TARGET = 0.4;
 /** The slip list of 10,000 against 100, at any speed. */
 const LIST_TARGET = 1.15;
+/** A big slip opened against its three requests bare: within a fifth; on a slowed CPU, a half. */
+const OPEN_TARGET = CPU_SLOWDOWN >= 4 ? 1.5 : 1.2;
 
 /**
  * The scan (`scanMs`) and its bare requests, run after run: the ratio of
@@ -737,6 +847,24 @@ const FIGURES: Record<string, (servers: Servers) => Promise<Row>> = {
       ratio,
       target: `≤ ${LIST_TARGET.toFixed(2)}`,
       met: ratio <= LIST_TARGET,
+    };
+  },
+
+  async 'slip-open'({ project }) {
+    const times = { project: [] as number[], reference: [] as number[] };
+    for (let i = 0; i < RUNS; i++) {
+      times.project.push(await slipOpenMs(project));
+      times.reference.push(await slipOpenBareMs(project));
+    }
+    const ratio = median(times.project) / median(times.reference);
+    const { modules, packages, loaded } = BIG_SLIP;
+    return {
+      figure: `big slip (${modules} modules, ${packages} packages, ${loaded} loaded): tap → rows and field`,
+      project: stat(times.project),
+      reference: `${stat(times.reference)}, its 3 requests together, parsed, in the app's page`,
+      ratio,
+      target: `≤ ${OPEN_TARGET.toFixed(2)}`,
+      met: ratio <= OPEN_TARGET,
     };
   },
 

@@ -6,6 +6,8 @@ import type { SevkFisi } from '../service/records';
 
 import { serverCode } from '../kit/text/shownText';
 
+import { askForSlip } from './SevkPage/slipRequests';
+
 /** The routes of the working screens and their parameters. */
 export type ScreenParamList = {
   ProductionEntryPage: undefined;
@@ -39,7 +41,11 @@ export function useScreenParams<N extends RouteWithParams>(): Readonly<ScreenPar
 export function useOpenSlip(): (slip: SevkFisi) => void {
   const navigation = useScreenNavigation();
   return useCallback(
-    (slip: SevkFisi) => navigation.push('SevkPage', { oid: slip.oid, fisno: slip.fisno }),
+    (slip: SevkFisi) => {
+      // its lists are on their way while its screen is drawn
+      askForSlip(slip.oid);
+      navigation.push('SevkPage', { oid: slip.oid, fisno: slip.fisno });
+    },
     [navigation],
   );
 }

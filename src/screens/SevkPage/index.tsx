@@ -104,6 +104,9 @@ export function SevkPage() {
           navigationState={{ index: tabIndex, routes: [...tabs] }}
           onIndexChange={setTabIndex}
           renderScene={renderScene}
+          // the packages are drawn when their tab is first chosen: opening a slip draws its
+          // modules and the barcode field first, not 500 package rows nobody sees yet
+          lazy={lazyPackages}
           initialLayout={{ width }}
           renderTabBar={wide ? renderWideTabBar : renderTabBar}
         />
@@ -126,6 +129,8 @@ export function SevkPage() {
 }
 
 type TabRoute = { key: TabKey; title: string };
+
+const lazyPackages = ({ route }: { route: { key: TabKey } }) => route.key === 'paketler';
 type TabBarProps = ComponentProps<typeof TabBar<TabRoute>>;
 
 /**

@@ -5,13 +5,7 @@ import { keptSlipPlace } from '../../barcode/sending/keptCodes';
 import { useBarcodeScreen } from '../../barcode/panel/useBarcodeScreen';
 import { useBarcodePanel } from '../../barcode/panel/useBarcodePanel';
 import { signalCompletion } from '../../barcode/feedback/verdictFeedback';
-import {
-  failedForSession,
-  fetchLoadModul,
-  fetchLoadPack,
-  fetchYuklenenBarkodlar,
-  postSevkiyatCikis,
-} from '../../service/operations';
+import { failedForSession, postSevkiyatCikis } from '../../service/operations';
 import { useRetryAfterSignIn } from '../useRetryAfterSignIn';
 
 import { colors } from '../../kit/ui/colors';
@@ -26,16 +20,11 @@ import { useLatest } from '../../kit/hooks/useLatest';
 import { countedText, SLIP_COMPLETE, slipProgress } from './packageProgress';
 import { type ListName, type Lists } from './slipLists';
 import { createSlipScreen } from './slipScreen';
+import { fetchList, firstFetch } from './slipRequests';
 import { useSlipTabs } from './useSlipTabs';
 
 export type { ListName } from './slipLists';
 export type { TabKey } from './useSlipTabs';
-
-const fetchList: { [N in ListName]: (oid: string) => Promise<Lists[N]> } = {
-  moduller: fetchLoadModul,
-  paketler: fetchLoadPack,
-  okutulan: fetchYuklenenBarkodlar,
-};
 
 /** How often the lists are fetched again while the screen is shown and idle. */
 export const BACKGROUND_REFRESH_MS = 30_000;
@@ -94,11 +83,11 @@ export function useSevkPage(oid: string, fisno: string, wide = false) {
    * sign-in.
    */
   const load = useCallback(
-    async (name: ListName, barcode?: string): Promise<void> => {
+    async (name: ListName, barcode?: string, first = false): Promise<void> => {
       fetching.current += 1;
       let list;
       try {
-        list = await fetchList[name](oid);
+        list = await (first ? firstFetch(name, oid) : fetchList[name](oid));
       } catch (error) {
         if (isMounted()) {
           lists.failed(name);
@@ -124,9 +113,10 @@ export function useSevkPage(oid: string, fisno: string, wide = false) {
   useEffect(() => {
     const onError = (error: unknown) => consoleLine(`An error occurred: ${String(error)}`);
     // the three start together; each is applied when it arrives (after its reply, never at once)
-    load('moduller').catch(onError);
-    load('okutulan').catch(reportUnhandledError);
-    load('paketler').catch(onError);
+    // (asked for at the tap that opened the slip, where it came by one)
+    load('moduller', undefined, true).catch(onError);
+    load('okutulan', undefined, true).catch(reportUnhandledError);
+    load('paketler', undefined, true).catch(onError);
     consoleLine(`Generated UUID: ${randomUuid()}`);
   }, [load]);
 

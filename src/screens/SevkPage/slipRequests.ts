@@ -1,0 +1,48 @@
+// The requests for a slip's three lists, and their first asking: made at the
+// tap that opens the slip, so that they are on their way while its screen is
+// drawn, and taken by that screen for its first fetch of each.
+import { fetchLoadModul, fetchLoadPack, fetchYuklenenBarkodlar } from '../../service/operations';
+
+import { forgetAtRestart } from '../../kit/state/store';
+
+import type { ListName, Lists } from './slipLists';
+
+export const fetchList: { [N in ListName]: (oid: string) => Promise<Lists[N]> } = {
+  moduller: fetchLoadModul,
+  paketler: fetchLoadPack,
+  okutulan: fetchYuklenenBarkodlar,
+};
+
+/** How long an asking waits for its screen: a tapped slip's screen is there well within it. */
+const ASKED_FOR_MS = 2000;
+
+type Replies = { -readonly [N in ListName]?: Promise<Lists[N]> };
+
+/** The lists asked for at a tap, by slip, until the slip's screen takes them. */
+const asked = new Map<string, { at: number; replies: Replies }>();
+
+/** Asks for the three lists of slip `oid` now, in the order its screen asks: it is about to open. */
+export function askForSlip(oid: string): void {
+  const replies: Replies = {
+    moduller: fetchList.moduller(oid),
+    okutulan: fetchList.okutulan(oid),
+    paketler: fetchList.paketler(oid),
+  };
+  // a failure is the screen's to handle, when it takes the reply; one never taken fails nowhere
+  for (const reply of Object.values(replies)) reply.catch(() => undefined);
+  asked.set(oid, { at: performance.now(), replies });
+}
+
+/** A screen's first fetch of a list: the one asked for at its tap, if recent; else a new one. */
+export function firstFetch<N extends ListName>(name: N, oid: string): Promise<Lists[N]> {
+  const entry = asked.get(oid);
+  const reply = entry?.replies[name] as Promise<Lists[N]> | undefined;
+  if (entry) {
+    delete entry.replies[name];
+    if (Object.keys(entry.replies).length === 0) asked.delete(oid);
+  }
+  if (reply && entry && performance.now() - entry.at <= ASKED_FOR_MS) return reply;
+  return fetchList[name](oid);
+}
+
+forgetAtRestart(() => asked.clear());
