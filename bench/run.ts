@@ -9,7 +9,7 @@
  *
  *   npm run bench                 all figures
  *   npm run bench -- --runs 15    more runs
- *   npm run bench -- --only login,js   some figures (login, js, scan, scan-dom, list, slip-open, search,
+ *   npm run bench -- --only login,js   some figures (login, wifi, js, scan, scan-dom, burst, list, slip-open, search,
  *                                      search-broad, search-digits, camera, android)
  *   npm run bench -- --cpu 4      every measured page (both sides) with its CPU slowed
  *                                 4 times, as on a handheld (the DevTools protocol's
@@ -639,6 +639,113 @@ async function slipOpenBareMs(server: DemoServer): Promise<number> {
   }
 }
 
+/** Weak Wi-Fi, as DevTools names it: 2 Mbit/s down, 1 Mbit/s up, 150 ms a round trip. */
+const WEAK_WIFI = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 250_000,
+  uploadThroughput: 125_000,
+};
+
+/**
+ * Over weak Wi-Fi, in one browser context: the first load (nothing cached)
+ * and then a second one (its service worker, if any, warm), each from
+ * navigation start to the first text field painted; and the bytes that came
+ * over the wire before the first load's field.
+ */
+async function wifiLoadsMs(
+  url: string,
+  withWorker: boolean,
+): Promise<{ first: number; second: number; bytes: number }> {
+  const page = await freshPage();
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', WEAK_WIFI);
+    await page.addInitScript(`
+      ${FRAME_WATCH}
+      window.__probe = () => {
+        const field = document.querySelector('input');
+        if (!field || field.disabled || field.readOnly) return false;
+        const box = field.getBoundingClientRect();
+        return box.width > 0 && box.height > 0;
+      };
+    `);
+    await page.goto(url);
+    const first = await hitTime(page, 60_000);
+    const bytes = await page.evaluate<number>(`(() => {
+      const hit = window.__hit;
+      const entries = [performance.getEntriesByType('navigation')[0], ...performance.getEntriesByType('resource')];
+      return entries.filter((e) => e && e.responseEnd <= hit).reduce((sum, e) => sum + (e.transferSize || 0), 0);
+    })()`);
+    // the app's service worker has its files once it is active; then the second visit
+    if (withWorker)
+      await withTimeout(
+        page.evaluate('navigator.serviceWorker.ready.then(() => true)'),
+        60_000,
+        'service worker',
+      );
+    await page.waitForTimeout(500);
+    await page.goto(url);
+    const second = await hitTime(page, 60_000);
+    return { first, second, bytes };
+  } finally {
+    await closePage(page);
+  }
+}
+
+/** The codes of the burst figure: the scan slip's own packages, and others' (refused). */
+const BURST_CODES = Array.from({ length: 20 }, (_, i) =>
+  i < 7 ? `86944710100${i + 1}` : `86944710200${(i % 7) + 1}`,
+).map((first12) => first12 + ean13Check(first12));
+
+function ean13Check(first12: string): string {
+  const sum = [...first12].reduce((acc, d, i) => acc + Number(d) * (i % 2 ? 3 : 1), 0);
+  return String((10 - (sum % 10)) % 10);
+}
+
+/**
+ * A scanner's burst on the scan tab: 20 codes, 4 ms a key, one every 100 ms,
+ * and then until every verdict is in: the longest task on the page's thread
+ * and how many took over 50 ms (a `PerformanceObserver` of long tasks).
+ */
+async function burstLongTasks(): Promise<{ over50: number; longest: number }> {
+  const server = await startDemoServer({ staticDir: path.join(root, 'dist') });
+  const page = await freshPage(412, 915);
+  try {
+    await page.goto(server.url);
+    await logIn(page, server);
+    await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+    await page.getByRole('button', { name: new RegExp(`^${SCAN_SLIP}`) }).click();
+    await page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
+    await page.getByLabel('Barkod numarası').waitFor();
+    await settled(page);
+    await page.getByLabel('Barkod numarası').focus();
+    await page.evaluate(`(() => {
+      window.__tasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__tasks.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    })()`);
+    for (const code of BURST_CODES) {
+      await page.keyboard.type(code, { delay: 4 });
+      await page.keyboard.press('Enter');
+      await page.waitForTimeout(100);
+    }
+    const submitted = () => server.requests.filter((r) => r.path === SCAN_PATHS[0]).length;
+    for (let waited = 0; submitted() < BURST_CODES.length && waited < 20_000; waited += 100) {
+      await page.waitForTimeout(100);
+    }
+    if (submitted() < BURST_CODES.length) throw new Error(`the burst sent ${submitted()} codes`);
+    await settled(page, 1000, 20_000);
+    const tasks = await page.evaluate<number[]>('window.__tasks');
+    return { over50: tasks.filter((d) => d > 50).length, longest: Math.max(0, ...tasks) };
+  } finally {
+    await closePage(page);
+    await server.close();
+  }
+}
+
 /** The label the fake camera shows for the camera figure: a clear EAN-13. */
 const CAMERA_CODE = '5901234123457';
 
@@ -733,8 +840,8 @@ function searchSlips(): SevkFisi[] {
 }
 
 /** A search figure: every key within a 60 Hz frame at the median, two at p90. */
-/** A key's budget: one 60 Hz frame (two at the p90); on a handheld's slowed CPU, three (six). */
-const KEY_BUDGET = CPU_SLOWDOWN >= 4 ? { median: 50, p90: 100 } : { median: 16.7, p90: 33 };
+/** A key's budget: half a 60 Hz frame (one at the p90); on a handheld's slowed CPU, one (two). */
+const KEY_BUDGET = CPU_SLOWDOWN >= 4 ? { median: 16.7, p90: 33 } : { median: 8, p90: 16.7 };
 
 function searchRow(figure: string, times: number[]): Row {
   return {
@@ -747,10 +854,12 @@ function searchRow(figure: string, times: number[]): Row {
   };
 }
 
-/** The scan against its bare requests: within a twentieth; on a slowed CPU, within three tenths. */
-const SCAN_TARGET = CPU_SLOWDOWN >= 4 ? 1.3 : 1.05;
+/** The scan against its bare requests: within a twentieth; on a slowed CPU, within 8 %. */
+const SCAN_TARGET = CPU_SLOWDOWN >= 4 ? 1.08 : 1.05;
 /** The first text field against the reference's, and the initial JS against the reference's. */
-const LOGIN_TARGET = 0.5;
+const LOGIN_TARGET = 0.3;
+/** The first load over weak Wi-Fi against the reference's; the second (service worker warm). */
+const WIFI_TARGET = { first: 0.2, second: 0.35 };
 const JS_TARGET = 0.4;
 /** The slip list of 10,000 against 100, at any speed. */
 const LIST_TARGET = 1.15;
@@ -792,6 +901,55 @@ const FIGURES: Record<string, (servers: Servers) => Promise<Row>> = {
       ratio,
       target: `≤ ${LOGIN_TARGET.toFixed(2)}`,
       met: ratio <= LOGIN_TARGET,
+    };
+  },
+
+  async wifi({ project, reference }) {
+    const runs = Math.max(3, Math.ceil(RUNS / 3));
+    const times = {
+      first: [] as number[],
+      second: [] as number[],
+      rFirst: [] as number[],
+      rSecond: [] as number[],
+    };
+    let bytes = 0;
+    for (let i = 0; i < runs; i++) {
+      const mine = await wifiLoadsMs(project.url, true);
+      const theirs = await wifiLoadsMs(reference.url, false);
+      times.first.push(mine.first);
+      times.second.push(mine.second);
+      times.rFirst.push(theirs.first);
+      times.rSecond.push(theirs.second);
+      bytes = mine.bytes;
+    }
+    const first = median(times.first) / median(times.rFirst);
+    const second = median(times.second) / median(times.rSecond);
+    return {
+      figure: `weak Wi-Fi (2/1 Mbit/s, 150 ms), first load → first field; second load (${runs} runs)`,
+      project: `${stat(times.first)}; second ${stat(times.second)}; ${kb(bytes)} before the field`,
+      reference: `${stat(times.rFirst)}; second ${stat(times.rSecond)}`,
+      ratio: first,
+      target: `≤ ${WIFI_TARGET.first.toFixed(2)}; second ≤ ${WIFI_TARGET.second.toFixed(2)} (now ${second.toFixed(2)})`,
+      met: first <= WIFI_TARGET.first && second <= WIFI_TARGET.second,
+    };
+  },
+
+  async burst() {
+    const runs = Math.max(3, Math.ceil(RUNS / 3));
+    const over: number[] = [];
+    const longest: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const found = await burstLongTasks();
+      over.push(found.over50);
+      longest.push(found.longest);
+    }
+    return {
+      figure: `a burst of 20 scans (4 ms a key): tasks over 50 ms on the page's thread (${runs} runs)`,
+      project: `${Math.max(...over)} at most; longest ${ms(Math.max(...longest))}`,
+      reference: 'none',
+      ratio: Math.max(...over),
+      target: 'none over 50 ms',
+      met: Math.max(...over) === 0,
     };
   },
 
