@@ -587,6 +587,8 @@ async function onSlipList(page: Page, server: DemoServer) {
  * painted and a barcode field there to take a scan.
  */
 async function slipOpenMs(server: DemoServer): Promise<number> {
+  // the demo's slips (another figure may have left its own list scripted)
+  server.clearScripts();
   scriptBigSlip(server);
   const page = await freshPage();
   try {
@@ -618,6 +620,7 @@ async function slipOpenMs(server: DemoServer): Promise<number> {
  * starts them, each reply parsed: in the app's page on the slip list.
  */
 async function slipOpenBareMs(server: DemoServer): Promise<number> {
+  server.clearScripts();
   scriptBigSlip(server);
   const page = await freshPage();
   try {

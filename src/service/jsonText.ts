@@ -1,4 +1,4 @@
-import { isLosslessNumber, parse, stringify, type LosslessNumber } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
 /**
  * JSON reading that keeps each number's text as written (12 and 12.0 stay
@@ -33,21 +33,46 @@ function holdsNumber(value: unknown): boolean {
   return false;
 }
 
+/** What a reviver is handed beside a value, where the parser gives it: the value's text. */
+type ReviverContext = { source?: string };
+
+/** A number parsed by the platform, kept as its text as written. */
+function numberAsWritten(_key: string, value: unknown, context?: ReviverContext): unknown {
+  return typeof value === 'number' && context?.source !== undefined
+    ? new LosslessNumber(context.source)
+    : value;
+}
+
+/**
+ * Whether the platform's parser hands a reviver each number's text (the
+ * browsers of today do; Hermes does not): then one pass reads a reply
+ * losslessly.
+ */
+const parserGivesNumberText = (() => {
+  try {
+    const [one] = JSON.parse('[1.0]', numberAsWritten) as unknown[];
+    return isLosslessNumber(one) && one.value === '1.0';
+  } catch {
+    return false;
+  }
+})();
+
 /**
  * Parses JSON text (one leading byte-order mark skipped); throws JsonSyntaxError.
- * The platform's parser reads it first: where no number appears (a slip list,
- * say: every member a text), its result is already the lossless one. Only a
- * text with numbers is read again, keeping each number's text.
+ * Where the platform's parser gives each number's text, one pass of it reads
+ * the whole text. Elsewhere it reads the text first: where no number appears
+ * (a slip list, say: every member a text), its result is already the lossless
+ * one, and only a text with numbers is read again, keeping each number's text.
  */
 export function parseJson(text: string): JsonValue {
   const source = withoutBom(text);
   let value: unknown;
   try {
-    value = JSON.parse(source);
+    value = JSON.parse(source, parserGivesNumberText ? numberAsWritten : undefined);
   } catch (error) {
     throw new JsonSyntaxError(error);
   }
-  if (!holdsNumber(value)) return value as JsonValue;
+  if (parserGivesNumberText || !holdsNumber(value)) return value as JsonValue;
   try {
     return parse(source) as JsonValue;
   } catch (error) {
