@@ -948,7 +948,10 @@ const FIGURES: Record<string, (servers: Servers) => Promise<Row>> = {
     }
     return {
       figure: `a burst of 20 scans (4 ms a key): tasks over 50 ms on the page's thread (${runs} runs)`,
-      project: `${Math.max(...over)} at most; longest ${ms(Math.max(...longest))}`,
+      project:
+        Math.max(...longest) > 0
+          ? `${Math.max(...over)} at most; longest ${ms(Math.max(...longest))}`
+          : 'none in any run',
       reference: 'none',
       ratio: Math.max(...over),
       target: 'none over 50 ms',
