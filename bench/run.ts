@@ -258,18 +258,21 @@ async function logIn(page: Page, server: DemoServer) {
 
 // ---------------------------------------------------------------- figures
 
+/** The frame watch, its probe a laid-out, enabled text field. */
+const FIRST_FIELD_WATCH = `
+  ${FRAME_WATCH}
+  window.__probe = () => {
+    const field = document.querySelector('input');
+    if (!field || field.disabled || field.readOnly) return false;
+    const box = field.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
+`;
+
 /** Navigation start → the first frame with a laid-out, enabled text field. */
 async function firstFieldMs(url: string): Promise<number> {
   const page = await freshPage();
-  await page.addInitScript(`
-    ${FRAME_WATCH}
-    window.__probe = () => {
-      const field = document.querySelector('input');
-      if (!field || field.disabled || field.readOnly) return false;
-      const box = field.getBoundingClientRect();
-      return box.width > 0 && box.height > 0;
-    };
-  `);
+  await page.addInitScript(FIRST_FIELD_WATCH);
   await page.goto(url);
   const ms = await hitTime(page);
   await closePage(page);
@@ -665,15 +668,7 @@ async function wifiLoadsMs(
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', WEAK_WIFI);
-    await page.addInitScript(`
-      ${FRAME_WATCH}
-      window.__probe = () => {
-        const field = document.querySelector('input');
-        if (!field || field.disabled || field.readOnly) return false;
-        const box = field.getBoundingClientRect();
-        return box.width > 0 && box.height > 0;
-      };
-    `);
+    await page.addInitScript(FIRST_FIELD_WATCH);
     await page.goto(url);
     const first = await hitTime(page, 60_000);
     const bytes = await page.evaluate<number>(`(() => {
