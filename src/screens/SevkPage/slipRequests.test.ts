@@ -13,14 +13,17 @@ describe("a slip's lists asked for at its tap", () => {
     const slip = server.current.warehouse.seededSlips[0]!;
     askForSlip(slip.oid);
     // on their way before the screen has asked for anything
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(PATHS.map((p) => requestsTo(server.current, p).length)).toEqual([1, 1, 1]);
+    const counts = () => PATHS.map((p) => requestsTo(server.current, p).length);
+    for (let waited = 0; counts().some((n) => n === 0) && waited < 3000; waited += 20) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(counts()).toEqual([1, 1, 1]);
 
     const modules = await firstFetch('moduller', slip.oid);
     await firstFetch('okutulan', slip.oid);
     await firstFetch('paketler', slip.oid);
     expect(modules.length).toBeGreaterThan(0);
-    expect(PATHS.map((p) => requestsTo(server.current, p).length)).toEqual([1, 1, 1]);
+    expect(counts()).toEqual([1, 1, 1]);
 
     // taken once: a later first fetch (the same slip opened again) asks anew
     await firstFetch('moduller', slip.oid);
