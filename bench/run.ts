@@ -25,6 +25,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { fakeCameraShowing } from '../e2e/fakeCamera';
 import { findChromium } from '../e2e/harness';
 import { startDemoServer, type DemoServer } from '../server/demoServer';
+import { packageBarcode } from '../server/seed';
 import { matchingSlips, searchable } from '../src/screens/slipSearch';
 import type { SevkFisi } from '../src/service/records';
 
@@ -694,13 +695,8 @@ async function wifiLoadsMs(
 
 /** The codes of the burst figure: the scan slip's own packages, and others' (refused). */
 const BURST_CODES = Array.from({ length: 20 }, (_, i) =>
-  i < 7 ? `86944710100${i + 1}` : `86944710200${(i % 7) + 1}`,
-).map((first12) => first12 + ean13Check(first12));
-
-function ean13Check(first12: string): string {
-  const sum = [...first12].reduce((acc, d, i) => acc + Number(d) * (i % 2 ? 3 : 1), 0);
-  return String((10 - (sum % 10)) % 10);
-}
+  i < 7 ? packageBarcode(1, i + 1) : packageBarcode(2, (i % 7) + 1),
+);
 
 /**
  * A scanner's burst on the scan tab: 20 codes, 4 ms a key, one every 100 ms,

@@ -2,13 +2,14 @@
 // screen until the operator has seen it. While its dialog is up nothing is
 // sent: a code scanned meanwhile is kept as a waiting code of the screen's
 // place, offered to be sent once the operator has acknowledged the refusal.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { loadStopOnRefusal, saveStopOnRefusal } from '../../session/sessionStore';
 import type { Verdict } from '../sending/sendBarcode';
 
 import { colors } from '../../kit/ui/colors';
 import { createSavedSetting } from '../../kit/state/savedSetting';
+import { useLatest } from '../../kit/hooks/useLatest';
 
 const setting = createSavedSetting(false, loadStopOnRefusal, saveStopOnRefusal);
 
@@ -71,10 +72,7 @@ export function useRefusalStop(onAcknowledged: (code: string) => void): RefusalS
     setRefusals(up.current);
   }, []);
 
-  const latest = useRef(onAcknowledged);
-  useEffect(() => {
-    latest.current = onAcknowledged;
-  }, [onAcknowledged]);
+  const latest = useLatest(onAcknowledged);
   // called by the dialog once it has gone and handed the focus back: whatever redraws lie
   // between the acknowledgement and that, the field takes the focus after the dialog let it go
   const dialogGone = useCallback(() => {
@@ -82,7 +80,7 @@ export function useRefusalStop(onAcknowledged: (code: string) => void): RefusalS
     if (code === null || up.current.length > 0) return;
     acknowledged.current = null;
     latest.current(code);
-  }, []);
+  }, [latest]);
 
   const isUp = useCallback(() => up.current.length > 0, []);
   return useMemo(
