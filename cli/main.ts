@@ -127,8 +127,9 @@ function askHidden(prompt: string): Promise<string> {
         else value += ch;
       }
     };
-    process.stderr.write(prompt);
+    // Echo goes off before the prompt shows: what is typed straight after it stays hidden.
     input.setRawMode(true);
+    process.stderr.write(prompt);
     input.setEncoding('utf8');
     input.on('data', onData);
     input.resume();
