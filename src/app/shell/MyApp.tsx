@@ -1,6 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ActivityIndicator, Dimensions, Platform, StyleSheet, View } from 'react-native';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { guardButtonsFromScanners } from '../../barcode/keys/buttonGuard';
 import type { CameraScanner } from '../../barcode/camera/scanner';
@@ -36,11 +40,23 @@ export function MyApp({ scanner }: MyAppProps) {
   useEffect(() => guardButtonsFromScanners(), []);
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={firstMetrics()}>
         <AppOrLogin scanner={scanner} />
       </SafeAreaProvider>
     </GestureRoot>
   );
+}
+
+/**
+ * The safe area as the first frame knows it, so that the screens are drawn in
+ * the first pass rather than after the provider has measured: a handheld's own
+ * metrics; in a browser, the window without insets (the page does not reach
+ * under a notch). The provider's measurement corrects it where it differs.
+ */
+function firstMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
 type Shown =

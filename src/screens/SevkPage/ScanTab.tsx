@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useDeferredValue, useMemo } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { BarcodeEntryPanel } from '../../barcode/panel/BarcodeEntryPanel';
@@ -95,7 +95,9 @@ export const ScanTab = memo(function ScanTab({
 
 /** The loaded barcodes: apart from the panel, which redraws with each key typed. */
 const LoadedList = memo(function LoadedList({ refreshing, refresh }: TabProps) {
-  const places = useRowPlaces('okutulan');
+  // drawn after what a reply changes elsewhere (the module rows as a slip opens, the
+  // totals after a scan): its rows follow in a render of their own
+  const places = useDeferredValue(useRowPlaces('okutulan'));
   // the server lists the loaded barcodes in loading order: the newest is the last
   const newestRow = useFollowNewest<number>(places.length);
   return (
