@@ -24,6 +24,7 @@ import { PNG } from 'pngjs';
 import { generateSW } from 'workbox-build';
 
 import { pagePolicy, withPolicyMeta } from './contentPolicy.js';
+import { buildListReader } from './listReaderBuild.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -126,11 +127,7 @@ function* files(dir) {
 function sourceStamp() {
   const hash = createHash('sha256');
   const inputs = ['src', 'assets'].flatMap((d) => [...files(path.join(root, d))]);
-  inputs.push(
-    path.join(root, 'public/index.html'),
-    path.join(root, 'public/manifest.webmanifest'),
-    path.join(root, 'public/list-reader.js'),
-  );
+  inputs.push(path.join(root, 'public/index.html'), path.join(root, 'public/manifest.webmanifest'));
   inputs.push(
     ...[
       'index.ts',
@@ -139,6 +136,7 @@ function sourceStamp() {
       'metro.config.js',
       'package-lock.json',
       'scripts/build-web.mjs',
+      'scripts/listReaderBuild.mjs',
       'scripts/service-routes.js',
       'scripts/contentPolicy.js',
     ].map((f) => path.join(root, f)),
@@ -195,6 +193,7 @@ if (process.argv.includes('--if-needed') && existsSync(stampFile)) {
 
 await copyZxingWasm();
 makeIcons();
+await buildListReader();
 // a fresh folder: the worker precaches exactly this build
 rmSync(dist, { recursive: true, force: true });
 const status = await exportWeb();

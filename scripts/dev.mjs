@@ -2,6 +2,11 @@
 // device) beside the demo back end, which allows the dev server's origin.
 import { spawn } from 'node:child_process';
 
+import { buildListReader } from './listReaderBuild.mjs';
+
+// the dev server serves public/ as it is: the list reader is built into it first
+await buildListReader();
+
 const port = process.env.PORT ?? '8080';
 const backEnd = spawn('npx', ['tsx', 'server/main.ts'], {
   stdio: 'inherit',

@@ -1,5 +1,6 @@
 // In the browser, lists are sent and read off the page's thread by a worker
-// (public/list-reader.js); this is the page's side of its messages.
+// (listReaderWorker.ts); this is the page's side of its messages.
+import { TOO_LARGE_NAME, type ReaderMessage, type ReaderRequest } from './listReaderMessages';
 import {
   afterDrawn,
   BODY_START_BYTES,
@@ -8,15 +9,8 @@ import {
   type Reply,
 } from './replyParts';
 
-/** The reader's script, served by the app (public/list-reader.js). */
+/** The reader's script, built from listReaderWorker.ts and served by the app. */
 const LIST_READER_SCRIPT = '/list-reader.js';
-
-type ReaderMessage = { id: number } & (
-  | { head: { status: number; statusText: string; headers: [string, string][] } }
-  | { start: ArrayBuffer }
-  | { body: ArrayBuffer | null }
-  | { error: { name: string; message: string } }
-);
 
 let reader: Worker | null = null;
 /** The reader could not be started, or its script not loaded: replies are read here. */
@@ -79,7 +73,7 @@ export function readOffThread(
       signal.removeEventListener('abort', onAbort);
     };
     const onAbort = () => {
-      worker.postMessage({ id, abort: true });
+      ask(worker, { id, abort: true });
       finish();
       reject(new DOMException('The request was aborted', 'AbortError'));
     };
@@ -103,13 +97,13 @@ export function readOffThread(
       } else {
         finish();
         reject(
-          message.error.name === 'ReplyTooLargeError'
+          message.error.name === TOO_LARGE_NAME
             ? new ReplyTooLargeError(maxBytes)
             : new TypeError(message.error.message),
         );
       }
     });
-    worker.postMessage({
+    ask(worker, {
       id,
       url: new URL(url, window.location.href).href,
       init,
@@ -117,4 +111,9 @@ export function readOffThread(
       startBytes: BODY_START_BYTES,
     });
   });
+}
+
+/** A message to the reader, of the kind it reads. */
+function ask(worker: Worker, request: ReaderRequest): void {
+  worker.postMessage(request);
 }

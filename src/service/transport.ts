@@ -1,5 +1,6 @@
 import { settings } from '../kit/state/settings';
 
+import { joinedBytes } from './byteJoin';
 import { listReader, readOffThread } from './listReader';
 import {
   afterDrawn,
@@ -118,12 +119,12 @@ async function readBody(
     if (!startGiven && length > BODY_START_BYTES) {
       startGiven = true;
       // what the listener made of the start gets drawn before the rest is read
-      if (onStart!(joined(pieces, length).subarray(0, BODY_START_BYTES), response)) {
+      if (onStart!(joinedBytes(pieces, length).subarray(0, BODY_START_BYTES), response)) {
         await afterDrawn();
       }
     }
   }
-  return joined(pieces, length);
+  return joinedBytes(pieces, length);
 }
 
 async function readAsBlob(
@@ -139,18 +140,4 @@ async function readAsBlob(
   // what the listener made of the start gets drawn before the rest is read
   if (onStart(start, response)) await afterDrawn();
   return new Uint8Array(await blob.arrayBuffer());
-}
-
-/** The pieces as one array (the only piece itself when there is one). */
-function joined(pieces: Uint8Array[], length: number): Uint8Array {
-  if (pieces.length === 1) return pieces[0]!;
-  const whole = new Uint8Array(length);
-  let at = 0;
-  for (const piece of pieces) {
-    whole.set(piece, at);
-    at += piece.length;
-  }
-  pieces.length = 0;
-  if (length > 0) pieces.push(whole);
-  return whole;
 }
