@@ -57,6 +57,15 @@ const secretInConsoleLine = {
   message: 'A console line never carries a token or a password, not even a part of one.',
 };
 
+/** A colour written out (#rgb … #rrggbbaa, rgb(…), rgba(…)): its value belongs in the theme. */
+const COLOUR = String.raw`/^#[0-9a-fA-F]{3,8}$|rgba?\(/`;
+const colourMessage =
+  'A colour is written once, in src/kit/theme/palette.ts, and taken by its role from src/kit/theme/colors.ts.';
+const colourLiterals = [
+  { selector: `Literal[value=${COLOUR}]`, message: colourMessage },
+  { selector: `TemplateElement[value.raw=${COLOUR}]`, message: colourMessage },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -73,7 +82,7 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: boundaries }],
       // the app's console lines all go through src/kit/platform/consoleLine.ts
       'no-console': 'error',
-      'no-restricted-syntax': ['error', secretInConsoleLine],
+      'no-restricted-syntax': ['error', secretInConsoleLine, ...colourLiterals],
       // a file that grows past this is split by job, not grown further (tests are not held to it)
       'max-lines': ['error', { max: 250 }],
     },
@@ -81,6 +90,11 @@ module.exports = defineConfig([
   {
     files: ['src/kit/platform/consoleLine.ts'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // the one place colours are written
+    files: ['src/kit/theme/palette.ts'],
+    rules: { 'no-restricted-syntax': ['error', secretInConsoleLine] },
   },
   {
     files: ['cli/**'],

@@ -15,7 +15,7 @@ import {
 } from '../src/service/serviceRequest';
 import { verdictOf } from '../src/service/verdict';
 
-import { colors } from '../src/kit/ui/colors';
+import { verdictColours, type VerdictKind } from '../src/kit/theme/colors';
 
 import { noReply, timed } from './noReply';
 import { decodes, elementProblems, failRedirect, inspectContentType } from './replyInspection';
@@ -88,10 +88,10 @@ export async function checkList<N extends EndpointName>(
   return { report: settle(r), elements };
 }
 
-/** The bar a verdict shows in, by its colour. */
-function barOf(colour: string): 'green' | 'red' | 'orange' {
-  if (colour === colors.messageGreen) return 'green';
-  if (colour === colors.messageOrange) return 'orange';
+/** The bar a verdict shows in, by its kind. */
+function barOf(kind: VerdictKind): 'green' | 'red' | 'orange' {
+  if (kind === 'accepted') return 'green';
+  if (kind === 'warning') return 'orange';
   return 'red';
 }
 
@@ -116,7 +116,8 @@ export async function checkSubmission<N extends 'SevkiyatCikis' | 'UretimdenDepo
   }
   // what the app shows of it in its strip (one without a verdict: as not sent, below)
   const shown = verdictOf(outcome).verdict;
-  r.verdict = { text: shown.text, colour: shown.colour, bar: barOf(shown.colour) };
+  const colour = verdictColours[shown.kind].bar;
+  r.verdict = { text: shown.text, colour, bar: barOf(shown.kind) };
   if (outcome.kind === 'transport') return noReply(r, outcome.error);
   if (outcome.kind === 'badReply') {
     if (r.result === 'FAIL') return r;

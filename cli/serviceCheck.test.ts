@@ -1,7 +1,7 @@
 import { packageBarcode, productionBarcode } from '../server/seed';
 import { startDemoServer, type DemoServer, type ScriptedReply } from '../server/demoServer';
 
-import { colors } from '../src/kit/ui/colors';
+import { colors } from '../src/kit/theme/colors';
 
 import { reportJson, reportText } from './report';
 import { checkService, type Report, type RequestReport } from './serviceCheck';
@@ -95,7 +95,7 @@ describe('against the demo back end', () => {
         result: 'OK',
         verdict: {
           text: expect.stringMatching(verdict),
-          colour: colors.messageGreen,
+          colour: colors.messageSuccess,
           bar: 'green',
         },
       });

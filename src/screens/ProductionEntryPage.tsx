@@ -6,13 +6,14 @@ import { ConnectionBanner } from '../barcode/sending/ConnectionBanner';
 import { jsonTextForm } from '../service/jsonText';
 import type { ProductionRow } from '../service/records';
 
-import { colors } from '../kit/ui/colors';
+import { colors } from '../kit/theme/colors';
 import { Icon } from '../kit/ui/icons';
 import { ScreenFrame } from '../kit/ui/ScreenFrame';
 import { serverCode, serverText } from '../kit/text/shownText';
-import { elevation } from '../kit/ui/theme';
+import { elevation } from '../kit/theme/theme';
 import { useFollowNewest } from '../kit/hooks/useFollowNewest';
 import { useShortScreen } from '../kit/hooks/useShortScreen';
+import { fontSizes, radii } from '../kit/theme/sizes';
 
 import { useProductionEntry } from './useProductionEntry';
 
@@ -67,7 +68,7 @@ function ProductionRowCard({ row, short }: { row: ProductionRow; short: boolean 
           <Text style={styles.title}>{rowTitle(row)}</Text>
           <Text>{`Barkod :${rowBarcode(row)}`}</Text>
         </View>
-        <Icon name="arrow-forward-ios" size={20} color={colors.grey} />
+        <Icon name="arrow-forward-ios" size={20} color={colors.faint} />
       </View>
     </View>
   );
@@ -81,7 +82,7 @@ const styles = StyleSheet.create({
   card: {
     marginVertical: 10,
     backgroundColor: colors.white,
-    borderRadius: 12,
+    borderRadius: radii.card,
     ...elevation(4),
   },
   entry: {
@@ -93,8 +94,8 @@ const styles = StyleSheet.create({
   avatar: {
     width: 40,
     height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.blueAccent,
+    borderRadius: radii.r20,
+    backgroundColor: colors.batch,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -102,5 +103,5 @@ const styles = StyleSheet.create({
   // a short screen: more rows in view
   cardShort: { marginVertical: 4 },
   entryShort: { paddingVertical: 6 },
-  title: { fontWeight: '700', fontSize: 16 },
+  title: { fontWeight: '700', fontSize: fontSizes.base },
 });

@@ -5,10 +5,11 @@ import { Text } from 'react-native-paper';
 import { useScanLog, type ScanLogEntry } from '../barcode/sending/scanLog';
 import { countsText, NO_COUNTS, VERDICT_LABELS } from '../barcode/feedback/verdictLabels';
 
-import { colors } from '../kit/ui/colors';
+import { colors } from '../kit/theme/colors';
 import { Icon } from '../kit/ui/icons';
 import { ScreenFrame } from '../kit/ui/ScreenFrame';
 import { clockTime, SERVER_TEXT_MAX, serverCode, serverText } from '../kit/text/shownText';
+import { fontSizes } from '../kit/theme/sizes';
 
 type Row = ScanLogEntry & { key: string };
 
@@ -70,13 +71,18 @@ export function ScanLogPage() {
 const Divider = () => <View style={styles.divider} />;
 
 const styles = StyleSheet.create({
-  counts: { fontSize: 16, fontWeight: '700', paddingHorizontal: 16, paddingVertical: 12 },
+  counts: {
+    fontSize: fontSizes.base,
+    fontWeight: '700',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, padding: 16 },
   rowText: { flex: 1 },
-  code: { fontSize: 16, fontWeight: '700' },
-  verdict: { fontSize: 15 },
-  meta: { fontSize: 14, color: colors.greyDark },
+  code: { fontSize: fontSizes.base, fontWeight: '700' },
+  verdict: { fontSize: fontSizes.md },
+  meta: { fontSize: fontSizes.sm, color: colors.muted },
   kind: { fontWeight: '700' },
-  divider: { height: 1, backgroundColor: colors.grey300 },
-  empty: { padding: 16, fontSize: 16, color: colors.greyDark },
+  divider: { height: 1, backgroundColor: colors.divider },
+  empty: { padding: 16, fontSize: fontSizes.base, color: colors.muted },
 });

@@ -8,10 +8,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SevkFisi } from '../service/records';
 import { SCANNER_GAP_MS } from '../barcode/camera/scanner';
 
-import { colors } from '../kit/ui/colors';
+import { colors } from '../kit/theme/colors';
 import { Icon } from '../kit/ui/icons';
 import { useColumn } from '../kit/hooks/useColumn';
 import { useEscapeKey } from '../kit/dialog/useEscapeKey';
+import { fontSizes } from '../kit/theme/sizes';
 
 import { matchingEntries, searchable, type SearchableSlip } from './slipSearch';
 import { useOpenSlip, useScreenNavigation, useScreenParams } from './navigation';
@@ -162,12 +163,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 56,
     borderBottomWidth: 1,
-    borderBottomColor: colors.grey300,
+    borderBottomColor: colors.divider,
   },
   // the field's focus shows as the bar's line, thicker and blue
-  barFocused: { borderBottomWidth: 3, borderBottomColor: colors.blueDark },
+  barFocused: { borderBottomWidth: 3, borderBottomColor: colors.primaryDark },
   iconButton: { padding: 16 },
-  input: { flex: 1, fontSize: 18, paddingVertical: 8, outlineWidth: 0 },
+  input: { flex: 1, fontSize: fontSizes.xl, paddingVertical: 8, outlineWidth: 0 },
   list: { flex: 1 },
-  noResults: { padding: 16, fontSize: 16, color: colors.greyDark },
+  noResults: { padding: 16, fontSize: fontSizes.base, color: colors.muted },
 });

@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SevkFisi } from '../service/records';
 import { formatTarih } from '../service/formatTarih';
 
-import { colors } from '../kit/ui/colors';
+import { colors } from '../kit/theme/colors';
 import { serverCode, serverText } from '../kit/text/shownText';
-import { theme } from '../kit/ui/theme';
+import { theme } from '../kit/theme/theme';
+import { fontSizes } from '../kit/theme/sizes';
 
 /** A slip number or a date fits one line of its row. */
 const SLIP_NUMBER_MAX = 40;
@@ -75,7 +76,7 @@ export const SlipEntry = memo(function SlipEntry({ slip, onPress, styled }: Prop
 });
 
 // the toolkit's hover tint: its ripple colour (on-surface, rgb 28 27 31, at 12 %) faded by half
-const hoverTint = 'rgba(28, 27, 31, 0.06)';
+const hoverTint = colors.hoverTint;
 
 const styles = StyleSheet.create({
   // the toolkit's list item, as its theme draws it
@@ -84,11 +85,11 @@ const styles = StyleSheet.create({
   row: { width: '100%', flexDirection: 'row', marginVertical: 6 },
   content: { paddingLeft: 16, flexShrink: 1, flexGrow: 1, justifyContent: 'center' },
   text: { ...theme.fonts.default, textAlign: 'left' },
-  title: { fontSize: 16, color: theme.colors.onSurface },
-  description: { fontSize: 14, color: theme.colors.onSurfaceVariant },
+  title: { fontSize: fontSizes.base, color: theme.colors.onSurface },
+  description: { fontSize: fontSizes.sm, color: theme.colors.onSurfaceVariant },
   // the slip list's own look
-  styledTitle: { fontSize: 18, fontWeight: '700', color: colors.slipNumberBlue },
-  styledSubtitle: { fontSize: 16, fontWeight: '700', color: colors.darkPurple },
-  date: { fontSize: 12, fontWeight: '400', color: colors.darkPurple, alignSelf: 'center' },
-  plainDate: { fontSize: 14, color: theme.colors.onSurface, alignSelf: 'center' },
+  styledTitle: { fontSize: fontSizes.xl, fontWeight: '700', color: colors.slipNumber },
+  styledSubtitle: { fontSize: fontSizes.base, fontWeight: '700', color: colors.titleBar },
+  date: { fontSize: fontSizes.xxs, fontWeight: '400', color: colors.titleBar, alignSelf: 'center' },
+  plainDate: { fontSize: fontSizes.sm, color: theme.colors.onSurface, alignSelf: 'center' },
 });

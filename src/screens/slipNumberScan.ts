@@ -6,7 +6,7 @@ import { flashRefusalFrame } from '../barcode/feedback/RefusalFrame';
 import { signalVerdict } from '../barcode/feedback/verdictFeedback';
 import type { SevkFisi } from '../service/records';
 
-import { colors } from '../kit/ui/colors';
+import { colors } from '../kit/theme/colors';
 import { useMessageBar } from '../kit/ui/MessageBar';
 import { serverCode } from '../kit/text/shownText';
 import { useIsInFront } from '../kit/hooks/useIsInFront';
@@ -60,7 +60,7 @@ export function useSlipNumberScan(
         openSlip(slip);
         return;
       }
-      showMessage(`${slipNotFound(code)} ${notSlip}`, colors.messageRed);
+      showMessage(`${slipNotFound(code)} ${notSlip}`, colors.messageDanger);
       signalVerdict('refused');
       flashRefusalFrame();
     },

@@ -1,10 +1,7 @@
-import { colors } from '../kit/ui/colors';
-
 import type { ControlReply } from './records';
 import type { ServiceOutcome } from './serviceRequest';
 import { SESSION_ENDED, verdictOf } from './verdict';
 
-const red = colors.messageRed;
 const verdict = (controlValue: boolean, controlMessage: string): ServiceOutcome<ControlReply> => ({
   kind: 'ok',
   value: { kind: 'verdict', controlValue, controlMessage },
@@ -20,9 +17,8 @@ describe('the verdict of a submission, as the operator meets it', () => {
         verdict: {
           kind: 'accepted',
           text: 'Başarılı! Depoya girildi.',
-          colour: colors.messageGreen,
         },
-        bar: { text: 'Başarılı! Depoya girildi.', colour: colors.messageGreen },
+        bar: { text: 'Başarılı! Depoya girildi.', kind: 'accepted' },
         after: 'accepted',
       },
     ],
@@ -30,8 +26,8 @@ describe('the verdict of a submission, as the operator meets it', () => {
       'refused',
       verdict(false, 'Tanınmadı.'),
       {
-        verdict: { kind: 'refused', text: 'Başarısız! Tanınmadı.', colour: red },
-        bar: { text: 'Başarısız! Tanınmadı.', colour: red },
+        verdict: { kind: 'refused', text: 'Başarısız! Tanınmadı.' },
+        bar: { text: 'Başarısız! Tanınmadı.', kind: 'refused' },
         after: 'rejected',
       },
     ],
@@ -42,9 +38,8 @@ describe('the verdict of a submission, as the operator meets it', () => {
         verdict: {
           kind: 'warning',
           text: 'Beklenen anahtarlar cevapta bulunamadı.',
-          colour: colors.messageOrange,
         },
-        bar: { text: 'Beklenen anahtarlar cevapta bulunamadı.', colour: colors.messageOrange },
+        bar: { text: 'Beklenen anahtarlar cevapta bulunamadı.', kind: 'warning' },
         after: 'missingKeys',
       },
     ],
@@ -52,8 +47,8 @@ describe('the verdict of a submission, as the operator meets it', () => {
       'a 500',
       { kind: 'failedStatus', status: 500 },
       {
-        verdict: { kind: 'refused', text: 'Bir hata oluştu. Hata kodu: 500.', colour: red },
-        bar: { text: 'Bir hata oluştu. Hata kodu: 500.', colour: red },
+        verdict: { kind: 'refused', text: 'Bir hata oluştu. Hata kodu: 500.' },
+        bar: { text: 'Bir hata oluştu. Hata kodu: 500.', kind: 'refused' },
         after: 'rejected',
       },
     ],
@@ -61,7 +56,7 @@ describe('the verdict of a submission, as the operator meets it', () => {
       'a 401: the strip says the session ended, no bar (the sign-in sheet speaks); kept',
       { kind: 'failedStatus', status: 401 },
       {
-        verdict: { kind: 'failed', text: SESSION_ENDED, colour: red, unsent: 'session' },
+        verdict: { kind: 'failed', text: SESSION_ENDED, unsent: 'session' },
         bar: null,
         after: 'rejected',
       },
@@ -70,7 +65,7 @@ describe('the verdict of a submission, as the operator meets it', () => {
       'no token: the strip alone; kept',
       { kind: 'noToken' },
       {
-        verdict: { kind: 'failed', text: SESSION_ENDED, colour: red, unsent: 'session' },
+        verdict: { kind: 'failed', text: SESSION_ENDED, unsent: 'session' },
         bar: null,
         after: null,
       },
@@ -82,10 +77,9 @@ describe('the verdict of a submission, as the operator meets it', () => {
         verdict: {
           kind: 'failed',
           text: 'Barkod gönderilemedi: sunucuya ulaşılamadı.',
-          colour: red,
           unsent: 'noReply',
         },
-        bar: { text: 'Barkod gönderilemedi: sunucuya ulaşılamadı.', colour: red },
+        bar: { text: 'Barkod gönderilemedi: sunucuya ulaşılamadı.', kind: 'failed' },
         after: null,
         noVerdict: { cause },
       },
@@ -97,10 +91,9 @@ describe('the verdict of a submission, as the operator meets it', () => {
         verdict: {
           kind: 'failed',
           text: 'gönderilmedi: bağlantı yok',
-          colour: red,
           unsent: 'offline',
         },
-        bar: { text: 'Barkod gönderilemedi: sunucuya ulaşılamadı.', colour: red },
+        bar: { text: 'Barkod gönderilemedi: sunucuya ulaşılamadı.', kind: 'failed' },
         after: null,
         noVerdict: { cause },
       },
@@ -112,9 +105,8 @@ describe('the verdict of a submission, as the operator meets it', () => {
         verdict: {
           kind: 'failed',
           text: 'Barkod gönderilemedi: sunucunun cevabı okunamadı.',
-          colour: red,
         },
-        bar: { text: 'Barkod gönderilemedi: sunucunun cevabı okunamadı.', colour: red },
+        bar: { text: 'Barkod gönderilemedi: sunucunun cevabı okunamadı.', kind: 'failed' },
         after: null,
         noVerdict: { cause },
       },

@@ -1,28 +1,18 @@
-// What a barcode submission's outcome comes to for the operator: the kind,
-// the words and the colour the app shows, and which of the screen's
-// after-actions follows. Pure: the barcode panel shows it, and the service
+// What a barcode submission's outcome comes to for the operator: the kind
+// (which the kit's theme colours), the words the app shows, and which of the
+// screen's after-actions follows. Pure: the barcode panel shows it, and the service
 // check reports it, from the same reading.
-import { colors } from '../kit/ui/colors';
+import type { VerdictKind } from '../kit/theme/colors';
 
 import type { ControlReply } from './records';
 import type { ServiceOutcome } from './serviceRequest';
 
-/** How a submission ended, as the operator must tell them apart by colour, tone and vibration. */
-export type VerdictKind =
-  /** "ControlValue" true: green. */
-  | 'accepted'
-  /** "ControlValue" false, or a status other than 200: red. */
-  | 'refused'
-  /** A reply without the expected keys: orange. */
-  | 'warning'
-  /** No verdict at all: no answer, or an answer that could not be read. */
-  | 'failed';
+export type { VerdictKind } from '../kit/theme/colors';
 
-/** A verdict as the operator meets it: its kind, its text and its colour. */
+/** A verdict as the operator meets it: its kind and its text. */
 export type Verdict = {
   kind: VerdictKind;
   text: string;
-  colour: string;
   /**
    * Why the code was not sent, where it is to be kept and sent again: the
    * session had ended (nothing booked), no reply came (it may have been), or
@@ -38,7 +28,7 @@ export type VerdictReading = {
   /** What the strip, the recent verdicts and the log show of the code. */
   verdict: Verdict;
   /** What the message bar shows; null: nothing. */
-  bar: { text: string; colour: string } | null;
+  bar: { text: string; kind: VerdictKind } | null;
   /** The screen's refresh that follows; null: none. */
   after: AfterAction | null;
   /**
@@ -66,36 +56,32 @@ export const SESSION_ENDED = 'gönderilmedi: oturum sona erdi';
  * (no token, or 401) is not sent for that reason, and the bar stays out of it.
  */
 export function verdictOf(outcome: ServiceOutcome<ControlReply>): VerdictReading {
-  const red = colors.messageRed;
   const shown = (verdict: Verdict, after: AfterAction | null): VerdictReading => ({
     verdict,
-    bar: { text: verdict.text, colour: verdict.colour },
+    bar: { text: verdict.text, kind: verdict.kind },
     after,
   });
   switch (outcome.kind) {
     case 'noToken':
       return {
-        verdict: { kind: 'failed', text: SESSION_ENDED, colour: red, unsent: 'session' },
+        verdict: { kind: 'failed', text: SESSION_ENDED, unsent: 'session' },
         bar: null,
         after: null,
       };
     case 'transport':
       return {
-        ...shown(
-          { kind: 'failed', text: NOT_SENT.transport, colour: red, unsent: 'noReply' },
-          null,
-        ),
+        ...shown({ kind: 'failed', text: NOT_SENT.transport, unsent: 'noReply' }, null),
         // offline before it went: not sent at all, so nothing can have been booked
         ...(outcome.offline
           ? {
-              verdict: { kind: 'failed', text: NOT_SENT_OFFLINE, colour: red, unsent: 'offline' },
+              verdict: { kind: 'failed', text: NOT_SENT_OFFLINE, unsent: 'offline' },
             }
           : {}),
         noVerdict: { cause: outcome.error },
       };
     case 'badReply':
       return {
-        ...shown({ kind: 'failed', text: NOT_SENT.badReply, colour: red }, null),
+        ...shown({ kind: 'failed', text: NOT_SENT.badReply }, null),
         noVerdict: { cause: outcome.error },
       };
     case 'failedStatus': {
@@ -104,27 +90,24 @@ export function verdictOf(outcome: ServiceOutcome<ControlReply>): VerdictReading
         // the sign-in sheet says the session ended, the strip what became of the code:
         // a bar with the status would be a second voice, left standing after the sign-in
         return {
-          verdict: { kind: 'failed', text: SESSION_ENDED, colour: red, unsent: 'session' },
+          verdict: { kind: 'failed', text: SESSION_ENDED, unsent: 'session' },
           bar: null,
           after: 'rejected',
         };
       }
-      return shown({ kind: 'refused', text, colour: red }, 'rejected');
+      return shown({ kind: 'refused', text }, 'rejected');
     }
     case 'ok': {
       const reply = outcome.value;
       if (reply.kind === 'missingKeys') {
         const text = 'Beklenen anahtarlar cevapta bulunamadı.';
-        return shown({ kind: 'warning', text, colour: colors.messageOrange }, 'missingKeys');
+        return shown({ kind: 'warning', text }, 'missingKeys');
       }
       if (reply.controlValue) {
         const text = `Başarılı! ${reply.controlMessage}`;
-        return shown({ kind: 'accepted', text, colour: colors.messageGreen }, 'accepted');
+        return shown({ kind: 'accepted', text }, 'accepted');
       }
-      return shown(
-        { kind: 'refused', text: `Başarısız! ${reply.controlMessage}`, colour: red },
-        'rejected',
-      );
+      return shown({ kind: 'refused', text: `Başarısız! ${reply.controlMessage}` }, 'rejected');
     }
   }
 }

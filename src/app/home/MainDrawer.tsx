@@ -6,9 +6,10 @@ import { setKeepScreenOn, useKeepScreenOnSetting } from '../../barcode/panel/kee
 import { setStopOnRefusal, useStopOnRefusalSetting } from '../../barcode/feedback/refusalStop';
 import { ROUTES } from '../routes/routes';
 
-import { colors } from '../../kit/ui/colors';
+import { colors } from '../../kit/theme/colors';
 import { focusOnWeb } from '../../kit/dialog/focusOnWeb';
 import { Icon, type IconName } from '../../kit/ui/icons';
+import { fontSizes, radii } from '../../kit/theme/sizes';
 
 import { DrawerEntry, DrawerSwitch } from './drawerEntries';
 import type { MainPageTarget, UserHeader } from './useMainPage';
@@ -74,7 +75,7 @@ export function MainDrawer({
           reachable={open}
           title={option.title}
           icon={option.icon}
-          iconColour={colors.brown}
+          iconColour={colors.drawerIcon}
           onPress={() => openPage(option.page)}
         />
       ))}
@@ -82,14 +83,14 @@ export function MainDrawer({
         title={ROUTES.ScanLogPage.title}
         reachable={open}
         icon="history"
-        iconColour={colors.brown}
+        iconColour={colors.drawerIcon}
         onPress={() => openPage('ScanLogPage')}
       />
       <DrawerEntry
         title={ROUTES.ScannerTestPage.title}
         reachable={open}
         icon="qr-code-scanner"
-        iconColour={colors.brown}
+        iconColour={colors.drawerIcon}
         onPress={() => openPage('ScannerTestPage')}
       />
       <DrawerSwitch
@@ -160,7 +161,7 @@ function LogOutQuestion({
         title="Barkodları sil ve çıkış yap"
         reachable={open}
         icon="delete"
-        iconColour={colors.stripRed}
+        iconColour={colors.danger}
         onPress={() => void logOut(true)}
       />
       <DrawerEntry
@@ -204,24 +205,24 @@ function UserAccountHeader({ user }: { user: UserHeader }) {
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: colors.white },
   headerCentre: { height: 160, alignItems: 'center', justifyContent: 'center' },
-  accountHeader: { backgroundColor: colors.darkPurple, padding: 16, paddingTop: 36 },
+  accountHeader: { backgroundColor: colors.titleBar, padding: 16, paddingTop: 36 },
   avatar: {
     width: 72,
     height: 72,
-    borderRadius: 36,
-    backgroundColor: colors.avatarLightBlue,
+    borderRadius: radii.r36,
+    backgroundColor: colors.avatar,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 12,
   },
-  accountName: { color: colors.white, fontSize: 20, fontWeight: '700' },
+  accountName: { color: colors.white, fontSize: fontSizes.xxl, fontWeight: '700' },
   accountEmail: { color: colors.white },
   question: {
     margin: 16,
     padding: 12,
-    borderRadius: 12,
+    borderRadius: radii.card,
     borderWidth: 2,
-    borderColor: colors.stripRed,
+    borderColor: colors.danger,
   },
-  questionText: { fontSize: 15, fontWeight: '700', color: colors.stripRed },
+  questionText: { fontSize: fontSizes.md, fontWeight: '700', color: colors.danger },
 });

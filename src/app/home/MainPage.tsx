@@ -7,12 +7,13 @@ import { Text } from 'react-native-paper';
 import { UnsentCodesOffer } from '../../barcode/sending/UnsentCodesOffer';
 import { useEveryUnsentCode } from '../../barcode/sending/useEveryUnsentCode';
 
-import { colors } from '../../kit/ui/colors';
+import { colors } from '../../kit/theme/colors';
 import { Icon } from '../../kit/ui/icons';
 import { ScreenFrame } from '../../kit/ui/ScreenFrame';
-import { elevation } from '../../kit/ui/theme';
+import { elevation } from '../../kit/theme/theme';
 import { useEscapeKey } from '../../kit/dialog/useEscapeKey';
 import { useFocusTrap } from '../../kit/dialog/useFocusTrap';
+import { fontSizes, radii } from '../../kit/theme/sizes';
 
 import { MainDrawer, type MainPageOption } from './MainDrawer';
 import { useHomeScans } from './useHomeScans';
@@ -61,13 +62,13 @@ export function MainPage() {
         style={styles.card}
         onPress={() => openPage(option.page)}
       >
-        <Icon name={option.icon} size={48} color={colors.blue} />
+        <Icon name={option.icon} size={48} color={colors.primary} />
         <View style={styles.cardSpace} />
         <View style={styles.cardText}>
           <View style={styles.countRow}>
             <Text style={styles.count}>{option.count}</Text>
             <View style={styles.countSpace} />
-            <Icon name="add" size={24} color={colors.green} />
+            <Icon name="add" size={24} color={colors.loadedTotal} />
           </View>
           <Text style={styles.cardTitle}>{option.title}</Text>
         </View>
@@ -128,16 +129,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     margin: 8,
     padding: 16,
-    borderRadius: 10,
+    borderRadius: radii.md,
     borderWidth: 1,
-    borderColor: colors.grey300,
+    borderColor: colors.divider,
     backgroundColor: colors.white,
     ...elevation(3),
   },
   cardSpace: { width: 16 },
   cardText: { alignItems: 'flex-start' },
   countRow: { flexDirection: 'row', alignItems: 'center' },
-  count: { fontSize: 24, fontWeight: '700' },
+  count: { fontSize: fontSizes.display, fontWeight: '700' },
   countSpace: { width: 4 },
-  cardTitle: { fontSize: 16 },
+  cardTitle: { fontSize: fontSizes.base },
 });

@@ -3,8 +3,9 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../../kit/ui/colors';
+import { colors } from '../../kit/theme/colors';
 import { Icon, type IconName } from '../../kit/ui/icons';
+import { fontSizes } from '../../kit/theme/sizes';
 
 type DrawerSwitchProps = {
   title: string;
@@ -28,12 +29,12 @@ export function DrawerSwitch({ title, reachable, on, icon, onChange }: DrawerSwi
       style={styles.entry}
       onPress={() => onChange(!on)}
     >
-      <Icon name={icon} size={24} color={colors.brown} />
+      <Icon name={icon} size={24} color={colors.drawerIcon} />
       <Text style={[styles.entryTitle, styles.fill]}>{title}</Text>
       <Icon
         name={on ? 'toggle-on' : 'toggle-off'}
         size={40}
-        color={on ? colors.blue : colors.grey}
+        color={on ? colors.primary : colors.faint}
       />
     </Pressable>
   );
@@ -75,6 +76,6 @@ export function DrawerEntry({
 
 const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 56 },
-  entryTitle: { marginLeft: 32, fontSize: 16 },
+  entryTitle: { marginLeft: 32, fontSize: fontSizes.base },
   fill: { flex: 1 },
 });

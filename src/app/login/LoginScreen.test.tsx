@@ -20,7 +20,7 @@ import { MyApp } from '../shell/MyApp';
 
 import { restartForTests } from '../../kit/state/store';
 import { settings } from '../../kit/state/settings';
-import { theme } from '../../kit/ui/theme';
+import { theme } from '../../kit/theme/theme';
 
 import { UNUSABLE_TOKEN } from './refusedLogin';
 

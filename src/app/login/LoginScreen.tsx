@@ -8,11 +8,12 @@ import { onSecureOrigin } from '../../session/sessionStore';
 import { BodyText } from '../../kit/ui/BodyText';
 import { CheckBoxRow } from '../../kit/ui/CheckBoxRow';
 import { FilledButton } from '../../kit/ui/FilledButton';
-import { colors } from '../../kit/ui/colors';
+import { colors } from '../../kit/theme/colors';
 import { serviceInTheClear, settings } from '../../kit/state/settings';
 import { useColumn } from '../../kit/hooks/useColumn';
 import { TextField } from '../../kit/ui/TextField';
 import { useLatest } from '../../kit/hooks/useLatest';
+import { fontSizes } from '../../kit/theme/sizes';
 
 import { useLoginScreen } from './useLoginScreen';
 
@@ -165,12 +166,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   titleBar: { backgroundColor: colors.white },
   titleRow: { height: 64, justifyContent: 'center', alignItems: 'center' },
-  title: { color: colors.black, fontSize: 22, lineHeight: 28, fontWeight: '700' },
+  title: { color: colors.black, fontSize: fontSizes.title, lineHeight: 28, fontWeight: '700' },
   body: { padding: 32, alignItems: 'stretch' },
   space40: { height: 40 },
   space20: { height: 20 },
   space16: { height: 16 },
   logo: { height: 80, width: '100%' },
-  footer: { textAlign: 'center', color: colors.grey, fontSize: 12 },
-  insecure: { color: colors.greyDark, fontSize: 13, marginBottom: 8 },
+  footer: { textAlign: 'center', color: colors.faint, fontSize: fontSizes.xxs },
+  insecure: { color: colors.muted, fontSize: fontSizes.xs, marginBottom: 8 },
 });

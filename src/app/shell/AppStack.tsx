@@ -20,10 +20,10 @@ import { SignInSheet } from '../signIn/SignInSheet';
 import type { RootStackParamList } from '../routes/rootStack';
 import { routeValue, ROUTES } from '../routes/routes';
 
-import { theme } from '../../kit/ui/theme';
+import { theme } from '../../kit/theme/theme';
 import { MessageBarProvider, ScreenLeftProvider, type OnScreenLeft } from '../../kit/ui/MessageBar';
 import { PaperIcon } from '../../kit/ui/icons';
-import { colors } from '../../kit/ui/colors';
+import { colors } from '../../kit/theme/colors';
 
 import {
   MainPage,
@@ -86,7 +86,7 @@ const DOCUMENT_TITLE = {
 
 const navigationTheme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colors.blue, background: colors.white },
+  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.white },
 };
 
 export type AppStackProps = {

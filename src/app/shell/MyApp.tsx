@@ -13,10 +13,11 @@ import { LoginScreen } from '../login/LoginScreen';
 import { LOGIN_TITLE, pageTitle } from '../routes/pageTitle';
 
 import { BodyText } from '../../kit/ui/BodyText';
-import { colors } from '../../kit/ui/colors';
+import { colors } from '../../kit/theme/colors';
 import { FilledButton } from '../../kit/ui/FilledButton';
 import { MessageBarProvider } from '../../kit/ui/MessageBar';
 import { whenIdle } from '../../kit/platform/whenIdle';
+import { fontSizes } from '../../kit/theme/sizes';
 
 import { GestureRoot } from './GestureRoot';
 import { appStack } from './appStackLoader';
@@ -110,7 +111,7 @@ function AppOrLogin({ scanner }: { scanner?: CameraScanner }) {
     case 'loading':
       return (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={colors.blue} accessibilityLabel="Yükleniyor" />
+          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Yükleniyor" />
         </View>
       );
     case 'failed':
@@ -134,5 +135,5 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: colors.white,
   },
-  text: { fontSize: 16, textAlign: 'center' },
+  text: { fontSize: fontSizes.base, textAlign: 'center' },
 });

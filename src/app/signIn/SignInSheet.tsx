@@ -5,12 +5,13 @@ import { Button, Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '../routes/rootStack';
 
-import { colors } from '../../kit/ui/colors';
+import { colors } from '../../kit/theme/colors';
 import { Dialog } from '../../kit/dialog/Dialog';
 import { focusOnWeb } from '../../kit/dialog/focusOnWeb';
 import { useBrowserBack } from '../../kit/dialog/useBrowserBack';
 import { useColumn } from '../../kit/hooks/useColumn';
 import { TextField } from '../../kit/ui/TextField';
+import { fontSizes, radii } from '../../kit/theme/sizes';
 
 import { ASK_LOG_OUT, useSignInSheet } from './useSignInSheet';
 
@@ -104,7 +105,7 @@ export function SignInSheet({
                 <SheetButton label="Vazgeç" onPress={sheet.keepSignedIn} />
                 <SheetButton
                   label="Çıkış Yap"
-                  fill={colors.stripRed}
+                  fill={colors.danger}
                   onPress={() => sheet.logOut()}
                 />
               </View>
@@ -114,7 +115,7 @@ export function SignInSheet({
               <SheetButton label="Çıkış Yap" onPress={() => sheet.logOut()} />
               <SheetButton
                 label="Giriş Yap"
-                fill={colors.blueDark}
+                fill={colors.primaryDark}
                 onPress={() => sheet.submit(false)}
               />
             </View>
@@ -147,7 +148,7 @@ function DeleteAndLeaveQuestion({
       </Text>
       <View style={styles.buttons}>
         <SheetButton label="Vazgeç" onPress={cancel} buttonRef={cancelButton} />
-        <SheetButton label="Barkodları sil ve çıkış yap" fill={colors.stripRed} onPress={leave} />
+        <SheetButton label="Barkodları sil ve çıkış yap" fill={colors.danger} onPress={leave} />
       </View>
     </View>
   );
@@ -169,7 +170,7 @@ function SheetButton({
     <Button
       ref={buttonRef}
       mode={fill ? 'contained' : 'outlined'}
-      {...(fill ? { buttonColor: fill } : { textColor: colors.blueDark })}
+      {...(fill ? { buttonColor: fill } : { textColor: colors.primaryDark })}
       style={styles.button}
       contentStyle={styles.buttonContent}
       labelStyle={styles.buttonLabel}
@@ -181,18 +182,18 @@ function SheetButton({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.55)' },
+  backdrop: { flex: 1, backgroundColor: colors.scrim },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
-  card: { backgroundColor: colors.white, borderRadius: 16, padding: 20 },
-  heading: { fontSize: 17, fontWeight: '700', color: colors.black, marginBottom: 12 },
+  card: { backgroundColor: colors.white, borderRadius: radii.lg, padding: 20 },
+  heading: { fontSize: fontSizes.lg, fontWeight: '700', color: colors.black, marginBottom: 12 },
   field: { marginBottom: 12 },
   // the account is not to be changed here, and looks it
-  readOnly: { backgroundColor: colors.grey200 },
-  line: { color: colors.stripRed, fontSize: 15, fontWeight: '700', marginBottom: 8 },
-  held: { color: colors.labelOrange, fontSize: 15, marginBottom: 8 },
-  question: { fontSize: 17, fontWeight: '700', color: colors.black, marginVertical: 8 },
+  readOnly: { backgroundColor: colors.surfaceDim },
+  line: { color: colors.danger, fontSize: fontSizes.md, fontWeight: '700', marginBottom: 8 },
+  held: { color: colors.warningText, fontSize: fontSizes.md, marginBottom: 8 },
+  question: { fontSize: fontSizes.lg, fontWeight: '700', color: colors.black, marginVertical: 8 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 12 },
-  button: { borderRadius: 15, minWidth: 132 },
+  button: { borderRadius: radii.button, minWidth: 132 },
   buttonContent: { paddingVertical: 8 },
-  buttonLabel: { fontSize: 16, lineHeight: 22 },
+  buttonLabel: { fontSize: fontSizes.base, lineHeight: 22 },
 });

@@ -9,9 +9,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onSecureOrigin } from '../../session/sessionStore';
 
-import { colors } from '../../kit/ui/colors';
+import { colors } from '../../kit/theme/colors';
 import { Icon } from '../../kit/ui/icons';
 import { Dialog } from '../../kit/dialog/Dialog';
+import { fontSizes, radii } from '../../kit/theme/sizes';
 
 import { createReadConfirmation, type FrameListener } from './cameraReads';
 import type { OverlayProps } from './scanner';
@@ -175,7 +176,7 @@ const styles = StyleSheet.create({
     height: 180,
     borderWidth: 3,
     borderColor: colors.white,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     justifyContent: 'center',
   },
   scanLine: { height: 2 },
@@ -184,14 +185,14 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: 56,
     height: 56,
-    borderRadius: 28,
+    borderRadius: radii.r28,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colors.scrimDark,
   },
-  cancel: { alignItems: 'center', padding: 20, backgroundColor: 'rgba(0,0,0,0.6)' },
-  cancelText: { color: colors.white, fontSize: 18, fontWeight: '700' },
+  cancel: { alignItems: 'center', padding: 20, backgroundColor: colors.scrimDark },
+  cancelText: { color: colors.white, fontSize: fontSizes.xl, fontWeight: '700' },
   denied: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 24 },
-  deniedText: { color: colors.white, fontSize: 16, textAlign: 'center' },
-  grant: { padding: 16, borderRadius: 30, backgroundColor: colors.deepPurpleAccent },
+  deniedText: { color: colors.white, fontSize: fontSizes.base, textAlign: 'center' },
+  grant: { padding: 16, borderRadius: radii.r30, backgroundColor: colors.accent },
 });

@@ -1,11 +1,13 @@
 import { useCallback, useMemo, useRef } from 'react';
 
+import { colors } from '../../kit/theme/colors';
+
 import { useCameraScanner } from './CameraScanner';
 import { ScannerException, type ScanOptions } from './scanner';
 
 /** The camera scanner as the barcode screens open it. */
 const SCAN_OPTIONS: ScanOptions = {
-  lineColor: '#ff6666',
+  lineColor: colors.aimLine,
   cancelButtonText: 'Vazgeç',
   isShowFlashIcon: true,
   scanMode: 1,

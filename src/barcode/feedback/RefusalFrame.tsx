@@ -4,7 +4,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../kit/ui/colors';
+import { colors } from '../../kit/theme/colors';
 import { createStore } from '../../kit/state/store';
 
 /** How long the frame stands. */
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     borderWidth: 12,
-    borderColor: colors.stripRed,
+    borderColor: colors.danger,
     pointerEvents: 'none',
   },
 });

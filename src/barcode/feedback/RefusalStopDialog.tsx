@@ -6,10 +6,11 @@ import { memo, useEffect, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../../kit/ui/colors';
+import { colors } from '../../kit/theme/colors';
 import { Dialog } from '../../kit/dialog/Dialog';
 import { Icon } from '../../kit/ui/icons';
 import { serverCode, serverMessage } from '../../kit/text/shownText';
+import { fontSizes, radii } from '../../kit/theme/sizes';
 
 import type { RefusalStop } from './refusalStop';
 import { CODE_MAX } from './VerdictStrip';
@@ -40,7 +41,7 @@ export const RefusalStopDialog = memo(function RefusalStopDialog({
       style={styles.box}
     >
       <View style={styles.titleRow}>
-        <Icon name="block" size={36} color={colors.stripRed} />
+        <Icon name="block" size={36} color={colors.danger} />
         <Text
           nativeID="refusal-stop-title"
           role="heading"
@@ -93,7 +94,7 @@ function UnderstoodButton({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   backdrop: {
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,
@@ -103,25 +104,25 @@ const styles = StyleSheet.create({
     maxWidth: 520,
     maxHeight: '90%',
     backgroundColor: colors.white,
-    borderRadius: 12,
+    borderRadius: radii.card,
     borderWidth: 6,
-    borderColor: colors.stripRed,
+    borderColor: colors.danger,
     padding: 20,
     gap: 16,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  title: { flex: 1, fontSize: 24, fontWeight: '700', color: colors.stripRed },
+  title: { flex: 1, fontSize: fontSizes.display, fontWeight: '700', color: colors.danger },
   list: { flexGrow: 0 },
   refusal: { paddingVertical: 6, gap: 4 },
-  code: { fontSize: 22, fontWeight: '700', color: colors.black },
-  text: { fontSize: 18, color: colors.black },
-  waiting: { fontSize: 18, fontWeight: '700', color: colors.labelOrange },
+  code: { fontSize: fontSizes.title, fontWeight: '700', color: colors.black },
+  text: { fontSize: fontSizes.xl, color: colors.black },
+  waiting: { fontSize: fontSizes.xl, fontWeight: '700', color: colors.warningText },
   button: {
     minHeight: 56,
-    borderRadius: 28,
-    backgroundColor: colors.stripRed,
+    borderRadius: radii.r28,
+    backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: colors.white, fontSize: 20, fontWeight: '700' },
+  buttonText: { color: colors.white, fontSize: fontSizes.xxl, fontWeight: '700' },
 });

@@ -11,7 +11,7 @@ import {
 import type { Attempt, StripState } from '../sending/verdictJournal';
 
 import { BodyText as Text } from '../../kit/ui/BodyText';
-import { colors } from '../../kit/ui/colors';
+import { colors, verdictColours } from '../../kit/theme/colors';
 import { Icon } from '../../kit/ui/icons';
 import {
   clockTime,
@@ -20,17 +20,9 @@ import {
   serverText,
   visibleControls,
 } from '../../kit/text/shownText';
+import { fontSizes, radii } from '../../kit/theme/sizes';
 
 import { countsText, VERDICT_LABELS, type VerdictCounts } from './verdictLabels';
-import type { VerdictKind } from './verdictKind';
-
-/** The strip's colours: the verdict's hue, dark enough for large white text. */
-const STRIP_COLOURS: Record<VerdictKind, string> = {
-  accepted: colors.stripGreen,
-  refused: colors.stripRed,
-  warning: colors.stripOrange,
-  failed: colors.stripRed,
-};
 
 /** A code as the strip and the recent verdicts show it: controls visible, at most two lines. */
 const shownCode = (barcode: string) => serverCode(barcode, CODE_MAX);
@@ -90,7 +82,7 @@ const StripVerdict = memo(function StripVerdict({
   return (
     <View
       testID="verdict-strip"
-      style={[styles.strip, { backgroundColor: STRIP_COLOURS[strip.verdict.kind] }]}
+      style={[styles.strip, { backgroundColor: verdictColours[strip.verdict.kind].strip }]}
     >
       <Text style={styles.stripText}>
         <Span testID="strip-code">{shownCode(strip.barcode)}</Span>
@@ -134,7 +126,7 @@ export const RecentVerdicts = memo(function RecentVerdicts({
             <Icon
               name={fold.open ? 'expand-less' : 'expand-more'}
               size={20}
-              color={colors.darkPurple}
+              color={colors.titleBar}
             />
           </Pressable>
         ) : null}
@@ -172,32 +164,32 @@ const RecentRow = memo(function RecentRow({ attempt }: { attempt: Attempt }) {
 });
 
 const styles = StyleSheet.create({
-  strip: { marginTop: 16, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  strip: { marginTop: 16, borderRadius: radii.card, paddingHorizontal: 16, paddingVertical: 12 },
   stripRow: { flexDirection: 'row', alignItems: 'center' },
   stripNote: {
     marginTop: 2,
-    borderRadius: 12,
+    borderRadius: radii.card,
     paddingHorizontal: 16,
     paddingVertical: 4,
-    backgroundColor: colors.stripGreen,
+    backgroundColor: colors.success,
     color: colors.white,
-    fontSize: 16,
+    fontSize: fontSizes.base,
     fontWeight: '700',
   },
-  stripPending: { backgroundColor: colors.greyDark },
-  stripText: { color: colors.white, fontSize: 22, fontWeight: '700' },
+  stripPending: { backgroundColor: colors.muted },
+  stripText: { color: colors.white, fontSize: fontSizes.title, fontWeight: '700' },
   stripTextBeside: { flex: 1, marginLeft: 12 },
   recent: { marginTop: 8 },
-  counts: { fontSize: 14, color: colors.greyDark, marginBottom: 2 },
+  counts: { fontSize: fontSizes.sm, color: colors.muted, marginBottom: 2 },
   // beside "Son 5", on one line from 360 wide
-  countsTight: { fontSize: 13 },
+  countsTight: { fontSize: fontSizes.xs },
   countsRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   fill: { flex: 1 },
   foldButton: { flexDirection: 'row', alignItems: 'center', minHeight: 24 },
-  foldText: { fontSize: 14, fontWeight: '700', color: colors.darkPurple },
+  foldText: { fontSize: fontSizes.sm, fontWeight: '700', color: colors.titleBar },
   recentRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 1 },
-  recentCode: { flex: 1, fontSize: 14 },
-  recentKind: { fontSize: 14 },
-  recentTime: { fontSize: 14, color: colors.greyDark },
+  recentCode: { flex: 1, fontSize: fontSizes.sm },
+  recentKind: { fontSize: fontSizes.sm },
+  recentTime: { fontSize: fontSizes.sm, color: colors.muted },
   bold: { fontWeight: '700' },
 });

@@ -7,7 +7,6 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { loadStopOnRefusal, saveStopOnRefusal } from '../../session/sessionStore';
 import type { Verdict } from '../sending/sendBarcode';
 
-import { colors } from '../../kit/ui/colors';
 import { createSavedSetting } from '../../kit/state/savedSetting';
 import { useLatest } from '../../kit/hooks/useLatest';
 
@@ -28,7 +27,6 @@ export const HELD_WHILE_STOPPED = 'gönderilmedi: önce reddedilen barkodu onayl
 export const STOPPED_VERDICT: Verdict = {
   kind: 'failed',
   text: HELD_WHILE_STOPPED,
-  colour: colors.messageRed,
   unsent: 'session',
 };
 

@@ -1,17 +1,17 @@
-import { colors } from '../../kit/ui/colors';
+import { verdictColours } from '../../kit/theme/colors';
 import type { IconName } from '../../kit/ui/icons';
 
 import type { VerdictKind } from './verdictKind';
 
-/** Each kind's word, sign and colour: a refusal stands out by more than its colour. */
+/** Each kind's word, sign and colour (its label colour): a refusal stands out by more than its colour. */
 export const VERDICT_LABELS: Record<
   VerdictKind,
   { label: string; icon: IconName; colour: string }
 > = {
-  accepted: { label: 'Kabul', icon: 'check-circle', colour: colors.stripGreen },
-  refused: { label: 'Ret', icon: 'cancel', colour: colors.stripRed },
-  warning: { label: 'Uyarı', icon: 'warning', colour: colors.labelOrange },
-  failed: { label: 'Gönderilemedi', icon: 'cloud-off', colour: colors.stripRed },
+  accepted: { label: 'Kabul', icon: 'check-circle', colour: verdictColours.accepted.label },
+  refused: { label: 'Ret', icon: 'cancel', colour: verdictColours.refused.label },
+  warning: { label: 'Uyarı', icon: 'warning', colour: verdictColours.warning.label },
+  failed: { label: 'Gönderilemedi', icon: 'cloud-off', colour: verdictColours.failed.label },
 };
 
 /** How many verdicts of each kind. */

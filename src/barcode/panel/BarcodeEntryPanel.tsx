@@ -14,10 +14,11 @@ import { RECENT_COUNT } from '../sending/verdictJournal';
 import { UnsentCodesOffer } from '../sending/UnsentCodesOffer';
 import { RecentVerdicts, VerdictStrip } from '../feedback/VerdictStrip';
 
-import { colors } from '../../kit/ui/colors';
+import { colors } from '../../kit/theme/colors';
 import { startUnawaited } from '../../kit/platform/errors';
 import { Icon } from '../../kit/ui/icons';
 import { useShortScreen } from '../../kit/hooks/useShortScreen';
+import { fontSizes, radii } from '../../kit/theme/sizes';
 
 import type { BarcodePanel } from './useBarcodePanel';
 import { OkButton, ScanButtons } from './PanelButtons';
@@ -131,7 +132,7 @@ const BarcodeField = memo(function BarcodeField({
   return (
     <View style={[styles.field, focused && styles.fieldFocused]}>
       <View style={[styles.fieldInner, narrow && styles.fieldInnerNarrow]}>
-        <Icon name="qr-code" size={24} color={colors.deepPurpleAccent} />
+        <Icon name="qr-code" size={24} color={colors.accent} />
         <View style={styles.inputBox}>
           {text === '' ? (
             <View
@@ -177,14 +178,14 @@ const styles = StyleSheet.create({
   field: {
     flex: 2,
     backgroundColor: colors.white,
-    borderRadius: 25,
+    borderRadius: radii.r25,
     borderWidth: 1,
     borderColor: 'transparent',
     // grey at half opacity, 3 down, blur 5, spread 1: a box shadow draws all four, on the
     // web and on Android alike (elevation would draw the platform's own, without the grey)
-    boxShadow: '0px 3px 5px 1px rgba(158, 158, 158, 0.5)',
+    boxShadow: `0px 3px 5px 1px ${colors.fieldShadow}`,
   },
-  fieldFocused: { borderColor: colors.deepPurpleAccent },
+  fieldFocused: { borderColor: colors.accent },
   fieldInner: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   fieldInnerNarrow: { paddingHorizontal: 10 },
   inputBox: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
@@ -198,14 +199,14 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     pointerEvents: 'none',
   },
-  hint: { color: colors.grey400, fontSize: 16, lineHeight: 20 },
-  hintNarrow: { fontSize: 14, lineHeight: 18 },
+  hint: { color: colors.hint, fontSize: fontSizes.base, lineHeight: 20 },
+  hintNarrow: { fontSize: fontSizes.sm, lineHeight: 18 },
   // the field's own border shows the focus
   input: {
     flex: 1,
     paddingVertical: 20,
     paddingLeft: 12,
-    fontSize: 16,
+    fontSize: fontSizes.base,
     minWidth: 0,
     outlineWidth: 0,
   },

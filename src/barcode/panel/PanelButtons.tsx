@@ -4,9 +4,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../../kit/ui/colors';
+import { colors } from '../../kit/theme/colors';
 import { Icon } from '../../kit/ui/icons';
-import { elevation } from '../../kit/ui/theme';
+import { elevation } from '../../kit/theme/theme';
+import { fontSizes, radii } from '../../kit/theme/sizes';
 
 /** "Tamam", beside the field. */
 export const OkButton = memo(function OkButton({
@@ -89,14 +90,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...shadow,
   },
-  okButton: { flex: 1, backgroundColor: colors.deepPurpleAccent, borderRadius: 25 },
-  okText: { color: colors.white, fontSize: 18 },
-  wideButton: { borderRadius: 30, paddingHorizontal: 25, paddingVertical: 15, gap: 8 },
+  okButton: { flex: 1, backgroundColor: colors.accent, borderRadius: radii.r25 },
+  okText: { color: colors.white, fontSize: fontSizes.xl },
+  wideButton: { borderRadius: radii.r30, paddingHorizontal: 25, paddingVertical: 15, gap: 8 },
   wideNarrow: { paddingHorizontal: 10, gap: 6 },
   wideShort: { paddingVertical: 12 },
-  scanButton: { flex: 1, backgroundColor: colors.deepPurpleAccent },
-  clearButton: { backgroundColor: colors.redAccent },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  scanButton: { flex: 1, backgroundColor: colors.accent },
+  clearButton: { backgroundColor: colors.clear },
+  buttonText: { color: colors.white, fontSize: fontSizes.base, fontWeight: '700' },
   space4: { width: 4 },
   space10: { width: 10 },
   space15: { width: 15 },

@@ -3,9 +3,10 @@ import { Text } from 'react-native-paper';
 
 import { useOffline } from '../../service/connection';
 
-import { colors } from '../../kit/ui/colors';
+import { colors } from '../../kit/theme/colors';
 import { Icon } from '../../kit/ui/icons';
 import { useShortScreen } from '../../kit/hooks/useShortScreen';
+import { fontSizes, radii } from '../../kit/theme/sizes';
 
 /** Said while the connection is lost, on every barcode screen. */
 export const NO_CONNECTION = 'Bağlantı yok: barkodlar gönderilemiyor.';
@@ -34,12 +35,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     margin: 8,
-    borderRadius: 12,
+    borderRadius: radii.card,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: colors.stripRed,
+    backgroundColor: colors.danger,
   },
-  bannerText: { flex: 1, color: colors.white, fontSize: 18, fontWeight: '700' },
+  bannerText: { flex: 1, color: colors.white, fontSize: fontSizes.xl, fontWeight: '700' },
   shortBanner: { marginVertical: 4, paddingVertical: 6, paddingHorizontal: 12, gap: 8 },
-  shortBannerText: { fontSize: 15 },
+  shortBannerText: { fontSize: fontSizes.md },
 });

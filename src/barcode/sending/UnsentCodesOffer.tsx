@@ -2,12 +2,13 @@ import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../../kit/ui/colors';
+import { colors } from '../../kit/theme/colors';
 import { startUnawaited } from '../../kit/platform/errors';
 import { focusOnWeb } from '../../kit/dialog/focusOnWeb';
 import { Icon } from '../../kit/ui/icons';
 import { serverCode } from '../../kit/text/shownText';
 import { useShortScreen } from '../../kit/hooks/useShortScreen';
+import { fontSizes, radii } from '../../kit/theme/sizes';
 
 import { placeNameOf } from './keptCodes';
 import { MAY_HAVE_BEEN_BOOKED, type UnsentCodes } from './useUnsentCodes';
@@ -68,7 +69,7 @@ export const UnsentCodesOffer = memo(function UnsentCodesOffer({
             <Icon
               name={open ? 'expand-less' : 'expand-more'}
               size={28}
-              color={colors.labelOrange}
+              color={colors.warningText}
             />
           </Pressable>
         ) : null}
@@ -105,14 +106,14 @@ export const UnsentCodesOffer = memo(function UnsentCodesOffer({
           <OfferButton
             label="Gönder"
             icon="send"
-            colour={colors.deepPurpleAccent}
+            colour={colors.accent}
             disabled={sending}
             onPress={() => startUnawaited(sendKept)}
           />
           <OfferButton
             label="Sil"
             icon="delete"
-            colour={colors.stripRed}
+            colour={colors.danger}
             disabled={sending}
             onPress={() => setAsking(true)}
           />
@@ -139,11 +140,11 @@ function DeleteQuestion({
       <Text style={styles.question}>
         {`Bekleyen ${count} barkod silinsin mi? Silinen barkodlar gönderilmez.`}
       </Text>
-      <OfferButton label="Evet, sil" icon="delete" colour={colors.stripRed} onPress={confirm} />
+      <OfferButton label="Evet, sil" icon="delete" colour={colors.danger} onPress={confirm} />
       <OfferButton
         label="Vazgeç"
         icon="close"
-        colour={colors.greyDark}
+        colour={colors.muted}
         onPress={cancel}
         buttonRef={cancelButton}
       />
@@ -186,33 +187,33 @@ function OfferButton({
 const styles = StyleSheet.create({
   box: {
     marginTop: 16,
-    borderRadius: 12,
+    borderRadius: radii.card,
     borderWidth: 2,
-    borderColor: colors.stripOrange,
+    borderColor: colors.warning,
     padding: 12,
     backgroundColor: colors.white,
   },
   shortBox: { marginTop: 8, padding: 8 },
   foldRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   foldButton: { alignItems: 'center', justifyContent: 'center', minHeight: 32, minWidth: 40 },
-  foldedTitle: { fontSize: 16, flexShrink: 1 },
+  foldedTitle: { fontSize: fontSizes.base, flexShrink: 1 },
   foldedActions: { marginTop: 6 },
-  title: { fontSize: 18, fontWeight: '700', color: colors.labelOrange },
+  title: { fontSize: fontSizes.xl, fontWeight: '700', color: colors.warningText },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, paddingTop: 2 },
-  code: { fontSize: 15, flexShrink: 1 },
-  place: { fontSize: 13, color: colors.greyDark, flexShrink: 1 },
-  note: { fontSize: 13, color: colors.labelOrange },
-  more: { fontSize: 13, color: colors.greyDark, paddingTop: 2 },
+  code: { fontSize: fontSizes.md, flexShrink: 1 },
+  place: { fontSize: fontSizes.xs, color: colors.muted, flexShrink: 1 },
+  note: { fontSize: fontSizes.xs, color: colors.warningText },
+  more: { fontSize: fontSizes.xs, color: colors.muted, paddingTop: 2 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, marginTop: 10 },
-  question: { flexBasis: '100%', fontSize: 15 },
+  question: { flexBasis: '100%', fontSize: fontSizes.md },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    borderRadius: 24,
+    borderRadius: radii.r24,
     paddingHorizontal: 18,
     minHeight: 48,
   },
   disabled: { opacity: 0.5 },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  buttonText: { color: colors.white, fontSize: fontSizes.base, fontWeight: '700' },
 });

@@ -2,6 +2,7 @@ import type { ControlReply } from '../../service/records';
 import type { ServiceOutcome } from '../../service/requests';
 import { verdictOf, type Verdict } from '../../service/verdict';
 
+import { verdictColours } from '../../kit/theme/colors';
 import { consoleLine } from '../../kit/platform/consoleLine';
 import { isShownFailure, shownFailure } from '../../kit/platform/errors';
 import type { ShowMessage } from '../../kit/ui/MessageBar';
@@ -57,7 +58,7 @@ export async function submitBarcode(
     return;
   }
   const done = reading.after === null ? undefined : after[reading.after]?.(barcode);
-  if (reading.bar) ui.showMessage(reading.bar.text, reading.bar.colour);
+  if (reading.bar) ui.showMessage(reading.bar.text, verdictColours[reading.bar.kind].bar);
   ui.onVerdict(barcode, reading.verdict);
   if (reading.noVerdict) throw new SubmissionError(reading.noVerdict.cause);
   await done;

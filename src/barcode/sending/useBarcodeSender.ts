@@ -10,7 +10,7 @@ import { STOPPED_VERDICT, type RefusalStop } from '../feedback/refusalStop';
 import type { BarcodeField } from '../field/useBarcodeField';
 import { signalVerdict } from '../feedback/verdictFeedback';
 
-import { colors } from '../../kit/ui/colors';
+import { colors } from '../../kit/theme/colors';
 import { reportUnhandledError } from '../../kit/platform/errors';
 import type { ShowMessage } from '../../kit/ui/MessageBar';
 
@@ -77,7 +77,7 @@ export function useBarcodeSender({
       if (codes.kept === undefined) return;
       void keptCodesStored().then((stored) => {
         if (stored || !isMounted()) return;
-        showMessage(KEPT_NOT_STORED, colors.messageRed);
+        showMessage(KEPT_NOT_STORED, colors.messageDanger);
         amend(id, `${verdict.text} — ${KEPT_NOT_STORED}`);
       }, reportUnhandledError);
     },
@@ -104,7 +104,7 @@ export function useBarcodeSender({
       }
       if (!resend && isOnItsWay(keptPlace, barcode)) {
         // "Gönder" has its kept copy on the way: it goes once, and its verdict comes from there
-        showMessage(onItsWayText(barcode), colors.labelOrange);
+        showMessage(onItsWayText(barcode), colors.warningText);
         return null;
       }
       sent(id, barcode);

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { useOffline } from '../../service/connection';
 
-import { colors } from '../../kit/ui/colors';
+import { colors } from '../../kit/theme/colors';
 import type { ShowMessage } from '../../kit/ui/MessageBar';
 import { useLatest } from '../../kit/hooks/useLatest';
 
@@ -35,7 +35,7 @@ export function useConnectionWatch(
   const wasOffline = useRef(offline);
   useEffect(() => {
     if (wasOffline.current && !offline && inFront) {
-      showMessage(CONNECTION_BACK, colors.messageGreen);
+      showMessage(CONNECTION_BACK, colors.messageSuccess);
     }
     wasOffline.current = offline;
   }, [offline, inFront, showMessage]);

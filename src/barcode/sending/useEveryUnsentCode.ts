@@ -8,6 +8,7 @@ import { postSevkiyatCikis, postUretimdenDepoGiris } from '../../service/operati
 import { verdictOf } from '../../service/verdict';
 import { signalVerdict } from '../feedback/verdictFeedback';
 
+import { verdictColours } from '../../kit/theme/colors';
 import { useMessageBar } from '../../kit/ui/MessageBar';
 import { randomUuid } from '../../kit/platform/randomUuid';
 import { serverCode } from '../../kit/text/shownText';
@@ -53,7 +54,8 @@ export function useEveryUnsentCode(): UnsentCodes {
       const { shown } = keptOnVerdict(copy.place, code, verdictOf(outcome).verdict, copy);
       recordScan({ at: new Date(), place: logPlace(copy), barcode: code, verdict: shown });
       signalVerdict(shown.kind);
-      if (isMounted()) showMessage(`${serverCode(code)}: ${shown.text}`, shown.colour);
+      if (isMounted())
+        showMessage(`${serverCode(code)}: ${shown.text}`, verdictColours[shown.kind].bar);
       return shown;
     },
     [showMessage, isMounted],

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { colors } from '../../kit/ui/colors';
 import { serverCode } from '../../kit/text/shownText';
 
 import {
@@ -20,7 +19,6 @@ import { SESSION_ENDED, type Verdict } from './sendBarcode';
 export const HELD_VERDICT: Verdict = {
   kind: 'failed',
   text: SESSION_ENDED,
-  colour: colors.messageRed,
   unsent: 'session',
 };
 

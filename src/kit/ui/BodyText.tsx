@@ -1,7 +1,7 @@
 import { forwardRef, type ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { toolkitLook } from './toolkitLook';
+import { toolkitLook } from '../theme/toolkitLook';
 
 /** Text in the toolkit's plain look (its face and colour), drawn without the toolkit. */
 export const BodyText = forwardRef<Text, ComponentProps<typeof Text>>(function BodyText(

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { colors } from '../theme/colors';
+
 import { BodyText } from './BodyText';
-import { colors } from './colors';
 import { Icon } from './icons';
 
 type Props = { label: string; checked: boolean; onChange: (checked: boolean) => void };
@@ -28,7 +29,7 @@ export function CheckBoxRow({ label, checked, onChange }: Props) {
       <Icon
         name={checked ? 'check-box' : 'check-box-outline-blank'}
         size={24}
-        color={checked ? colors.blue : colors.grey}
+        color={checked ? colors.primary : colors.faint}
         style={styles.box}
       />
       <BodyText>{label}</BodyText>

@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors } from '../theme/colors';
+import { toolkitLook } from '../theme/toolkitLook';
+import { fontSizes, radii } from '../theme/sizes';
+
 import { BodyText } from './BodyText';
-import { colors } from './colors';
-import { toolkitLook } from './toolkitLook';
 
 type Props = { label: string; onPress: () => void; style?: StyleProp<ViewStyle> };
 
@@ -34,15 +36,15 @@ export function FilledButton({ label, onPress, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { borderRadius: 15, backgroundColor: colors.blue, overflow: 'hidden' },
+  button: { borderRadius: radii.button, backgroundColor: colors.primary, overflow: 'hidden' },
   // the toolkit's hover layer over the blue
-  lit: { backgroundColor: '#2E9CF3' },
+  lit: { backgroundColor: colors.primaryLit },
   layer: { paddingVertical: 16, paddingHorizontal: 24, alignItems: 'center' },
-  layerPressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  layerPressed: { backgroundColor: colors.pressedLayer },
   label: {
     ...toolkitLook.medium,
     color: toolkitLook.colors.onPrimary,
-    fontSize: 18,
+    fontSize: fontSizes.xl,
     lineHeight: 24,
     letterSpacing: 0.1,
     textAlign: 'center',

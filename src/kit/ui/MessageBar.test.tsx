@@ -4,8 +4,8 @@ import { Pressable, Text } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { shownMessage } from '../../test/messageBar';
+import { colors } from '../theme/colors';
 
-import { colors } from './colors';
 import { MessageBarProvider, useMessageBar } from './MessageBar';
 
 type Shown = { text: string; colour?: string };
@@ -48,7 +48,7 @@ describe('message bar', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows a message alone four seconds, in its colour', () => {
-    const press = renderWith([{ text: 'Başarılı! yüklendi', colour: colors.messageGreen }]);
+    const press = renderWith([{ text: 'Başarılı! yüklendi', colour: colors.messageSuccess }]);
     press();
     expect(shownText()).toBe('Başarılı! yüklendi');
     expect(barColour()).toBe('#4CAF50');
@@ -60,8 +60,8 @@ describe('message bar', () => {
 
   it('keeps a message one second while another waits, then shows the next its four seconds', () => {
     const press = renderWith([
-      { text: 'Başarılı! yüklendi', colour: colors.messageGreen },
-      { text: 'Başarısız! reddedildi', colour: colors.messageRed },
+      { text: 'Başarılı! yüklendi', colour: colors.messageSuccess },
+      { text: 'Başarısız! reddedildi', colour: colors.messageDanger },
     ]);
     press();
     expect(shownText()).toBe('Başarılı! yüklendi');
@@ -78,8 +78,8 @@ describe('message bar', () => {
 
   it('a message that has shown a second gives way at once to a newer one', () => {
     const press = renderWith(
-      [{ text: 'Bir hata oluştu. Hata kodu: 500.', colour: colors.messageRed }],
-      [{ text: 'Beklenen anahtarlar cevapta bulunamadı.', colour: colors.messageOrange }],
+      [{ text: 'Bir hata oluştu. Hata kodu: 500.', colour: colors.messageDanger }],
+      [{ text: 'Beklenen anahtarlar cevapta bulunamadı.', colour: colors.messageWarning }],
     );
     press();
     advance(2500);

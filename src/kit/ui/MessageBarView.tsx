@@ -2,9 +2,10 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { serverMessage } from '../text/shownText';
+import { colors } from '../theme/colors';
+import { toolkitLook } from '../theme/toolkitLook';
 
 import { BodyText } from './BodyText';
-import { toolkitLook } from './toolkitLook';
 
 /** A longer run without a space (a long code in a verdict) is cut in the middle. */
 const LONGEST_WORD = 28;
@@ -43,7 +44,7 @@ export function MessageBarView({ message }: { message: { text: string; colour?: 
           <BodyText
             role="alert"
             aria-live="polite"
-            style={{ color: message.colour ? '#FFFFFF' : toolkitLook.colors.inverseOnSurface }}
+            style={{ color: message.colour ? colors.white : toolkitLook.colors.inverseOnSurface }}
           >
             {serverMessage(message.text, LONGEST_WORD)}
           </BodyText>
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     ...Platform.select({
       android: { elevation: 6 },
       default: {
-        shadowColor: '#000000',
+        shadowColor: colors.black,
         shadowOpacity: 0.3,
         shadowOffset: { width: 0, height: 2 },
         shadowRadius: 6,

@@ -7,11 +7,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColumn } from '../hooks/useColumn';
 import { settings } from '../state/settings';
+import { colors } from '../theme/colors';
+import { titleBarTheme } from '../theme/theme';
+import { fontSizes } from '../theme/sizes';
 
-import { colors } from './colors';
 import { useMessageBarClearance, useMessageBarHeight } from './MessageBar';
 import { Icon, type IconName } from './icons';
-import { titleBarTheme } from './theme';
 
 export type TitleBarAction = {
   icon: IconName;
@@ -181,13 +182,13 @@ export function MessageBarRoom() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
-  titleBar: { backgroundColor: colors.darkPurple },
-  titleBarRow: { backgroundColor: colors.darkPurple, elevation: 0, shadowOpacity: 0 },
+  titleBar: { backgroundColor: colors.titleBar },
+  titleBarRow: { backgroundColor: colors.titleBar, elevation: 0, shadowOpacity: 0 },
   title: { color: colors.white, fontWeight: '600' },
-  titleNarrowest: { fontSize: 18, lineHeight: 22 },
+  titleNarrowest: { fontSize: fontSizes.xl, lineHeight: 22 },
   titleBox: { flex: 1, paddingHorizontal: 12, justifyContent: 'center' },
   action: { width: 48, height: 48, margin: 0 },
-  footer: { backgroundColor: colors.darkPurple },
+  footer: { backgroundColor: colors.titleBar },
   footerRow: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  footerText: { color: colors.white, fontSize: 16, textAlign: 'center' },
+  footerText: { color: colors.white, fontSize: fontSizes.base, textAlign: 'center' },
 });

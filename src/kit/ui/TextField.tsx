@@ -9,7 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { toolkitLook } from './toolkitLook';
+import { toolkitLook } from '../theme/toolkitLook';
+import { fontSizes } from '../theme/sizes';
 
 /** Corner radius of every outlined text field. */
 const TEXT_FIELD_RADIUS = 15;
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 0,
     fontFamily: toolkitLook.regular.fontFamily,
-    fontSize: 16,
+    fontSize: fontSizes.base,
     lineHeight: Platform.OS === 'web' ? 19.2 : undefined,
     letterSpacing: 0.15,
     color: toolkitLook.colors.onSurface,
@@ -117,7 +118,7 @@ const styles = StyleSheet.create({
   // over the cut (a positioned box paints over plain ones)
   label: { position: 'relative', fontFamily: toolkitLook.regular.fontFamily, letterSpacing: 0.15 },
   labelInside: { position: 'absolute', zIndex: 2, top: 22, left: 16, right: 16 },
-  labelTextInside: { fontSize: 16, lineHeight: 19.2 },
+  labelTextInside: { fontSize: fontSizes.base, lineHeight: 19.2 },
   // on the outline's top edge (6 down), the cut over its stroke only
   labelFloated: {
     position: 'absolute',
@@ -128,5 +129,5 @@ const styles = StyleSheet.create({
     paddingRight: 5,
   },
   labelCut: { position: 'absolute', left: 0, right: 0, top: 6.8, height: 2.9 },
-  labelTextFloated: { fontSize: 12, lineHeight: 14.4 },
+  labelTextFloated: { fontSize: fontSizes.xxs, lineHeight: 14.4 },
 });

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../../kit/ui/colors';
+import { colors } from '../../kit/theme/colors';
 import { visibleControls } from '../../kit/text/shownText';
+import { fontSizes } from '../../kit/theme/sizes';
 
 import type { TestLabel } from './testLabels';
 
@@ -44,5 +45,5 @@ const styles = StyleSheet.create({
   label: { alignItems: 'center', backgroundColor: colors.white, paddingVertical: 8 },
   bars: { backgroundColor: colors.white },
   bar: { position: 'absolute', top: 0, bottom: 0, backgroundColor: colors.black },
-  text: { fontFamily: 'monospace', fontSize: 15, color: colors.black, marginTop: 4 },
+  text: { fontFamily: 'monospace', fontSize: fontSizes.md, color: colors.black, marginTop: 4 },
 });

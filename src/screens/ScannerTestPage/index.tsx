@@ -12,9 +12,10 @@ import { Button, Text } from 'react-native-paper';
 import { LAYOUT_NAMES, type KeyLayout } from '../../barcode/keys/keyLayouts';
 import type { ScannerLayoutSetting } from '../../barcode/keys/scannerLayout';
 
-import { colors } from '../../kit/ui/colors';
+import { colors } from '../../kit/theme/colors';
 import { Icon } from '../../kit/ui/icons';
 import { ScreenFrame } from '../../kit/ui/ScreenFrame';
+import { fontSizes, radii } from '../../kit/theme/sizes';
 
 import { BarcodeLabel, labelModules } from './BarcodeLabel';
 import type { Diagnosis } from './diagnosis';
@@ -64,7 +65,7 @@ export function ScannerTestPage() {
           <Button
             mode="outlined"
             icon="print"
-            textColor={colors.blueDark}
+            textColor={colors.primaryDark}
             onPress={test.print}
             style={styles.print}
           >
@@ -73,7 +74,7 @@ export function ScannerTestPage() {
         ) : null}
 
         <View style={[styles.field, focused && styles.fieldFocused]}>
-          <Icon name="qr-code" size={24} color={colors.deepPurpleAccent} />
+          <Icon name="qr-code" size={24} color={colors.accent} />
           <TextInput
             ref={attach}
             value={text}
@@ -88,7 +89,7 @@ export function ScannerTestPage() {
               test.onFieldBlur();
             }}
             placeholder="Test etiketini okutun"
-            placeholderTextColor={colors.greyDark}
+            placeholderTextColor={colors.muted}
             accessibilityLabel="Test barkodu"
             autoCapitalize="none"
             autoCorrect={false}
@@ -100,7 +101,7 @@ export function ScannerTestPage() {
             onPress={test.clear}
             style={styles.clear}
           >
-            <Icon name="clear" size={24} color={colors.greyDark} />
+            <Icon name="clear" size={24} color={colors.muted} />
           </Pressable>
         </View>
 
@@ -145,7 +146,7 @@ export function ScannerTestPage() {
                   <Icon
                     name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
                     size={24}
-                    color={colors.blueDark}
+                    color={colors.primaryDark}
                   />
                   <Text style={styles.choiceText}>{choice.label}</Text>
                 </Pressable>
@@ -202,7 +203,7 @@ function Proposal({
           : `Tarayıcının kodlarını ${name} klavyeye göre okumak için ayarı “${name}” yapın, sonra etiketi yeniden okutun.`}
       </Text>
       {setting !== layout ? (
-        <Button mode="contained" buttonColor={colors.blueDark} onPress={() => onChoose(layout)}>
+        <Button mode="contained" buttonColor={colors.primaryDark} onPress={() => onChoose(layout)}>
           {`“${name}” ayarını kullan`}
         </Button>
       ) : null}
@@ -212,31 +213,37 @@ function Proposal({
 
 const styles = StyleSheet.create({
   body: { padding: 16, gap: 12 },
-  intro: { fontSize: 16, color: colors.black },
+  intro: { fontSize: fontSizes.base, color: colors.black },
   labels: { gap: 12 },
-  labelBox: { borderWidth: 1, borderColor: colors.grey300, borderRadius: 8, padding: 8 },
-  labelTitle: { fontSize: 14, fontWeight: '700', color: colors.greyDark },
+  labelBox: { borderWidth: 1, borderColor: colors.divider, borderRadius: radii.sm, padding: 8 },
+  labelTitle: { fontSize: fontSizes.sm, fontWeight: '700', color: colors.muted },
   print: { alignSelf: 'flex-start' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: colors.grey400,
-    borderRadius: 15,
+    borderColor: colors.hint,
+    borderRadius: radii.button,
     paddingLeft: 12,
   },
-  fieldFocused: { borderColor: colors.blueDark, borderWidth: 2 },
-  input: { flex: 1, fontSize: 18, paddingVertical: 14, paddingHorizontal: 8, outlineWidth: 0 },
+  fieldFocused: { borderColor: colors.primaryDark, borderWidth: 2 },
+  input: {
+    flex: 1,
+    fontSize: fontSizes.xl,
+    paddingVertical: 14,
+    paddingHorizontal: 8,
+    outlineWidth: 0,
+  },
   clear: { padding: 12 },
-  result: { borderRadius: 8, padding: 12, gap: 6, borderWidth: 2 },
-  resultOk: { borderColor: colors.stripGreen, backgroundColor: '#E8F5E9' },
-  resultWrong: { borderColor: colors.stripRed, backgroundColor: '#FFEBEE' },
-  summary: { fontSize: 17, fontWeight: '700', color: colors.black },
-  line: { fontSize: 15, color: colors.black },
-  proposal: { gap: 8, padding: 12, borderRadius: 8, backgroundColor: colors.grey200 },
+  result: { borderRadius: radii.sm, padding: 12, gap: 6, borderWidth: 2 },
+  resultOk: { borderColor: colors.success, backgroundColor: colors.rowDone },
+  resultWrong: { borderColor: colors.danger, backgroundColor: colors.rowWrong },
+  summary: { fontSize: fontSizes.lg, fontWeight: '700', color: colors.black },
+  line: { fontSize: fontSizes.md, color: colors.black },
+  proposal: { gap: 8, padding: 12, borderRadius: radii.sm, backgroundColor: colors.surfaceDim },
   setting: { gap: 4 },
-  settingTitle: { fontSize: 16, fontWeight: '700', color: colors.black },
-  settingHint: { fontSize: 14, color: colors.greyDark },
+  settingTitle: { fontSize: fontSizes.base, fontWeight: '700', color: colors.black },
+  settingHint: { fontSize: fontSizes.sm, color: colors.muted },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
-  choiceText: { fontSize: 16, color: colors.black },
+  choiceText: { fontSize: fontSizes.base, color: colors.black },
 });

@@ -4,9 +4,10 @@ import { Text } from 'react-native-paper';
 
 import type { LoadModul } from '../../service/records';
 
-import { colors } from '../../kit/ui/colors';
+import { colors } from '../../kit/theme/colors';
 import { serverQuantity, serverText } from '../../kit/text/shownText';
-import { elevation, primaryDark, theme } from '../../kit/ui/theme';
+import { elevation, primaryDark, theme } from '../../kit/theme/theme';
+import { fontSizes, radii } from '../../kit/theme/sizes';
 
 import { useSlipScreen } from './slipScreen';
 import { useSlipList } from './slipLists';
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginVertical: 6,
     backgroundColor: colors.white,
-    borderRadius: 12,
+    borderRadius: radii.card,
     ...elevation(4),
   },
   moduleEntry: {
@@ -67,11 +68,11 @@ const styles = StyleSheet.create({
   moduleAvatar: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radii.r20,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  moduleInitial: { color: colors.white, fontSize: 18 },
+  moduleInitial: { color: colors.white, fontSize: fontSizes.xl },
   moduleText: { flex: 1, marginLeft: 16 },
   moduleSubtitle: { flexDirection: 'row', alignItems: 'center' },
   variant: { flex: 1, fontWeight: '500' },

@@ -2,10 +2,11 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BodyText as Text } from '../../kit/ui/BodyText';
-import { colors } from '../../kit/ui/colors';
+import { colors } from '../../kit/theme/colors';
 import { Icon } from '../../kit/ui/icons';
 import { serverQuantity, serverText } from '../../kit/text/shownText';
-import { theme } from '../../kit/ui/theme';
+import { theme } from '../../kit/theme/theme';
+import { fontSizes, radii } from '../../kit/theme/sizes';
 
 import { packageProgress, QUANTITY_UNREADABLE } from './packageProgress';
 import { useRowLit } from './rowHighlights';
@@ -13,9 +14,9 @@ import { useSlipScreen } from './slipScreen';
 import { useSlipListRow } from './slipLists';
 
 /** A package row's tint while a refresh has just changed it. */
-const LIT = '#FFF59D';
+const LIT = colors.rowLit;
 /** A package loaded to plan. */
-const DONE = '#E8F5E9';
+const DONE = colors.rowDone;
 
 /**
  * One package: the texts of the slip's list, its loaded against planned
@@ -27,7 +28,7 @@ export const PackageRow = memo(function PackageRow({ place }: { place: number })
   if (!item) return null;
   const { fraction, state } = packageProgress(item);
   const barColour =
-    state === 'over' ? colors.stripOrange : state === 'done' ? colors.stripGreen : colors.blue;
+    state === 'over' ? colors.warning : state === 'done' ? colors.success : colors.primary;
   return (
     <View
       style={[styles.row, state === 'done' && styles.done, lit && styles.lit]}
@@ -54,7 +55,7 @@ export const PackageRow = memo(function PackageRow({ place }: { place: number })
         <Icon
           name="check-circle"
           size={28}
-          color={colors.stripGreen}
+          color={colors.success}
           accessibilityLabel="Tamamlandı"
           role="img"
         />
@@ -76,15 +77,15 @@ const styles = StyleSheet.create({
   done: { backgroundColor: DONE },
   lit: { backgroundColor: LIT },
   texts: { flex: 1, marginRight: 8 },
-  title: { fontSize: 16, color: theme.colors.onSurface },
-  description: { fontSize: 14, color: theme.colors.onSurfaceVariant },
+  title: { fontSize: fontSizes.base, color: theme.colors.onSurface },
+  description: { fontSize: fontSizes.sm, color: theme.colors.onSurfaceVariant },
   track: {
     height: 6,
-    borderRadius: 3,
-    backgroundColor: colors.grey300,
+    borderRadius: radii.xs,
+    backgroundColor: colors.divider,
     marginTop: 8,
     overflow: 'hidden',
   },
-  fill: { height: 6, borderRadius: 3 },
-  over: { fontSize: 14, fontWeight: '700', color: colors.labelOrange, marginTop: 4 },
+  fill: { height: 6, borderRadius: radii.xs },
+  over: { fontSize: fontSizes.sm, fontWeight: '700', color: colors.warningText, marginTop: 4 },
 });

@@ -4,9 +4,10 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { fixedTwo, sumQuantities } from '../../service/quantities';
 
 import { BodyText as Text } from '../../kit/ui/BodyText';
-import { colors } from '../../kit/ui/colors';
+import { colors } from '../../kit/theme/colors';
 import { Icon } from '../../kit/ui/icons';
 import { useLatest } from '../../kit/hooks/useLatest';
+import { fontSizes } from '../../kit/theme/sizes';
 
 import { slipProgress, slipProgressText } from './packageProgress';
 import { PackageRow } from './PackageRow';
@@ -82,7 +83,7 @@ function SlipProgressLine() {
   return (
     <View style={[styles.progressLine, progress.complete && styles.progressComplete]}>
       {progress.complete ? (
-        <Icon name="check-circle" size={20} color={colors.stripGreen} aria-hidden />
+        <Icon name="check-circle" size={20} color={colors.success} aria-hidden />
       ) : null}
       <Text style={styles.progressText} testID="slip-progress">
         {slipProgressText(progress) + (progress.complete ? ' · Tamamlandı' : '')}
@@ -101,8 +102,8 @@ function PackageTotals() {
   const loaded = useMemo(() => fixedTwo(sumQuantities(list.map((p) => p.yuklenenmiktar))), [list]);
   return (
     <>
-      <TotalBar label="Toplam Yüklenecek:" value={planned} colour={colors.red} />
-      <TotalBar label="Toplam Yüklenen:" value={loaded} colour={colors.green} />
+      <TotalBar label="Toplam Yüklenecek:" value={planned} colour={colors.plannedTotal} />
+      <TotalBar label="Toplam Yüklenen:" value={loaded} colour={colors.loadedTotal} />
     </>
   );
 }
@@ -137,15 +138,15 @@ const styles = StyleSheet.create({
     rowGap: 2,
     paddingHorizontal: 16,
     paddingVertical: 8,
-    backgroundColor: colors.grey200,
+    backgroundColor: colors.surfaceDim,
   },
-  progressComplete: { backgroundColor: '#E8F5E9' },
-  progressText: { fontSize: 15, fontWeight: '700' },
+  progressComplete: { backgroundColor: colors.rowDone },
+  progressText: { fontSize: fontSizes.md, fontWeight: '700' },
   bold: { fontWeight: '700' },
   totalBar: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    backgroundColor: colors.grey200,
+    backgroundColor: colors.surfaceDim,
     paddingHorizontal: 15,
     paddingVertical: 10,
   },

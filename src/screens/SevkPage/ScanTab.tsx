@@ -7,10 +7,11 @@ import { RECENT_COUNT } from '../../barcode/sending/verdictJournal';
 import { plainReal, sumQuantities } from '../../service/quantities';
 
 import { BodyText as Text } from '../../kit/ui/BodyText';
-import { colors } from '../../kit/ui/colors';
+import { colors } from '../../kit/theme/colors';
 import { Icon } from '../../kit/ui/icons';
 import { useFollowNewest } from '../../kit/hooks/useFollowNewest';
 import { useShortScreen } from '../../kit/hooks/useShortScreen';
+import { fontSizes, radii } from '../../kit/theme/sizes';
 
 import { countedNoteOf, SLIP_COMPLETE, slipProgress } from './packageProgress';
 import { useRowPlaces, useSlipScreen } from './slipScreen';
@@ -170,12 +171,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     marginBottom: 12,
-    borderRadius: 12,
+    borderRadius: radii.card,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: colors.stripGreen,
+    backgroundColor: colors.success,
   },
-  completeText: { flex: 1, color: colors.white, fontSize: 20, fontWeight: '700' },
+  completeText: { flex: 1, color: colors.white, fontSize: fontSizes.xxl, fontWeight: '700' },
   scanTab: { flex: 1, padding: 16 },
   split: { flexDirection: 'row', gap: 16 },
   space3: { height: 3 },
@@ -191,7 +192,7 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     textAlign: 'right',
     marginVertical: 16,
-    fontSize: 18,
+    fontSize: fontSizes.xl,
     fontWeight: '700',
   },
   scanTotalShort: { marginVertical: 6 },

@@ -5,8 +5,9 @@ import type { YuklenenBarkodlar } from '../../service/records';
 
 import { BodyText as Text } from '../../kit/ui/BodyText';
 import { serverCode, serverQuantity, serverText } from '../../kit/text/shownText';
-import { theme } from '../../kit/ui/theme';
+import { theme } from '../../kit/theme/theme';
 import { useShortScreen } from '../../kit/hooks/useShortScreen';
+import { fontSizes } from '../../kit/theme/sizes';
 
 import { useSlipScreen } from './slipScreen';
 import { useSlipListRow } from './slipLists';
@@ -52,6 +53,6 @@ const styles = StyleSheet.create({
   textRow: { paddingTop: 14, paddingBottom: 14, paddingLeft: 16, paddingRight: 24 },
   // a short screen: more rows in view
   textRowShort: { paddingTop: 5, paddingBottom: 5, paddingRight: 8 },
-  rowTitle: { fontSize: 16, color: theme.colors.onSurface },
-  rowDescription: { fontSize: 14, color: theme.colors.onSurfaceVariant },
+  rowTitle: { fontSize: fontSizes.base, color: theme.colors.onSurface },
+  rowDescription: { fontSize: fontSizes.sm, color: theme.colors.onSurfaceVariant },
 });

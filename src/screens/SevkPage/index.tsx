@@ -7,8 +7,9 @@ import { slipTitle, useScreenParams } from '../navigation';
 import { useTabKeys } from '../useTabKeys';
 import { TITLE_BAR_REFRESH } from '../platformFlags';
 
-import { colors } from '../../kit/ui/colors';
+import { colors } from '../../kit/theme/colors';
 import { MessageBarRoom, ScreenFrame } from '../../kit/ui/ScreenFrame';
+import { fontSizes } from '../../kit/theme/sizes';
 
 import { ModulesTab } from './ModulesTab';
 import { PackagesTab } from './PackagesTab';
@@ -171,7 +172,7 @@ const tabBar = (wide: boolean) =>
         tabStyle={wide ? styles.wideTab : undefined}
         indicatorStyle={styles.indicator}
         activeColor={colors.white}
-        inactiveColor="rgba(255,255,255,0.7)"
+        inactiveColor={colors.onTitleBarMuted}
         scrollEnabled={wide}
       />
     );
@@ -185,15 +186,20 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   scanColumn: { flex: 2 },
   columnHeader: {
-    fontSize: 16,
+    fontSize: fontSizes.base,
     fontWeight: '700',
     paddingHorizontal: 16,
     paddingVertical: 8,
-    backgroundColor: colors.grey200,
+    backgroundColor: colors.surfaceDim,
   },
-  tabLabel: { margin: 4, fontSize: 14, fontWeight: '500', backgroundColor: 'transparent' },
+  tabLabel: {
+    margin: 4,
+    fontSize: fontSizes.sm,
+    fontWeight: '500',
+    backgroundColor: 'transparent',
+  },
   wideTab: { width: 'auto', paddingHorizontal: 24 },
-  sideDivider: { width: 1, backgroundColor: colors.grey300 },
-  tabBar: { backgroundColor: colors.darkPurple, elevation: 0, shadowOpacity: 0 },
+  sideDivider: { width: 1, backgroundColor: colors.divider },
+  tabBar: { backgroundColor: colors.titleBar, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: colors.white },
 });

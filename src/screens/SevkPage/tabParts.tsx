@@ -3,8 +3,9 @@ import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-nativ
 import { SCAN_ELSEWHERE } from '../platformFlags';
 
 import { BodyText as Text } from '../../kit/ui/BodyText';
-import { colors } from '../../kit/ui/colors';
+import { colors } from '../../kit/theme/colors';
 import { clockTime } from '../../kit/text/shownText';
+import { fontSizes } from '../../kit/theme/sizes';
 
 import { useSlipScreen } from './slipScreen';
 import { useSlipListStatus, type ListName } from './slipLists';
@@ -79,14 +80,14 @@ export function ScanElsewhere({ tab }: { tab: ListName }) {
 }
 
 const styles = StyleSheet.create({
-  divider: { height: 1, backgroundColor: colors.grey300 },
+  divider: { height: 1, backgroundColor: colors.divider },
   status: { padding: 24, alignItems: 'center' },
-  failed: { padding: 16, fontSize: 16, color: colors.stripRed },
-  fetched: { fontSize: 13, color: colors.greyDark },
+  failed: { padding: 16, fontSize: fontSizes.base, color: colors.danger },
+  fetched: { fontSize: fontSizes.xs, color: colors.muted },
   scanElsewhere: {
-    backgroundColor: colors.grey200,
-    color: colors.greyDark,
-    fontSize: 14,
+    backgroundColor: colors.surfaceDim,
+    color: colors.muted,
+    fontSize: fontSizes.sm,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },

@@ -8,7 +8,7 @@ import { signalCompletion } from '../../barcode/feedback/verdictFeedback';
 import { failedForSession, postSevkiyatCikis } from '../../service/operations';
 import { useRetryAfterSignIn } from '../useRetryAfterSignIn';
 
-import { colors } from '../../kit/ui/colors';
+import { colors } from '../../kit/theme/colors';
 import { consoleLine } from '../../kit/platform/consoleLine';
 import { reportUnhandledError } from '../../kit/platform/errors';
 import { useMessageBar } from '../../kit/ui/MessageBar';
@@ -65,7 +65,7 @@ export function useSevkPage(oid: string, fisno: string, wide = false) {
       const { complete } = slipProgress(list);
       if (complete && wasComplete.current === false) {
         // once per opening: from here on the slip stays complete or the server says otherwise
-        showMessage(SLIP_COMPLETE, colors.messageGreen);
+        showMessage(SLIP_COMPLETE, colors.messageSuccess);
         signalCompletion();
       }
       if (wasComplete.current !== true) wasComplete.current = complete;

@@ -9,10 +9,10 @@ export const theme: MD3Theme = {
   ...MD3LightTheme,
   colors: {
     ...MD3LightTheme.colors,
-    primary: colors.blue,
+    primary: colors.primary,
     onPrimary: colors.white,
-    primaryContainer: '#BBDEFB',
-    onPrimaryContainer: '#0D47A1',
+    primaryContainer: colors.primaryContainer,
+    onPrimaryContainer: colors.onPrimaryContainer,
   },
 };
 
@@ -27,7 +27,7 @@ export const titleBarTheme: MD3Theme = {
 };
 
 /** The theme's dark primary shade. */
-export const primaryDark = colors.blueDark;
+export const primaryDark = colors.primaryDark;
 
 /**
  * A Material elevation: Android draws it from `elevation`, iOS and the web

@@ -6,6 +6,7 @@
 import { Platform } from 'react-native';
 
 import { colors } from './colors';
+import { palette } from './palette';
 
 /** The toolkit's type face: Roboto where the browser has it, the platform's sans serif else. */
 const fontFamily = Platform.select({
@@ -16,14 +17,14 @@ const fontFamily = Platform.select({
 
 export const toolkitLook = {
   colors: {
-    primary: colors.blue,
+    primary: colors.primary,
     onPrimary: colors.white,
-    background: 'rgba(255, 251, 254, 1)',
-    onSurface: 'rgba(28, 27, 31, 1)',
-    onSurfaceVariant: 'rgba(73, 69, 79, 1)',
-    outline: 'rgba(121, 116, 126, 1)',
-    inverseSurface: 'rgba(49, 48, 51, 1)',
-    inverseOnSurface: 'rgba(244, 239, 244, 1)',
+    background: palette.m3Background,
+    onSurface: palette.m3OnSurface,
+    onSurfaceVariant: palette.m3OnSurfaceVariant,
+    outline: palette.m3Outline,
+    inverseSurface: palette.m3InverseSurface,
+    inverseOnSurface: palette.m3InverseOnSurface,
   },
   roundness: 4,
   /** The toolkit's plain text: its regular face, no letter spacing. */
