@@ -3,11 +3,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { forgetAtRestart } from '../kit/state/store';
 
 import { secretStore } from './secrets';
+import type { SwitchName } from './switchTable';
 import type { TextStore } from './types';
 
 /**
  * The session store: the token issued at login, the login entries the user
- * asked to remember, the "Tarama sesi" preference and the scanner's keyboard
+ * asked to remember, the drawer's on/off settings and the scanner's keyboard
  * layout ("Tarayıcı klavye düzeni", and what the scanner test found).
  *
  * "token" and "password" are secrets and go only to the protected store; the
@@ -24,9 +25,7 @@ type Key =
   | 'password'
   | 'taxNo'
   | 'rememberMe'
-  | 'scanFeedback'
-  | 'keepScreenOn'
-  | 'stopOnRefusal'
+  | SwitchName
   | 'scannerLayout'
   | 'scannerLayoutFound';
 
@@ -161,34 +160,18 @@ export function getRememberedEntry(key: 'username' | 'taxNo'): Promise<string | 
   return read(key);
 }
 
-/** Whether verdicts are signalled by tone and vibration ("Tarama sesi"); on unless turned off. */
-export async function loadScanFeedback(): Promise<boolean> {
-  return (await read('scanFeedback')) !== 'false';
+/**
+ * One of the drawer's settings as stored: only the value opposite to its
+ * default turns it from the default (nothing stored, or anything else, reads
+ * as the default).
+ */
+export async function loadSwitch(name: SwitchName, byDefault: boolean): Promise<boolean> {
+  return (await read(name)) === String(!byDefault) ? !byDefault : byDefault;
 }
 
-/** Remembers "Tarama sesi" across starts. Started, not awaited. */
-export function saveScanFeedback(on: boolean): void {
-  write('scanFeedback', String(on));
-}
-
-/** Whether a barcode screen in front keeps the screen on ("Ekranı açık tut"); on unless turned off. */
-export async function loadKeepScreenOn(): Promise<boolean> {
-  return (await read('keepScreenOn')) !== 'false';
-}
-
-/** Remembers "Ekranı açık tut" across starts. Started, not awaited. */
-export function saveKeepScreenOn(on: boolean): void {
-  write('keepScreenOn', String(on));
-}
-
-/** Whether a refusal stops the barcode screen until it is acknowledged ("Reddedilen barkodda dur"); off unless turned on. */
-export async function loadStopOnRefusal(): Promise<boolean> {
-  return (await read('stopOnRefusal')) === 'true';
-}
-
-/** Remembers "Reddedilen barkodda dur" across starts. Started, not awaited. */
-export function saveStopOnRefusal(on: boolean): void {
-  write('stopOnRefusal', String(on));
+/** Remembers one of the drawer's settings across starts. Started, not awaited. */
+export function saveSwitch(name: SwitchName, on: boolean): void {
+  write(name, String(on));
 }
 
 /** One of the plain scanner preferences as stored, or null. */

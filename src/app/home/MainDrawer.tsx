@@ -2,8 +2,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { setKeepScreenOn, useKeepScreenOnSetting } from '../../barcode/panel/keepScreenOn';
-import { setStopOnRefusal, useStopOnRefusalSetting } from '../../barcode/feedback/refusalStop';
+import { SWITCH_NAMES } from '../../session/switchTable';
 import { ROUTES } from '../routes/routes';
 
 import { colors } from '../../kit/theme/colors';
@@ -11,7 +10,7 @@ import { focusOnWeb } from '../../kit/dialog/focusOnWeb';
 import { Icon, type IconName } from '../../kit/ui/icons';
 import { fontSizes, radii } from '../../kit/theme/sizes';
 
-import { DrawerEntry, DrawerSwitch } from './drawerEntries';
+import { DrawerEntry, SettingSwitch } from './drawerEntries';
 import type { MainPageTarget, UserHeader } from './useMainPage';
 
 /** One of the app's jobs, as the home screen's cards and the drawer list them. */
@@ -35,8 +34,6 @@ type MainDrawerProps = {
   /** How many waiting codes "Güvenli Çıkış" would delete, while it asks; null otherwise. */
   askingLogOut: number | null;
   keepSession: () => void;
-  scanFeedback: boolean;
-  setScanFeedback: (on: boolean) => void;
 };
 
 /** The home screen's drawer: the user, the jobs, the scan log, the scanner test, the scan sound, logout. */
@@ -50,11 +47,7 @@ export function MainDrawer({
   logOut,
   askingLogOut,
   keepSession,
-  scanFeedback,
-  setScanFeedback,
 }: MainDrawerProps) {
-  const keepScreenOn = useKeepScreenOnSetting();
-  const stopOnRefusal = useStopOnRefusalSetting();
   return (
     <ScrollView
       style={styles.drawer}
@@ -93,27 +86,9 @@ export function MainDrawer({
         iconColour={colors.drawerIcon}
         onPress={() => openPage('ScannerTestPage')}
       />
-      <DrawerSwitch
-        title="Tarama sesi"
-        reachable={open}
-        on={scanFeedback}
-        icon={scanFeedback ? 'volume-up' : 'volume-off'}
-        onChange={setScanFeedback}
-      />
-      <DrawerSwitch
-        title="Ekranı açık tut"
-        reachable={open}
-        on={keepScreenOn}
-        icon={keepScreenOn ? 'brightness-high' : 'brightness-low'}
-        onChange={setKeepScreenOn}
-      />
-      <DrawerSwitch
-        title="Reddedilen barkodda dur"
-        reachable={open}
-        on={stopOnRefusal}
-        icon={stopOnRefusal ? 'front-hand' : 'do-not-touch'}
-        onChange={setStopOnRefusal}
-      />
+      {SWITCH_NAMES.map((name) => (
+        <SettingSwitch key={name} name={name} reachable={open} />
+      ))}
       <DrawerEntry
         title="Güvenli Çıkış"
         reachable={open}

@@ -27,18 +27,8 @@ const options: readonly MainPageOption[] = [
 
 /** The home screen: option cards, and a drawer with the user's details and logout. */
 export function MainPage() {
-  const {
-    drawerOpen,
-    openDrawer,
-    closeDrawer,
-    user,
-    openPage,
-    logOut,
-    askingLogOut,
-    keepSession,
-    scanFeedback,
-    setScanFeedback,
-  } = useMainPage();
+  const { drawerOpen, openDrawer, closeDrawer, user, openPage, logOut, askingLogOut, keepSession } =
+    useMainPage();
   const focused = useIsFocused();
   // a slip's number scanned here opens that slip
   useHomeScans();
@@ -87,8 +77,6 @@ export function MainPage() {
       logOut={logOut}
       askingLogOut={askingLogOut}
       keepSession={keepSession}
-      scanFeedback={scanFeedback}
-      setScanFeedback={setScanFeedback}
     />
   );
 

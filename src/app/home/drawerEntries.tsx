@@ -3,6 +3,9 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { switchSetting } from '../../session/switches';
+import { SWITCHES, type SwitchName } from '../../session/switchTable';
+
 import { colors } from '../../kit/theme/colors';
 import { Icon, type IconName } from '../../kit/ui/icons';
 import { fontSizes } from '../../kit/theme/sizes';
@@ -16,8 +19,24 @@ type DrawerSwitchProps = {
   onChange: (on: boolean) => void;
 };
 
+/** One of the drawer's settings, as its row in the settings' table says. */
+export function SettingSwitch({ name, reachable }: { name: SwitchName; reachable: boolean }) {
+  const setting = switchSetting(name);
+  const on = setting.use();
+  const { title, icon } = SWITCHES[name];
+  return (
+    <DrawerSwitch
+      title={title}
+      reachable={reachable}
+      on={on}
+      icon={on ? icon.on : icon.off}
+      onChange={setting.set}
+    />
+  );
+}
+
 /** A setting of the drawer: its name, and a switch that says whether it is on. */
-export function DrawerSwitch({ title, reachable, on, icon, onChange }: DrawerSwitchProps) {
+function DrawerSwitch({ title, reachable, on, icon, onChange }: DrawerSwitchProps) {
   return (
     <Pressable
       role="switch"

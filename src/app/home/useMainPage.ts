@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import type { ScreenParamList } from '../../screens/navigation';
-import { getRememberedEntry, loadScanFeedback, saveScanFeedback } from '../../session/sessionStore';
+import { getRememberedEntry } from '../../session/sessionStore';
 import { dropAllKept, keptCount } from '../../barcode/sending/keptCodes';
 import { endSession } from '../signIn/endSession';
 import { replaceByRoot, useAppNavigation } from '../routes/rootStack';
@@ -39,8 +39,6 @@ export function useMainPage() {
   const navigation = useAppNavigation();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [user, setUser] = useState<UserHeader>({ state: 'loading' });
-  /** "Tarama sesi": tones and vibration for the verdicts; on unless turned off. */
-  const [scanFeedback, setScanFeedbackState] = useState(true);
   const isMounted = useIsMounted();
 
   // the account details are read anew whenever the home screen is drawn with its drawer
@@ -53,11 +51,7 @@ export function useMainPage() {
 
   useEffect(() => {
     readUser();
-    loadScanFeedback().then(
-      (on) => isMounted() && setScanFeedbackState(on),
-      () => {},
-    );
-  }, [readUser, isMounted]);
+  }, [readUser]);
 
   const openDrawer = useCallback(() => {
     readUser();
@@ -69,11 +63,6 @@ export function useMainPage() {
   // (an open drawer stays behind a working screen, whose back is its own)
   const focused = useIsFocused();
   useHardwareBack(drawerOpen && focused ? closeDrawer : null);
-
-  const setScanFeedback = useCallback((on: boolean) => {
-    setScanFeedbackState(on);
-    saveScanFeedback(on);
-  }, []);
 
   /** Pushes one of the two working screens; an open drawer stays open behind it. */
   const openPage = useCallback((page: MainPageTarget) => navigation.push(page), [navigation]);
@@ -113,7 +102,5 @@ export function useMainPage() {
     logOut,
     askingLogOut,
     keepSession,
-    scanFeedback,
-    setScanFeedback,
   };
 }

@@ -4,21 +4,18 @@
 // place, offered to be sent once the operator has acknowledged the refusal.
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { loadStopOnRefusal, saveStopOnRefusal } from '../../session/sessionStore';
+import { switchSetting } from '../../session/switches';
 import type { Verdict } from '../sending/sendBarcode';
 
-import { createSavedSetting } from '../../kit/state/savedSetting';
 import { useLatest } from '../../kit/hooks/useLatest';
 
-const setting = createSavedSetting(false, loadStopOnRefusal, saveStopOnRefusal);
+const setting = switchSetting('stopOnRefusal');
 
 /** The setting, for the drawer's switch; read from storage once. */
 export const useStopOnRefusalSetting = setting.use;
 
 /** Turns "Reddedilen barkodda dur" on or off, and remembers it across starts. */
 export const setStopOnRefusal = setting.set;
-
-/** Forgets the setting as read (a test's fresh start). */
 
 /** What the strip says of a code scanned while a refusal waits to be acknowledged. */
 export const HELD_WHILE_STOPPED = 'gönderilmedi: önce reddedilen barkodu onaylayın';

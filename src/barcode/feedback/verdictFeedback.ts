@@ -1,4 +1,4 @@
-import { loadScanFeedback } from '../../session/sessionStore';
+import { switchSetting } from '../../session/switches';
 
 import type { VerdictKind } from './verdictKind';
 import { playVerdictTone, prepareVerdictTones } from './verdictTone';
@@ -9,7 +9,8 @@ import { vibrateForVerdict } from './vibration';
  * never awaited: it cannot delay or break the submission.
  */
 export function signalVerdict(kind: VerdictKind): void {
-  loadScanFeedback()
+  switchSetting('scanFeedback')
+    .current()
     .then((on) => {
       if (!on) return;
       playVerdictTone(kind);
@@ -29,7 +30,8 @@ export function prepareVerdictFeedback(): void {
 
 /** The slip's finish: its own tone, unless "Tarama sesi" is off. */
 export function signalCompletion(): void {
-  loadScanFeedback()
+  switchSetting('scanFeedback')
+    .current()
     .then((on) => {
       if (on) playVerdictTone('completed');
     })

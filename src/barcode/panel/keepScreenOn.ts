@@ -5,11 +5,9 @@ import { activateKeepAwakeAsync, deactivateKeepAwake, isAvailableAsync } from 'e
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
-import { loadKeepScreenOn, saveKeepScreenOn } from '../../session/sessionStore';
+import { switchSetting } from '../../session/switches';
 
-import { createSavedSetting } from '../../kit/state/savedSetting';
-
-const setting = createSavedSetting(true, loadKeepScreenOn, saveKeepScreenOn);
+const setting = switchSetting('keepScreenOn');
 
 /** The setting, for the drawer's switch and the barcode screens; read from storage once. */
 export const useKeepScreenOnSetting = setting.use;

@@ -6,8 +6,10 @@ import { createStore, forgetAtRestart } from './store';
 export type SavedSetting = {
   /** The setting, for a component: read from storage once, the default until then. */
   use: () => boolean;
-  /** The setting now, for code outside a component. */
+  /** The setting now, for code outside a component (the default until it is read). */
   get: () => boolean;
+  /** The setting once it has been read from storage. */
+  current: () => Promise<boolean>;
   /** Turns it on or off, and remembers it. */
   set: (on: boolean) => void;
 };
@@ -18,28 +20,32 @@ export function createSavedSetting(
   save: (on: boolean) => void,
 ): SavedSetting {
   const value = createStore(initial);
-  let loaded = false;
-  const loadOnce = () => {
-    if (loaded) return;
-    loaded = true;
-    load().then(value.set, () => {});
+  let loading: Promise<void> | null = null;
+  const loadOnce = (): Promise<void> => {
+    // a failed read leaves the default
+    loading ??= load().then(value.set, () => {});
+    return loading;
   };
   // a restart reads the setting from storage again
   forgetAtRestart(() => {
-    loaded = false;
+    loading = null;
     value.set(initial);
   });
   return {
     use() {
-      useEffect(loadOnce, []);
+      useEffect(() => void loadOnce(), []);
       return value.use();
     },
     get() {
-      loadOnce();
+      void loadOnce();
+      return value.get();
+    },
+    async current() {
+      await loadOnce();
       return value.get();
     },
     set(on) {
-      loaded = true;
+      loading = Promise.resolve();
       value.set(on);
       save(on);
     },
