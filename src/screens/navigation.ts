@@ -4,22 +4,10 @@ import { useCallback } from 'react';
 
 import type { SevkFisi } from '../service/records';
 
-import { serverCode } from '../kit/text/shownText';
-
+import type { ScreenParamList } from './screenRoutes';
 import { askForSlip } from './SevkPage/slipRequests';
 
-/** The routes of the working screens and their parameters. */
-export type ScreenParamList = {
-  ProductionEntryPage: undefined;
-  SevkFisleriPage: undefined;
-  /** The search over the slips that the slip list held when it was opened. */
-  SevkFisiSearch: { sevkFisleri: readonly SevkFisi[] };
-  SevkPage: { oid: string; fisno: string };
-  /** Every scan of this sign-in. */
-  ScanLogPage: undefined;
-  /** The scanner check of a station: test labels, and what a scan of them brings. */
-  ScannerTestPage: undefined;
-};
+export { slipTitle, type ScreenParamList } from './screenRoutes';
 
 export type ScreenNavigation = NativeStackNavigationProp<ScreenParamList>;
 
@@ -48,9 +36,4 @@ export function useOpenSlip(): (slip: SevkFisi) => void {
     },
     [navigation],
   );
-}
-
-/** The loading screen's title, in its bar and the browser's tab: "Sevk : SVK2024000123". */
-export function slipTitle(fisno: string): string {
-  return `Sevk : ${serverCode(fisno)}`;
 }

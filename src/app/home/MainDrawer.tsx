@@ -2,8 +2,8 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { DRAWER_SCREENS } from '../../screens/screenRoutes';
 import { SWITCH_NAMES } from '../../session/switchTable';
-import { ROUTES } from '../routes/routes';
 
 import { colors } from '../../kit/theme/colors';
 import { focusOnWeb } from '../../kit/dialog/focusOnWeb';
@@ -72,20 +72,16 @@ export function MainDrawer({
           onPress={() => openPage(option.page)}
         />
       ))}
-      <DrawerEntry
-        title={ROUTES.ScanLogPage.title}
-        reachable={open}
-        icon="history"
-        iconColour={colors.drawerIcon}
-        onPress={() => openPage('ScanLogPage')}
-      />
-      <DrawerEntry
-        title={ROUTES.ScannerTestPage.title}
-        reachable={open}
-        icon="qr-code-scanner"
-        iconColour={colors.drawerIcon}
-        onPress={() => openPage('ScannerTestPage')}
-      />
+      {DRAWER_SCREENS.map((screen) => (
+        <DrawerEntry
+          key={screen.name}
+          title={screen.title}
+          reachable={open}
+          icon={screen.icon}
+          iconColour={colors.drawerIcon}
+          onPress={() => openPage(screen.name)}
+        />
+      ))}
       {SWITCH_NAMES.map((name) => (
         <SettingSwitch key={name} name={name} reachable={open} />
       ))}

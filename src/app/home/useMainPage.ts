@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import type { ScreenParamList } from '../../screens/navigation';
+import type { PlainScreenName } from '../../screens/screenRoutes';
 import { getRememberedEntry } from '../../session/sessionStore';
 import { dropAllKept, keptCount } from '../../barcode/sending/keptCodes';
 import { endSession } from '../signIn/endSession';
@@ -16,11 +16,8 @@ type UserData = { username?: string; email?: string };
 export type UserHeader =
   { state: 'loading' } | { state: 'read'; data: UserData } | { state: 'none' };
 
-/** The two screens the home screen opens. */
-export type MainPageTarget = keyof Pick<
-  ScreenParamList,
-  'ProductionEntryPage' | 'SevkFisleriPage' | 'ScanLogPage' | 'ScannerTestPage'
->;
+/** The screens the home screen and its drawer open: those opened without parameters. */
+export type MainPageTarget = PlainScreenName;
 
 /** Reads the account lines of the drawer header from the session store; either may be absent. */
 async function getUserData(): Promise<UserData> {

@@ -3,11 +3,8 @@ import {
   DefaultTheme,
   NavigationContainer,
 } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import { useMemo, type ComponentType, type ReactElement } from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo, type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { RefusalFrame } from '../../barcode/feedback/RefusalFrame';
@@ -17,7 +14,7 @@ import { linking } from '../routes/linking';
 import { pageTitle } from '../routes/pageTitle';
 import { LoginScreen } from '../login/LoginScreen';
 import { SignInSheet } from '../signIn/SignInSheet';
-import type { RootStackParamList } from '../routes/rootStack';
+import { useAppNavigation, type RootStackParamList } from '../routes/rootStack';
 import { routeValue, ROUTES } from '../routes/routes';
 
 import { theme } from '../../kit/theme/theme';
@@ -25,15 +22,7 @@ import { MessageBarProvider, ScreenLeftProvider, type OnScreenLeft } from '../..
 import { PaperIcon } from '../../kit/ui/icons';
 import { colors } from '../../kit/theme/colors';
 
-import {
-  MainPage,
-  ProductionEntryPage,
-  ScanLogPage,
-  ScannerTestPage,
-  SevkFisiSearch,
-  SevkFisleriPage,
-  SevkPage,
-} from './afterLogin';
+import { SCREENS, type StackScreen } from './afterLogin';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -56,20 +45,15 @@ function ScreenLayout({
 const screenLayout = (props: Parameters<typeof ScreenLayout>[0]) => <ScreenLayout {...props} />;
 
 /** The login screen as the stack's root route: a sign-in replaces it by the home screen. */
-function LoginRoute({ navigation }: NativeStackScreenProps<RootStackParamList, '/'>) {
+function LoginRoute() {
+  const navigation = useAppNavigation();
   return <LoginScreen onSignedIn={() => navigation.replace('MainPage')} />;
 }
 
 /** Each route's screen; its title and web address are in routes.ts. */
-const SCREENS: { [N in keyof RootStackParamList]: ComponentType<any> } = {
+const STACK_SCREENS: { [N in keyof RootStackParamList]: StackScreen } = {
   '/': LoginRoute,
-  MainPage,
-  ProductionEntryPage,
-  SevkFisleriPage,
-  SevkFisiSearch,
-  ScanLogPage,
-  ScannerTestPage,
-  SevkPage,
+  ...SCREENS,
 };
 
 /** The stack's routes in the order of the table, the login screen first. */
@@ -121,7 +105,7 @@ export function AppStack({ scanner, signedIn }: AppStackProps) {
                 <Stack.Screen
                   key={name}
                   name={name}
-                  component={SCREENS[name]}
+                  component={STACK_SCREENS[name]}
                   options={({ route }) => ({
                     title: routeValue(ROUTES[name].title, route.params),
                   })}

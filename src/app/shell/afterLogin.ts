@@ -1,9 +1,27 @@
-// Every screen the user meets after signing in: with the app's stack, in the
-// browser one chunk, loaded while the login screen is idle (appStackLoader.web.ts).
-export { MainPage } from '../home/MainPage';
-export { ProductionEntryPage } from '../../screens/ProductionEntryPage';
-export { ScanLogPage } from '../../screens/ScanLogPage';
-export { ScannerTestPage } from '../../screens/ScannerTestPage';
-export { SevkFisiSearch } from '../../screens/SevkFisiSearch';
-export { SevkFisleriPage } from '../../screens/SevkFisleriPage';
-export { SevkPage } from '../../screens/SevkPage';
+// Every screen the user meets after signing in, by its route: with the app's
+// stack, in the browser one chunk, loaded while the login screen is idle
+// (appStackLoader.web.ts). A screen's route is in src/screens/screenRoutes.ts.
+import type { ComponentType } from 'react';
+
+import { ProductionEntryPage } from '../../screens/ProductionEntryPage';
+import { ScanLogPage } from '../../screens/ScanLogPage';
+import { ScannerTestPage } from '../../screens/ScannerTestPage';
+import type { ScreenName } from '../../screens/screenRoutes';
+import { SevkFisiSearch } from '../../screens/SevkFisiSearch';
+import { SevkFisleriPage } from '../../screens/SevkFisleriPage';
+import { SevkPage } from '../../screens/SevkPage';
+import { MainPage } from '../home/MainPage';
+
+/** A screen of the stack: it reads its route and navigation by hooks, not by props. */
+export type StackScreen = ComponentType<object>;
+
+/** The home screen and each working screen's component. */
+export const SCREENS: { [N in ScreenName | 'MainPage']: StackScreen } = {
+  MainPage,
+  ProductionEntryPage,
+  SevkFisleriPage,
+  SevkFisiSearch,
+  ScanLogPage,
+  ScannerTestPage,
+  SevkPage,
+};
