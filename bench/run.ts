@@ -227,6 +227,40 @@ async function sinceEvent(page: Page): Promise<number> {
   return hit - start;
 }
 
+/** Where a timed step's time went: its event → its first service request, the requests, the last reply → the hit. */
+type Phases = { toFirstRequest: number; requests: number; afterLastReply: number };
+
+/** The service requests the page sent after the armed event (resource timing), as phases of the step. */
+async function phasesOf(page: Page): Promise<Phases | null> {
+  return page.evaluate<Phases | null>(`(() => {
+    const start = window.__start, hit = window.__hit;
+    const sent = performance.getEntriesByType('resource')
+      .filter((e) => e.name.includes('/tessel/') && e.startTime >= start && e.responseEnd <= hit);
+    if (sent.length === 0) return null;
+    const first = Math.min(...sent.map((e) => e.startTime));
+    const last = Math.max(...sent.map((e) => e.responseEnd));
+    return { toFirstRequest: first - start, requests: last - first, afterLastReply: hit - last };
+  })()`);
+}
+
+/** The phases of each run of a figure, by the figure's name. */
+const phasesSeen = new Map<string, Phases[]>();
+
+function notePhases(figure: string, phases: Phases | null) {
+  if (phases) phasesSeen.set(figure, [...(phasesSeen.get(figure) ?? []), phases]);
+}
+
+/** The medians of a figure's phases, as a sentence. */
+function phasesText(figure: string): string | undefined {
+  const runs = phasesSeen.get(figure);
+  if (!runs?.length) return undefined;
+  const of = (k: keyof Phases) => ms(median(runs.map((r) => r[k])));
+  return (
+    `${of('toFirstRequest')} to the first request, ${of('requests')} of requests, ` +
+    `${of('afterLastReply')} from the last reply to the frame (medians)`
+  );
+}
+
 /**
  * Resolves once the page's DOM has not changed for `quietMs` (within `maxMs`):
  * what an earlier step set moving (a slide, a fade) has come to rest.
@@ -271,14 +305,27 @@ const FIRST_FIELD_WATCH = `
 `;
 
 /** Navigation start → the first frame with a laid-out, enabled text field. */
-async function firstFieldMs(url: string): Promise<number> {
+async function firstFieldMs(url: string, loads?: LoginLoad[]): Promise<number> {
   const page = await freshPage();
   await page.addInitScript(FIRST_FIELD_WATCH);
   await page.goto(url);
   const ms = await hitTime(page);
+  loads?.push(
+    await page.evaluate<LoginLoad>(`(() => {
+      const scripts = performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'script');
+      const nav = performance.getEntriesByType('navigation')[0];
+      return {
+        scriptIn: Math.max(0, ...scripts.map((e) => e.responseEnd)),
+        scriptRun: nav.domContentLoadedEventEnd,
+      };
+    })()`),
+  );
   await closePage(page);
   return ms;
 }
+
+/** A page load's script: when it was all in, and when it had run (DOMContentLoaded, the script being deferred). */
+type LoginLoad = { scriptIn: number; scriptRun: number };
 
 /**
  * Signs in on `page`, opens the scan's slip on its combined tab, waits for the
@@ -321,7 +368,9 @@ async function scanMs(untilFrame = true): Promise<number> {
       }`,
     );
     await page.getByLabel('Barkod numarası').press('Enter');
-    return await sinceEvent(page);
+    const elapsed = await sinceEvent(page);
+    notePhases(untilFrame ? 'scan' : 'scan-dom', await phasesOf(page));
+    return elapsed;
   } finally {
     await closePage(page);
     await server.close();
@@ -612,7 +661,9 @@ async function slipOpenMs(server: DemoServer): Promise<number> {
       }`,
     );
     await page.getByRole('button', { name: new RegExp(`^${SCAN_SLIP}`) }).click();
-    return await sinceEvent(page);
+    const elapsed = await sinceEvent(page);
+    notePhases('slip-open', await phasesOf(page));
+    return elapsed;
   } finally {
     await closePage(page);
     server.clearScripts();
@@ -787,6 +838,8 @@ async function cameraReadMs(camera: Browser, server: DemoServer): Promise<number
 
 type Row = {
   figure: string;
+  /** What a missed goal's time is made of. */
+  why?: string;
   project: string;
   reference: string;
   ratio: number;
@@ -815,6 +868,9 @@ function printTable(rows: Row[]) {
   console.log(line(head));
   console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
   for (const c of cells) console.log(line(c));
+  const missed = rows.filter((r) => r.met === false && r.why);
+  if (missed.length > 0) console.log('\nWhere the missed goals’ time goes:');
+  for (const r of missed) console.log(`- ${r.figure}: ${r.why}`);
 }
 
 type Servers = { project: DemoServer; reference: DemoServer };
@@ -837,9 +893,23 @@ function searchSlips(): SevkFisi[] {
 /** A key's budget: half a 60 Hz frame (one at the p90); on a handheld's slowed CPU, one (two). */
 const KEY_BUDGET = CPU_SLOWDOWN >= 4 ? { median: 16.7, p90: 33 } : { median: 8, p90: 16.7 };
 
-function searchRow(figure: string, times: number[]): Row {
+/** The filtering alone, a key of `keysTyped` at a time over the 10,000 slips: here in Node, at full speed. */
+function filterMs(keysTyped: readonly string[]): number {
+  const keys = searchable(searchSlips());
+  const times = queriesOf(keysTyped).map((query) => {
+    const started = performance.now();
+    matchingSlips(keys, query);
+    return performance.now() - started;
+  });
+  return median(times);
+}
+
+function searchRow(figure: string, times: number[], keysTyped: readonly string[]): Row {
   return {
     figure,
+    why:
+      `filtering the slips takes ${ms(filterMs(keysTyped))} a key (in Node, at full speed); ` +
+      'the rest is drawing the new rows and taking down the old',
     project: stat(times),
     reference: `${KEY_BUDGET.median} ms`,
     ratio: median(times) / KEY_BUDGET.median,
@@ -882,14 +952,21 @@ async function scanAgainstBare(untilFrame: boolean) {
 const FIGURES: Record<string, (servers: Servers) => Promise<Row>> = {
   async login({ project, reference }) {
     const times = { project: [] as number[], reference: [] as number[] };
+    const loads: LoginLoad[] = [];
     await firstFieldMs(project.url); // warms the browser itself, not the pages
     for (let i = 0; i < RUNS; i++) {
-      times.project.push(await firstFieldMs(project.url));
+      times.project.push(await firstFieldMs(project.url, loads));
       times.reference.push(await firstFieldMs(reference.url));
     }
     const ratio = median(times.project) / median(times.reference);
+    const scriptIn = median(loads.map((l) => l.scriptIn));
+    const scriptRun = median(loads.map((l) => l.scriptRun));
     return {
       figure: 'login: navigation start → first text field painted',
+      why:
+        `the script is in at ${ms(scriptIn)}, has run at ${ms(scriptRun)} ` +
+        `(${ms(scriptRun - scriptIn)} parsing and running it), the field is painted ` +
+        `${ms(median(times.project) - scriptRun)} later (React's first drawing, the frame)`,
       project: stat(times.project),
       reference: stat(times.reference),
       ratio,
@@ -918,8 +995,12 @@ const FIGURES: Record<string, (servers: Servers) => Promise<Row>> = {
     }
     const first = median(times.first) / median(times.rFirst);
     const second = median(times.second) / median(times.rSecond);
+    const onTheWire = (bytes / WEAK_WIFI.downloadThroughput) * 1000;
     return {
       figure: `weak Wi-Fi (2/1 Mbit/s, 150 ms), first load → first field; second load (${runs} runs)`,
+      why:
+        `the ${kb(bytes)} before the field take ${ms(onTheWire)} at 2 Mbit/s alone, ` +
+        `${ms(median(times.first) - onTheWire)} go to round trips and to running the page`,
       project: `${stat(times.first)}; second ${stat(times.second)}; ${kb(bytes)} before the field`,
       reference: `${stat(times.rFirst)}; second ${stat(times.rSecond)}`,
       ratio: first,
@@ -967,6 +1048,7 @@ const FIGURES: Record<string, (servers: Servers) => Promise<Row>> = {
     const { times, ratio, reference } = await scanAgainstBare(true);
     return {
       figure: `scan: Enter → green bar and both totals (${SCAN_DELAY_MS} ms a reply)`,
+      why: phasesText('scan'),
       project: stat(times.project),
       reference,
       ratio,
@@ -1015,6 +1097,7 @@ const FIGURES: Record<string, (servers: Servers) => Promise<Row>> = {
     const { modules, packages, loaded } = BIG_SLIP;
     return {
       figure: `big slip (${modules} modules, ${packages} packages, ${loaded} loaded): tap → rows and field`,
+      why: phasesText('slip-open'),
       project: stat(times.project),
       reference: `${stat(times.reference)}, its 3 requests together, parsed, in the app's page`,
       ratio,
@@ -1028,7 +1111,7 @@ const FIGURES: Record<string, (servers: Servers) => Promise<Row>> = {
     for (let i = 0; i < RUNS; i++) {
       times.push(...(await searchKeyMs(project, searchSlips(), SEARCH_TYPED)));
     }
-    return searchRow('search, 10,000 slips: keydown → filtered rows', times);
+    return searchRow('search, 10,000 slips: keydown → filtered rows', times, SEARCH_TYPED);
   },
 
   async 'search-broad'({ project }) {
@@ -1036,7 +1119,7 @@ const FIGURES: Record<string, (servers: Servers) => Promise<Row>> = {
     for (let i = 0; i < RUNS; i++) {
       times.push(...(await searchKeyMs(project, searchSlips(), SEARCH_BROAD)));
     }
-    return searchRow('search, 10,000 slips, 1–2 keys matching thousands', times);
+    return searchRow('search, 10,000 slips, 1–2 keys matching thousands', times, SEARCH_BROAD);
   },
 
   async 'search-digits'({ project }) {
@@ -1044,7 +1127,7 @@ const FIGURES: Record<string, (servers: Servers) => Promise<Row>> = {
     for (let i = 0; i < RUNS; i++) {
       times.push(...(await searchKeyMs(project, searchSlips(), SEARCH_DIGITS)));
     }
-    return searchRow('search, 10,000 slips, slip-number digits "9" … "9999"', times);
+    return searchRow('search, 10,000 slips, slip-number digits "9" … "9999"', times, SEARCH_DIGITS);
   },
 
   async camera({ project }) {
