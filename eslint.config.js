@@ -66,6 +66,22 @@ const colourLiterals = [
   { selector: `TemplateElement[value.raw=${COLOUR}]`, message: colourMessage },
 ];
 
+/** The platform's and the toolkit's texts and inputs: the kit's own (src/kit/ui) stand for them. */
+const kitParts = {
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['Text', 'TextInput'],
+      message: 'Use the kit’s Text (src/kit/ui/Text.tsx) and Input or TextField.',
+    },
+    {
+      name: 'react-native-paper',
+      importNames: ['Text'],
+      message: 'Use the kit’s Text (src/kit/ui/Text.tsx).',
+    },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -85,7 +101,13 @@ module.exports = defineConfig([
       'no-restricted-syntax': ['error', secretInConsoleLine, ...colourLiterals],
       // a file that grows past this is split by job, not grown further (tests are not held to it)
       'max-lines': ['error', { max: 250 }],
+      'no-restricted-imports': ['error', kitParts],
     },
+  },
+  {
+    // the kit's parts are made of the platform's and the toolkit's
+    files: ['src/kit/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['src/kit/platform/consoleLine.ts'],

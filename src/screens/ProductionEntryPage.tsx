@@ -1,5 +1,4 @@
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { BarcodeEntryPanel } from '../barcode/panel/BarcodeEntryPanel';
 import { ConnectionBanner } from '../barcode/sending/ConnectionBanner';
@@ -14,6 +13,7 @@ import { elevation } from '../kit/theme/theme';
 import { useFollowNewest } from '../kit/hooks/useFollowNewest';
 import { useShortScreen } from '../kit/hooks/useShortScreen';
 import { fontSizes, radii } from '../kit/theme/sizes';
+import { Text } from '../kit/ui/Text';
 
 import { useProductionEntry } from './useProductionEntry';
 

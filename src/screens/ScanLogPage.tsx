@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useScanLog, type ScanLogEntry } from '../barcode/sending/scanLog';
 import { countsText, NO_COUNTS, VERDICT_LABELS } from '../barcode/feedback/verdictLabels';
@@ -10,6 +9,7 @@ import { Icon } from '../kit/ui/icons';
 import { ScreenFrame } from '../kit/ui/ScreenFrame';
 import { clockTime, SERVER_TEXT_MAX, serverCode, serverText } from '../kit/text/shownText';
 import { fontSizes } from '../kit/theme/sizes';
+import { Text } from '../kit/ui/Text';
 
 type Row = ScanLogEntry & { key: string };
 

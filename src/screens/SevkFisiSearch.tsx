@@ -1,8 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View, type ViewProps } from 'react-native';
-import { Text } from 'react-native-paper';
+import { FlatList, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SevkFisi } from '../service/records';
@@ -13,6 +12,8 @@ import { Icon } from '../kit/ui/icons';
 import { useColumn } from '../kit/hooks/useColumn';
 import { useEscapeKey } from '../kit/dialog/useEscapeKey';
 import { fontSizes } from '../kit/theme/sizes';
+import { Text } from '../kit/ui/Text';
+import { Input } from '../kit/ui/Input';
 
 import { matchingEntries, searchable, type SearchableSlip } from './slipSearch';
 import { useOpenSlip, useScreenNavigation, useScreenParams } from './navigation';
@@ -33,7 +34,7 @@ export function SevkFisiSearch() {
   const [query, setQuery] = useState('');
   const [showResults, setShowResults] = useState(false);
   const [focused, setFocused] = useState(false);
-  const field = useRef<TextInput>(null);
+  const field = useRef<Input>(null);
   const column = useColumn(840);
   const keys = useMemo(() => searchable(sevkFisleri), [sevkFisleri]);
   // filtering is quick, and rows that still match are kept: the list follows each key at once
@@ -95,7 +96,7 @@ export function SevkFisiSearch() {
         >
           <Icon name="arrow-back" size={24} color={colors.black} />
         </Pressable>
-        <TextInput
+        <Input
           ref={field}
           value={query}
           // the key's own time comes with the change event, just before its text

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SevkFisi } from '../service/records';
 import { formatTarih } from '../service/formatTarih';
@@ -8,6 +8,7 @@ import { colors } from '../kit/theme/colors';
 import { serverCode, serverText } from '../kit/text/shownText';
 import { theme } from '../kit/theme/theme';
 import { fontSizes } from '../kit/theme/sizes';
+import { Text } from '../kit/ui/Text';
 
 /** A slip number or a date fits one line of its row. */
 const SLIP_NUMBER_MAX = 40;

@@ -1,6 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { DRAWER_SCREENS } from '../../screens/screenRoutes';
 import { SWITCH_NAMES } from '../../session/switchTable';
@@ -9,6 +8,7 @@ import { colors } from '../../kit/theme/colors';
 import { focusOnWeb } from '../../kit/dialog/focusOnWeb';
 import { Icon, type IconName } from '../../kit/ui/icons';
 import { fontSizes, radii } from '../../kit/theme/sizes';
+import { Text } from '../../kit/ui/Text';
 
 import { DrawerEntry, SettingSwitch } from './drawerEntries';
 import type { MainPageTarget, UserHeader } from './useMainPage';

@@ -2,7 +2,6 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { Text } from 'react-native-paper';
 
 import { UnsentCodesOffer } from '../../barcode/sending/UnsentCodesOffer';
 import { useEveryUnsentCode } from '../../barcode/sending/useEveryUnsentCode';
@@ -14,6 +13,7 @@ import { elevation } from '../../kit/theme/theme';
 import { useEscapeKey } from '../../kit/dialog/useEscapeKey';
 import { useFocusTrap } from '../../kit/dialog/useFocusTrap';
 import { fontSizes, radii } from '../../kit/theme/sizes';
+import { Text } from '../../kit/ui/Text';
 
 import { MainDrawer, type MainPageOption } from './MainDrawer';
 import { useHomeScans } from './useHomeScans';

@@ -1,7 +1,6 @@
 // The drawer's rows: an entry that opens or does something, and a setting's switch.
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { switchSetting } from '../../session/switches';
 import { SWITCHES, type SwitchName } from '../../session/switchTable';
@@ -9,6 +8,7 @@ import { SWITCHES, type SwitchName } from '../../session/switchTable';
 import { colors } from '../../kit/theme/colors';
 import { Icon, type IconName } from '../../kit/ui/icons';
 import { fontSizes } from '../../kit/theme/sizes';
+import { Text } from '../../kit/ui/Text';
 
 type DrawerSwitchProps = {
   title: string;

@@ -1,11 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
-import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onSecureOrigin } from '../../session/sessionStore';
 
-import { BodyText } from '../../kit/ui/BodyText';
+import { Text } from '../../kit/ui/Text';
 import { CheckBoxRow } from '../../kit/ui/CheckBoxRow';
 import { FilledButton } from '../../kit/ui/FilledButton';
 import { colors } from '../../kit/theme/colors';
@@ -14,6 +14,7 @@ import { useColumn } from '../../kit/hooks/useColumn';
 import { TextField } from '../../kit/ui/TextField';
 import { useLatest } from '../../kit/hooks/useLatest';
 import { fontSizes } from '../../kit/theme/sizes';
+import { anInputHasTheFocus, type Input } from '../../kit/ui/Input';
 
 import { useLoginScreen } from './useLoginScreen';
 
@@ -21,18 +22,6 @@ const logo = require('../../../assets/logo.png');
 
 /** The entries go to the server exactly as typed: no automatic capitals or corrections. */
 const AS_TYPED = { autoCapitalize: 'none', autoCorrect: false, spellCheck: false } as const;
-
-/** Whether a text field has the focus (react-native-web's state names its query the older way). */
-function aFieldHasTheFocus(): boolean {
-  const state = TextInput.State as {
-    currentlyFocusedInput?: () => unknown;
-    currentlyFocusedField?: () => unknown;
-  };
-  // called on the state, whose methods read it as `this`
-  return !!(state.currentlyFocusedInput
-    ? state.currentlyFocusedInput()
-    : state.currentlyFocusedField?.());
-}
 
 /**
  * The root route "/": sign-in. `onSignedIn` takes the user on to the home
@@ -42,14 +31,14 @@ function aFieldHasTheFocus(): boolean {
 export function LoginScreen({ onSignedIn }: { onSignedIn: () => void }) {
   const { fields, setField, setPassword, passwordEndKey, _login, loaded } =
     useLoginScreen(onSignedIn);
-  const emailField = useRef<TextInput>(null);
-  const passwordField = useRef<TextInput>(null);
-  const taxNoField = useRef<TextInput>(null);
+  const emailField = useRef<Input>(null);
+  const passwordField = useRef<Input>(null);
+  const taxNoField = useRef<Input>(null);
   const fieldsNow = useLatest(fields);
   // once the remembered entries are in, the first empty field takes the focus, unless
   // the user has put it somewhere already
   useEffect(() => {
-    if (!loaded || aFieldHasTheFocus()) return;
+    if (!loaded || anInputHasTheFocus()) return;
     const { email, password, taxNo } = fieldsNow.current;
     const first =
       email === ''
@@ -130,16 +119,14 @@ export function LoginScreen({ onSignedIn }: { onSignedIn: () => void }) {
           onChange={(checked) => setField('rememberMe', checked)}
         />
         {serviceInTheClear() ? (
-          <BodyText style={styles.insecure}>
-            Bu bağlantı şifrelenmiyor: ağdaki herkes görebilir.
-          </BodyText>
+          <Text style={styles.insecure}>Bu bağlantı şifrelenmiyor: ağdaki herkes görebilir.</Text>
         ) : null}
         {onSecureOrigin() ? null : (
-          <BodyText style={styles.insecure}>Bu bağlantı güvenli değil: şifre hatırlanmaz.</BodyText>
+          <Text style={styles.insecure}>Bu bağlantı güvenli değil: şifre hatırlanmaz.</Text>
         )}
         <FilledButton label="Giriş Yap" onPress={() => void _login()} />
         <View style={styles.space40} />
-        <BodyText style={styles.footer}>{settings.loginFooterText}</BodyText>
+        <Text style={styles.footer}>{settings.loginFooterText}</Text>
       </ScrollView>
     </View>
   );
@@ -154,9 +141,9 @@ function LoginTitleBar() {
       style={[styles.titleBar, { paddingTop: top, paddingLeft: left, paddingRight: right }]}
     >
       <View style={styles.titleRow}>
-        <BodyText role="heading" aria-level={1} numberOfLines={1} style={styles.title}>
+        <Text role="heading" aria-level={1} numberOfLines={1} style={styles.title}>
           Orvan Tessel
-        </BodyText>
+        </Text>
       </View>
     </View>
   );

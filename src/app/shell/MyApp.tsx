@@ -12,7 +12,7 @@ import { prepareListReader } from '../../service/transport';
 import { LoginScreen } from '../login/LoginScreen';
 import { LOGIN_TITLE, pageTitle } from '../routes/pageTitle';
 
-import { BodyText } from '../../kit/ui/BodyText';
+import { Text } from '../../kit/ui/Text';
 import { colors } from '../../kit/theme/colors';
 import { FilledButton } from '../../kit/ui/FilledButton';
 import { MessageBarProvider } from '../../kit/ui/MessageBar';
@@ -117,9 +117,9 @@ function AppOrLogin({ scanner }: { scanner?: CameraScanner }) {
     case 'failed':
       return (
         <View style={styles.centre} role="alert">
-          <BodyText style={styles.text}>
+          <Text style={styles.text}>
             Sayfa yüklenemedi. Bağlantıyı kontrol edip tekrar deneyin.
-          </BodyText>
+          </Text>
           <FilledButton label="Tekrar dene" onPress={openStack} />
         </View>
       );

@@ -1,7 +1,7 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useRef, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { RootStackParamList } from '../routes/rootStack';
 
@@ -12,6 +12,7 @@ import { useBrowserBack } from '../../kit/dialog/useBrowserBack';
 import { useColumn } from '../../kit/hooks/useColumn';
 import { TextField } from '../../kit/ui/TextField';
 import { fontSizes, radii } from '../../kit/theme/sizes';
+import { Text } from '../../kit/ui/Text';
 
 import { ASK_LOG_OUT, useSignInSheet } from './useSignInSheet';
 

@@ -4,7 +4,6 @@ import { StatusBar } from 'expo-status-bar';
 import { CameraView, useCameraPermissions } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Linking, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onSecureOrigin } from '../../session/sessionStore';
@@ -13,6 +12,7 @@ import { colors } from '../../kit/theme/colors';
 import { Icon } from '../../kit/ui/icons';
 import { Dialog } from '../../kit/dialog/Dialog';
 import { fontSizes, radii } from '../../kit/theme/sizes';
+import { Text } from '../../kit/ui/Text';
 
 import { createReadConfirmation, type FrameListener } from './cameraReads';
 import type { OverlayProps } from './scanner';

@@ -4,7 +4,9 @@
 // without a soft keyboard, takes its keys: a whole code closes the camera as
 // its read, and is judged in sight.
 import { useRef, useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { Input } from '../../kit/ui/Input';
 
 import { LINE_END } from './scanner';
 import type { WedgeInCameraProps } from './wedgeInCamera.types';
@@ -19,7 +21,7 @@ export function WedgeInCamera({ onCode }: WedgeInCameraProps) {
     onCode(code);
   };
   return (
-    <TextInput
+    <Input
       testID="camera-wedge-field"
       value={text}
       onChangeText={(next) => {

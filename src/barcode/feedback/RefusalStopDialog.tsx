@@ -4,13 +4,13 @@
 // that a built-in scanner's codes still reach the field and are kept.
 import { memo, useEffect, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { colors } from '../../kit/theme/colors';
 import { Dialog } from '../../kit/dialog/Dialog';
 import { Icon } from '../../kit/ui/icons';
 import { serverCode, serverMessage } from '../../kit/text/shownText';
 import { fontSizes, radii } from '../../kit/theme/sizes';
+import { Text } from '../../kit/ui/Text';
 
 import type { RefusalStop } from './refusalStop';
 import { CODE_MAX } from './VerdictStrip';

@@ -1,16 +1,9 @@
 import { memo, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  // a span inside a text: it takes its text's look (the toolkit's text would put its own)
-  Text as Span,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Attempt, StripState } from '../sending/verdictJournal';
 
-import { BodyText as Text } from '../../kit/ui/BodyText';
+import { Text } from '../../kit/ui/Text';
 import { colors, verdictColours } from '../../kit/theme/colors';
 import { Icon } from '../../kit/ui/icons';
 import {
@@ -50,7 +43,9 @@ export const VerdictStrip = memo(function VerdictStrip({
       <View testID="pending-strip" style={[styles.strip, styles.stripRow, styles.stripPending]}>
         <ActivityIndicator color={colors.white} accessibilityLabel="Gönderiliyor" />
         <Text style={[styles.stripText, styles.stripTextBeside]}>
-          <Span testID="strip-code">{shownCode(strip.barcode)}</Span>
+          <Text plain testID="strip-code">
+            {shownCode(strip.barcode)}
+          </Text>
           {' — gönderiliyor…'}
         </Text>
       </View>
@@ -85,7 +80,9 @@ const StripVerdict = memo(function StripVerdict({
       style={[styles.strip, { backgroundColor: verdictColours[strip.verdict.kind].strip }]}
     >
       <Text style={styles.stripText}>
-        <Span testID="strip-code">{shownCode(strip.barcode)}</Span>
+        <Text plain testID="strip-code">
+          {shownCode(strip.barcode)}
+        </Text>
         {` — ${serverMessage(strip.verdict.text, CODE_MAX)}`}
       </Text>
     </View>

@@ -1,17 +1,17 @@
-import type { TextInput } from 'react-native';
+import type { Input } from '../../kit/ui/Input';
 
 import type { FieldEvent, FieldState } from './fieldMachine';
 
 /** What the field's text input is drawn with. */
 export type FieldInputBinding = {
   /** Attaches the text input that the field's focus, selection and placed text go to. */
-  attach: (input: TextInput | null) => void;
+  attach: (input: Input | null) => void;
   /** Text typed into the input (keyboard, hardware scanner, paste): its whole text after it. */
   onTyped: (text: string) => void;
   /** The input's selection moved (by the user, or by the field itself). */
   onSelectionChange: (selection: { start: number; end: number }) => void;
   /** The text input the field is drawn with, while it is on screen. */
-  element: () => TextInput | null;
+  element: () => Input | null;
 };
 
 /**

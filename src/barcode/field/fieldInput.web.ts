@@ -1,18 +1,18 @@
 // The browser: the barcode field is an <input> element (FieldInputModule,
 // fieldInput.types.ts).
-import type { TextInput } from 'react-native';
+import type { Input } from '../../kit/ui/Input';
 
 /**
  * Gives the field the keyboard focus without scrolling anything into view: in
  * the middle of a tab change the browser would otherwise scroll the tab pager
  * sideways to reveal the field.
  */
-export function focusInput(input: TextInput): void {
+export function focusInput(input: Input): void {
   (input as unknown as HTMLInputElement).focus({ preventScroll: true });
 }
 
 /** Selects the field's whole text (the element knows its length), so that the next character replaces it. */
-export function selectAllText(input: TextInput, _length: number): void {
+export function selectAllText(input: Input, _length: number): void {
   (input as unknown as HTMLInputElement).select();
 }
 
@@ -21,7 +21,7 @@ export function selectAllText(input: TextInput, _length: number): void {
  * its end: the next key of a scanner's burst may reach the field before React
  * has drawn the text.
  */
-export function placeText(input: TextInput, text: string): void {
+export function placeText(input: Input, text: string): void {
   const element = input as unknown as HTMLInputElement;
   element.value = text;
   element.setSelectionRange(text.length, text.length);
@@ -37,7 +37,7 @@ const hasLineEnd = (text: string | null | undefined): text is string =>
  * an insertion to `onText` as the field's whole new text, line feed kept, in
  * place of the browser's own edit. Returns a function that stops listening.
  */
-export function keepLineFeeds(input: TextInput, onText: (text: string) => void): () => void {
+export function keepLineFeeds(input: Input, onText: (text: string) => void): () => void {
   const element = input as unknown as HTMLInputElement;
   const insert = (event: Event, inserted: string) => {
     event.preventDefault();

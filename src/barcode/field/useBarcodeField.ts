@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
 
 import { useIsScreenFocused } from '../../kit/hooks/useIsInFront';
 import { useIsMounted } from '../../kit/hooks/useIsMounted';
 import { useLatest } from '../../kit/hooks/useLatest';
 import { screensCovered } from '../../kit/state/openDialogs';
 import { createStore, useSelected } from '../../kit/state/store';
+import type { Input } from '../../kit/ui/Input';
 
 import type { BarcodeField, FieldInputBinding } from './barcodeFieldType';
 import { focusInput, keepLineFeeds, placeText, selectAllText } from './fieldInput';
@@ -24,7 +24,7 @@ const textOf = (state: { text: string }) => state.text;
  */
 export function useBarcodeField(isShown = true): BarcodeField {
   const [store] = useState(() => createStore(emptyField));
-  const element = useRef<TextInput | null>(null);
+  const element = useRef<Input | null>(null);
   const stopKeepingLineFeeds = useRef<(() => void) | null>(null);
   const isMounted = useIsMounted();
   const shown = useLatest(isShown);

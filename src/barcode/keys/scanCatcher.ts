@@ -3,10 +3,10 @@
 // field keeps the focus while it is shown: after a tap elsewhere on its
 // screen (a list row) takes it away, the field takes it back.
 import { useCallback } from 'react';
-import { TextInput } from 'react-native';
 
 import { useIsInFront } from '../../kit/hooks/useIsInFront';
 import { useLatest } from '../../kit/hooks/useLatest';
+import { anInputHasTheFocus } from '../../kit/ui/Input';
 
 import type { ScanCatcher, ScanCatcherTarget } from './scanCatcher.types';
 
@@ -21,7 +21,7 @@ export function useScanCatcher(target: ScanCatcherTarget): ScanCatcher {
       const { field, scanning } = latest.current;
       if (!inFront.current || scanning()) return;
       // another text field has the focus: it is the user's
-      if (TextInput.State.currentlyFocusedInput()) return;
+      if (anInputHasTheFocus()) return;
       field.focus();
     }, TAKE_BACK_MS);
   }, [latest, inFront]);

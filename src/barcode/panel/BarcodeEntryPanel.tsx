@@ -1,13 +1,11 @@
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   StyleSheet,
-  TextInput,
   useWindowDimensions,
   View,
   type NativeSyntheticEvent,
   type TextInputSelectionChangeEventData,
 } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { RefusalStopDialog } from '../feedback/RefusalStopDialog';
 import { RECENT_COUNT } from '../sending/verdictJournal';
@@ -19,6 +17,8 @@ import { startUnawaited } from '../../kit/platform/errors';
 import { Icon } from '../../kit/ui/icons';
 import { useShortScreen } from '../../kit/hooks/useShortScreen';
 import { fontSizes, radii } from '../../kit/theme/sizes';
+import { Text } from '../../kit/ui/Text';
+import { Input } from '../../kit/ui/Input';
 
 import type { BarcodePanel } from './useBarcodePanel';
 import { OkButton, ScanButtons } from './PanelButtons';
@@ -145,7 +145,7 @@ const BarcodeField = memo(function BarcodeField({
               </Text>
             </View>
           ) : null}
-          <TextInput
+          <Input
             ref={attach}
             value={text}
             onChangeText={onTyped}

@@ -2,12 +2,12 @@
 // "Temizle" under it. Each is the same element while its operation stays.
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { colors } from '../../kit/theme/colors';
 import { Icon } from '../../kit/ui/icons';
 import { elevation } from '../../kit/theme/theme';
 import { fontSizes, radii } from '../../kit/theme/sizes';
+import { Text } from '../../kit/ui/Text';
 
 /** "Tamam", beside the field. */
 export const OkButton = memo(function OkButton({

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useOffline } from '../../service/connection';
 
@@ -7,6 +6,7 @@ import { colors } from '../../kit/theme/colors';
 import { Icon } from '../../kit/ui/icons';
 import { useShortScreen } from '../../kit/hooks/useShortScreen';
 import { fontSizes, radii } from '../../kit/theme/sizes';
+import { Text } from '../../kit/ui/Text';
 
 /** Said while the connection is lost, on every barcode screen. */
 export const NO_CONNECTION = 'Bağlantı yok: barkodlar gönderilemiyor.';

@@ -1,6 +1,5 @@
 import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { colors } from '../../kit/theme/colors';
 import { startUnawaited } from '../../kit/platform/errors';
@@ -9,6 +8,7 @@ import { Icon } from '../../kit/ui/icons';
 import { serverCode } from '../../kit/text/shownText';
 import { useShortScreen } from '../../kit/hooks/useShortScreen';
 import { fontSizes, radii } from '../../kit/theme/sizes';
+import { Text } from '../../kit/ui/Text';
 
 import { placeNameOf } from './keptCodes';
 import { MAY_HAVE_BEEN_BOOKED, type UnsentCodes } from './useUnsentCodes';

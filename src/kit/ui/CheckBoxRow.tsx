@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../theme/colors';
 
-import { BodyText } from './BodyText';
+import { Text } from './Text';
 import { Icon } from './icons';
 
 type Props = { label: string; checked: boolean; onChange: (checked: boolean) => void };
@@ -32,7 +32,7 @@ export function CheckBoxRow({ label, checked, onChange }: Props) {
         color={checked ? colors.primary : colors.faint}
         style={styles.box}
       />
-      <BodyText>{label}</BodyText>
+      <Text>{label}</Text>
     </Pressable>
   );
 }

@@ -4,7 +4,7 @@ import { colors } from '../theme/colors';
 import { toolkitLook } from '../theme/toolkitLook';
 import { fontSizes, radii } from '../theme/sizes';
 
-import { BodyText } from './BodyText';
+import { Text } from './Text';
 
 type Props = { label: string; onPress: () => void; style?: StyleProp<ViewStyle> };
 
@@ -26,9 +26,9 @@ export function FilledButton({ label, onPress, style }: Props) {
     >
       {({ pressed }) => (
         <View style={[styles.layer, pressed && styles.layerPressed]}>
-          <BodyText style={styles.label} selectable={false}>
+          <Text style={styles.label} selectable={false}>
             {label}
-          </BodyText>
+          </Text>
         </View>
       )}
     </Pressable>

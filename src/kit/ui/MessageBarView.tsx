@@ -5,7 +5,7 @@ import { serverMessage } from '../text/shownText';
 import { colors } from '../theme/colors';
 import { toolkitLook } from '../theme/toolkitLook';
 
-import { BodyText } from './BodyText';
+import { Text } from './Text';
 
 /** A longer run without a space (a long code in a verdict) is cut in the middle. */
 const LONGEST_WORD = 28;
@@ -41,13 +41,13 @@ export function MessageBarView({ message }: { message: { text: string; colour?: 
         ]}
       >
         <View style={styles.content}>
-          <BodyText
+          <Text
             role="alert"
             aria-live="polite"
             style={{ color: message.colour ? colors.white : toolkitLook.colors.inverseOnSurface }}
           >
             {serverMessage(message.text, LONGEST_WORD)}
-          </BodyText>
+          </Text>
         </View>
       </View>
     </View>

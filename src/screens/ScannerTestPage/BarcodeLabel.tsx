@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { colors } from '../../kit/theme/colors';
 import { visibleControls } from '../../kit/text/shownText';
 import { fontSizes } from '../../kit/theme/sizes';
+import { Text } from '../../kit/ui/Text';
 
 import type { TestLabel } from './testLabels';
 

@@ -1,13 +1,6 @@
 import { useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { LAYOUT_NAMES, type KeyLayout } from '../../barcode/keys/keyLayouts';
 import type { ScannerLayoutSetting } from '../../barcode/keys/scannerLayout';
@@ -16,6 +9,8 @@ import { colors } from '../../kit/theme/colors';
 import { Icon } from '../../kit/ui/icons';
 import { ScreenFrame } from '../../kit/ui/ScreenFrame';
 import { fontSizes, radii } from '../../kit/theme/sizes';
+import { Text } from '../../kit/ui/Text';
+import { Input } from '../../kit/ui/Input';
 
 import { BarcodeLabel, labelModules } from './BarcodeLabel';
 import type { Diagnosis } from './diagnosis';
@@ -75,7 +70,7 @@ export function ScannerTestPage() {
 
         <View style={[styles.field, focused && styles.fieldFocused]}>
           <Icon name="qr-code" size={24} color={colors.accent} />
-          <TextInput
+          <Input
             ref={attach}
             value={text}
             onChangeText={onTyped}

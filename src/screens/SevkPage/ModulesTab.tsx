@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { LoadModul } from '../../service/records';
 
@@ -8,6 +7,7 @@ import { colors } from '../../kit/theme/colors';
 import { serverQuantity, serverText } from '../../kit/text/shownText';
 import { elevation, primaryDark, theme } from '../../kit/theme/theme';
 import { fontSizes, radii } from '../../kit/theme/sizes';
+import { Text } from '../../kit/ui/Text';
 
 import { useSlipScreen } from './slipScreen';
 import { useSlipList } from './slipLists';

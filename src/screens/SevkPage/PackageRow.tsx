@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BodyText as Text } from '../../kit/ui/BodyText';
+import { Text } from '../../kit/ui/Text';
 import { colors } from '../../kit/theme/colors';
 import { Icon } from '../../kit/ui/icons';
 import { serverQuantity, serverText } from '../../kit/text/shownText';

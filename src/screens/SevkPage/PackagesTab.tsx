@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { fixedTwo, sumQuantities } from '../../service/quantities';
 
-import { BodyText as Text } from '../../kit/ui/BodyText';
+import { Text } from '../../kit/ui/Text';
 import { colors } from '../../kit/theme/colors';
 import { Icon } from '../../kit/ui/icons';
 import { useLatest } from '../../kit/hooks/useLatest';

@@ -6,7 +6,7 @@ import { StripNote } from '../../barcode/feedback/VerdictStrip';
 import { RECENT_COUNT } from '../../barcode/sending/verdictJournal';
 import { plainReal, sumQuantities } from '../../service/quantities';
 
-import { BodyText as Text } from '../../kit/ui/BodyText';
+import { Text } from '../../kit/ui/Text';
 import { colors } from '../../kit/theme/colors';
 import { Icon } from '../../kit/ui/icons';
 import { useFollowNewest } from '../../kit/hooks/useFollowNewest';

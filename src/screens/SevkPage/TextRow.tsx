@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { YuklenenBarkodlar } from '../../service/records';
 
-import { BodyText as Text } from '../../kit/ui/BodyText';
+import { Text } from '../../kit/ui/Text';
 import { serverCode, serverQuantity, serverText } from '../../kit/text/shownText';
 import { theme } from '../../kit/theme/theme';
 import { useShortScreen } from '../../kit/hooks/useShortScreen';

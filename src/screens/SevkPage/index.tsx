@@ -1,5 +1,5 @@
 import { useMemo, type ComponentProps } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { ConnectionBanner } from '../../barcode/sending/ConnectionBanner';
@@ -9,6 +9,7 @@ import { TITLE_BAR_REFRESH } from '../platformFlags';
 
 import { colors } from '../../kit/theme/colors';
 import { MessageBarRoom, ScreenFrame } from '../../kit/ui/ScreenFrame';
+import { Text } from '../../kit/ui/Text';
 import { fontSizes } from '../../kit/theme/sizes';
 
 import { ModulesTab } from './ModulesTab';
@@ -71,14 +72,14 @@ export function SevkPage() {
           return (
             <View style={styles.sideBySide}>
               <View style={styles.scanColumn} testID="column-scan">
-                <Text style={styles.columnHeader} role="heading" aria-level={2}>
+                <Text plain style={styles.columnHeader} role="heading" aria-level={2}>
                   Barkod Okutma
                 </Text>
                 {scan}
               </View>
               <View style={styles.sideDivider} />
               <View style={styles.column} testID="column-packages">
-                <Text style={styles.columnHeader} role="heading" aria-level={2}>
+                <Text plain style={styles.columnHeader} role="heading" aria-level={2}>
                   Paket Listesi
                 </Text>
                 {packages}
@@ -146,6 +147,7 @@ const tabLabel: NonNullable<NonNullable<TabBarProps['options']>[string]['label']
   style,
 }) => (
   <Text
+    plain
     aria-hidden={focused}
     importantForAccessibility={focused ? 'no-hide-descendants' : 'auto'}
     style={[styles.tabLabel, style, { color }]}

@@ -2,7 +2,7 @@ import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-nativ
 
 import { SCAN_ELSEWHERE } from '../platformFlags';
 
-import { BodyText as Text } from '../../kit/ui/BodyText';
+import { Text } from '../../kit/ui/Text';
 import { colors } from '../../kit/theme/colors';
 import { clockTime } from '../../kit/text/shownText';
 import { fontSizes } from '../../kit/theme/sizes';
