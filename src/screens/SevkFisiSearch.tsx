@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
+import { FlatList, StyleSheet, View, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SevkFisi } from '../service/records';
@@ -14,6 +14,7 @@ import { useEscapeKey } from '../kit/dialog/useEscapeKey';
 import { fontSizes } from '../kit/theme/sizes';
 import { Text } from '../kit/ui/Text';
 import { Input } from '../kit/ui/Input';
+import { Button } from '../kit/ui/Button';
 
 import { matchingEntries, searchable, type SearchableSlip } from './slipSearch';
 import { useOpenSlip, useScreenNavigation, useScreenParams } from './navigation';
@@ -88,14 +89,14 @@ export function SevkFisiSearch() {
       <StatusBar style="dark" />
       {/* the web's search landmark; React Native's role list lacks it */}
       <View style={[styles.bar, focused && styles.barFocused]} role={'search' as ViewProps['role']}>
-        <Pressable
-          role="button"
+        <Button
+          variant="bare"
           accessibilityLabel="Geri"
           onPress={() => navigation.goBack()}
           style={styles.iconButton}
         >
           <Icon name="arrow-back" size={24} color={colors.black} />
-        </Pressable>
+        </Button>
         <Input
           ref={field}
           value={query}
@@ -117,8 +118,8 @@ export function SevkFisiSearch() {
           onBlur={() => setFocused(false)}
           style={styles.input}
         />
-        <Pressable
-          role="button"
+        <Button
+          variant="bare"
           accessibilityLabel="Aramayı temizle"
           onPress={() => {
             type('');
@@ -128,7 +129,7 @@ export function SevkFisiSearch() {
           style={styles.iconButton}
         >
           <Icon name="clear" size={24} color={colors.black} />
-        </Pressable>
+        </Button>
       </View>
       <FlatList
         // each query's rows start as a new list, from its top: the rows the key's frame draws

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { SevkFisi } from '../service/records';
 import { formatTarih } from '../service/formatTarih';
@@ -9,6 +9,7 @@ import { serverCode, serverText } from '../kit/text/shownText';
 import { theme } from '../kit/theme/theme';
 import { fontSizes } from '../kit/theme/sizes';
 import { Text } from '../kit/ui/Text';
+import { Button } from '../kit/ui/Button';
 
 /** A slip number or a date fits one line of its row. */
 const SLIP_NUMBER_MAX = 40;
@@ -44,8 +45,8 @@ type RowState = { pressed: boolean; hovered?: boolean };
 export const SlipEntry = memo(function SlipEntry({ slip, onPress, styled }: Props) {
   const date = serverText(styled ? formatTarih(slip.tarih) : slip.tarih, SLIP_NUMBER_MAX);
   return (
-    <Pressable
-      role="button"
+    <Button
+      variant="bare"
       onPress={() => onPress(slip)}
       style={(state) => [
         styles.container,
@@ -72,7 +73,7 @@ export const SlipEntry = memo(function SlipEntry({ slip, onPress, styled }: Prop
           {date}
         </Text>
       </View>
-    </Pressable>
+    </Button>
   );
 });
 

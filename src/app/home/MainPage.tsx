@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { UnsentCodesOffer } from '../../barcode/sending/UnsentCodesOffer';
@@ -14,6 +14,7 @@ import { useEscapeKey } from '../../kit/dialog/useEscapeKey';
 import { useFocusTrap } from '../../kit/dialog/useFocusTrap';
 import { fontSizes, radii } from '../../kit/theme/sizes';
 import { Text } from '../../kit/ui/Text';
+import { Button } from '../../kit/ui/Button';
 
 import { MainDrawer, type MainPageOption } from './MainDrawer';
 import { useHomeScans } from './useHomeScans';
@@ -46,9 +47,9 @@ export function MainPage() {
     const option = options[index];
     if (!option) return null;
     return (
-      <Pressable
+      <Button
         key={option.title}
-        role="button"
+        variant="bare"
         style={styles.card}
         onPress={() => openPage(option.page)}
       >
@@ -62,7 +63,7 @@ export function MainPage() {
           </View>
           <Text style={styles.cardTitle}>{option.title}</Text>
         </View>
-      </Pressable>
+      </Button>
     );
   }
 

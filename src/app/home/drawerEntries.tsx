@@ -9,6 +9,7 @@ import { colors } from '../../kit/theme/colors';
 import { Icon, type IconName } from '../../kit/ui/icons';
 import { fontSizes } from '../../kit/theme/sizes';
 import { Text } from '../../kit/ui/Text';
+import { Button } from '../../kit/ui/Button';
 
 type DrawerSwitchProps = {
   title: string;
@@ -78,9 +79,9 @@ export function DrawerEntry({
   onPress,
 }: DrawerEntryProps) {
   return (
-    <Pressable
+    <Button
       ref={entryRef}
-      role="button"
+      variant="bare"
       focusable={reachable}
       tabIndex={reachable ? 0 : -1}
       accessibilityLabel={title}
@@ -89,7 +90,7 @@ export function DrawerEntry({
     >
       <Icon name={icon} size={24} color={iconColour} />
       <Text style={styles.entryTitle}>{title}</Text>
-    </Pressable>
+    </Button>
   );
 }
 

@@ -7,7 +7,7 @@ import { onSecureOrigin } from '../../session/sessionStore';
 
 import { Text } from '../../kit/ui/Text';
 import { CheckBoxRow } from '../../kit/ui/CheckBoxRow';
-import { FilledButton } from '../../kit/ui/FilledButton';
+import { Button } from '../../kit/ui/Button';
 import { colors } from '../../kit/theme/colors';
 import { serviceInTheClear, settings } from '../../kit/state/settings';
 import { useColumn } from '../../kit/hooks/useColumn';
@@ -124,7 +124,7 @@ export function LoginScreen({ onSignedIn }: { onSignedIn: () => void }) {
         {onSecureOrigin() ? null : (
           <Text style={styles.insecure}>Bu bağlantı güvenli değil: şifre hatırlanmaz.</Text>
         )}
-        <FilledButton label="Giriş Yap" onPress={() => void _login()} />
+        <Button label="Giriş Yap" onPress={() => void _login()} />
         <View style={styles.space40} />
         <Text style={styles.footer}>{settings.loginFooterText}</Text>
       </ScrollView>

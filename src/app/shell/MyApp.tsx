@@ -14,7 +14,7 @@ import { LOGIN_TITLE, pageTitle } from '../routes/pageTitle';
 
 import { Text } from '../../kit/ui/Text';
 import { colors } from '../../kit/theme/colors';
-import { FilledButton } from '../../kit/ui/FilledButton';
+import { Button } from '../../kit/ui/Button';
 import { MessageBarProvider } from '../../kit/ui/MessageBar';
 import { whenIdle } from '../../kit/platform/whenIdle';
 import { fontSizes } from '../../kit/theme/sizes';
@@ -120,7 +120,7 @@ function AppOrLogin({ scanner }: { scanner?: CameraScanner }) {
           <Text style={styles.text}>
             Sayfa yüklenemedi. Bağlantıyı kontrol edip tekrar deneyin.
           </Text>
-          <FilledButton label="Tekrar dene" onPress={openStack} />
+          <Button label="Tekrar dene" onPress={openStack} />
         </View>
       );
   }

@@ -13,6 +13,7 @@ import { Icon } from '../../kit/ui/icons';
 import { Dialog } from '../../kit/dialog/Dialog';
 import { fontSizes, radii } from '../../kit/theme/sizes';
 import { Text } from '../../kit/ui/Text';
+import { Button } from '../../kit/ui/Button';
 
 import { createReadConfirmation, type FrameListener } from './cameraReads';
 import type { OverlayProps } from './scanner';
@@ -65,14 +66,14 @@ export function ScannerOverlay({ options, onCode, onCancel, onError }: OverlayPr
   );
 
   const cancelButton = (
-    <Pressable
-      role="button"
+    <Button
+      variant="bare"
       accessibilityLabel={options.cancelButtonText}
       onPress={onCancel}
       style={[styles.cancel, { paddingBottom: 20 + insets.bottom }]}
     >
       <Text style={styles.cancelText}>{options.cancelButtonText}</Text>
-    </Pressable>
+    </Button>
   );
 
   let body: ReactNode;
@@ -98,24 +99,24 @@ export function ScannerOverlay({ options, onCode, onCancel, onError }: OverlayPr
           Kamera izni verilmedi. Barkod okutmak için uygulamaya kamera izni verin.
         </Text>
         {permission.canAskAgain ? (
-          <Pressable
-            role="button"
+          <Button
+            variant="bare"
             accessibilityLabel="İzin ver"
             onPress={() => void requestPermission()}
             style={styles.grant}
           >
             <Text style={styles.cancelText}>İzin ver</Text>
-          </Pressable>
+          </Button>
         ) : (
           // refused for good: only the system settings can grant it now
-          <Pressable
-            role="button"
+          <Button
+            variant="bare"
             accessibilityLabel="Ayarları aç"
             onPress={() => void Linking.openSettings()}
             style={styles.grant}
           >
             <Text style={styles.cancelText}>Ayarları aç</Text>
-          </Pressable>
+          </Button>
         )}
       </View>
     );

@@ -3,7 +3,7 @@
 // (a screen reader reads it out); on Android the barcode field keeps it, so
 // that a built-in scanner's codes still reach the field and are kept.
 import { memo, useEffect, useRef } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../kit/theme/colors';
 import { Dialog } from '../../kit/dialog/Dialog';
@@ -11,6 +11,7 @@ import { Icon } from '../../kit/ui/icons';
 import { serverCode, serverMessage } from '../../kit/text/shownText';
 import { fontSizes, radii } from '../../kit/theme/sizes';
 import { Text } from '../../kit/ui/Text';
+import { Button } from '../../kit/ui/Button';
 
 import type { RefusalStop } from './refusalStop';
 import { CODE_MAX } from './VerdictStrip';
@@ -80,15 +81,15 @@ function UnderstoodButton({ onPress }: { onPress: () => void }) {
     if (Platform.OS === 'web') button.current?.focus();
   }, []);
   return (
-    <Pressable
+    <Button
       ref={button}
-      role="button"
+      variant="bare"
       accessibilityLabel="Anladım"
       onPress={onPress}
       style={styles.button}
     >
       <Text style={styles.buttonText}>Anladım</Text>
-    </Pressable>
+    </Button>
   );
 }
 

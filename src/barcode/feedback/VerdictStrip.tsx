@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Attempt, StripState } from '../sending/verdictJournal';
 
@@ -14,6 +14,7 @@ import {
   visibleControls,
 } from '../../kit/text/shownText';
 import { fontSizes, radii } from '../../kit/theme/sizes';
+import { Button } from '../../kit/ui/Button';
 
 import { countsText, VERDICT_LABELS, type VerdictCounts } from './verdictLabels';
 
@@ -110,8 +111,8 @@ export const RecentVerdicts = memo(function RecentVerdicts({
           {countsText(counts)}
         </Text>
         {fold ? (
-          <Pressable
-            role="button"
+          <Button
+            variant="bare"
             accessibilityLabel="Son 5 okutma"
             aria-expanded={fold.open}
             accessibilityState={{ expanded: fold.open }}
@@ -125,7 +126,7 @@ export const RecentVerdicts = memo(function RecentVerdicts({
               size={20}
               color={colors.titleBar}
             />
-          </Pressable>
+          </Button>
         ) : null}
       </View>
       <View role="list" aria-label="Son okutmalar" testID="recent-verdicts">

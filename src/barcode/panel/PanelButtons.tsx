@@ -1,13 +1,14 @@
 // The barcode panel's buttons: "Tamam" beside the field, "Barkodu Okut" and
 // "Temizle" under it. Each is the same element while its operation stays.
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../kit/theme/colors';
 import { Icon } from '../../kit/ui/icons';
 import { elevation } from '../../kit/theme/theme';
 import { fontSizes, radii } from '../../kit/theme/sizes';
 import { Text } from '../../kit/ui/Text';
+import { Button } from '../../kit/ui/Button';
 
 /** "Tamam", beside the field. */
 export const OkButton = memo(function OkButton({
@@ -18,8 +19,8 @@ export const OkButton = memo(function OkButton({
   narrow: boolean;
 }) {
   return (
-    <Pressable
-      role="button"
+    <Button
+      variant="bare"
       accessibilityLabel="Tamam"
       onPress={onPress}
       style={[styles.button, styles.okButton]}
@@ -27,7 +28,7 @@ export const OkButton = memo(function OkButton({
       <Icon name="check" size={24} color={colors.white} />
       <View style={narrow ? styles.space4 : styles.space10} />
       <Text style={styles.okText}>Tamam</Text>
-    </Pressable>
+    </Button>
   );
 });
 
@@ -45,8 +46,8 @@ export const ScanButtons = memo(function ScanButtons({
 }) {
   return (
     <View style={styles.row}>
-      <Pressable
-        role="button"
+      <Button
+        variant="bare"
         accessibilityLabel="Barkodu Okut"
         onPress={onScan}
         style={[
@@ -59,10 +60,10 @@ export const ScanButtons = memo(function ScanButtons({
       >
         <Icon name="camera-alt" size={24} color={colors.white} />
         <Text style={styles.buttonText}>Barkodu Okut</Text>
-      </Pressable>
+      </Button>
       <View style={narrow ? styles.space10 : styles.space15} />
-      <Pressable
-        role="button"
+      <Button
+        variant="bare"
         accessibilityLabel="Temizle"
         onPress={onClear}
         style={[
@@ -75,7 +76,7 @@ export const ScanButtons = memo(function ScanButtons({
       >
         <Icon name="clear" size={24} color={colors.white} />
         <Text style={styles.buttonText}>Temizle</Text>
-      </Pressable>
+      </Button>
     </View>
   );
 });

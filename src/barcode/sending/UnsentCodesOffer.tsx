@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState, type RefObject } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../kit/theme/colors';
 import { startUnawaited } from '../../kit/platform/errors';
@@ -9,6 +9,7 @@ import { serverCode } from '../../kit/text/shownText';
 import { useShortScreen } from '../../kit/hooks/useShortScreen';
 import { fontSizes, radii } from '../../kit/theme/sizes';
 import { Text } from '../../kit/ui/Text';
+import { Button } from '../../kit/ui/Button';
 
 import { placeNameOf } from './keptCodes';
 import { MAY_HAVE_BEEN_BOOKED, type UnsentCodes } from './useUnsentCodes';
@@ -58,8 +59,8 @@ export const UnsentCodesOffer = memo(function UnsentCodesOffer({
       <View style={styles.foldRow}>
         <Text style={[styles.title, folded && styles.foldedTitle]}>{title}</Text>
         {foldable ? (
-          <Pressable
-            role="button"
+          <Button
+            variant="bare"
             accessibilityLabel={open ? 'Daha az göster' : 'Tümünü göster'}
             aria-expanded={open}
             accessibilityState={{ expanded: open }}
@@ -71,7 +72,7 @@ export const UnsentCodesOffer = memo(function UnsentCodesOffer({
               size={28}
               color={colors.warningText}
             />
-          </Pressable>
+          </Button>
         ) : null}
       </View>
       <View role="list">
@@ -168,9 +169,9 @@ function OfferButton({
   buttonRef?: RefObject<View | null>;
 }) {
   return (
-    <Pressable
+    <Button
       ref={buttonRef}
-      role="button"
+      variant="bare"
       accessibilityLabel={label}
       aria-disabled={disabled}
       accessibilityState={{ disabled }}
@@ -180,7 +181,7 @@ function OfferButton({
     >
       <Icon name={icon} size={20} color={colors.white} />
       <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
+    </Button>
   );
 }
 

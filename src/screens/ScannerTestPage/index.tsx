@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button as PaperButton } from 'react-native-paper';
 
 import { LAYOUT_NAMES, type KeyLayout } from '../../barcode/keys/keyLayouts';
 import type { ScannerLayoutSetting } from '../../barcode/keys/scannerLayout';
@@ -11,6 +11,7 @@ import { ScreenFrame } from '../../kit/ui/ScreenFrame';
 import { fontSizes, radii } from '../../kit/theme/sizes';
 import { Text } from '../../kit/ui/Text';
 import { Input } from '../../kit/ui/Input';
+import { Button } from '../../kit/ui/Button';
 
 import { BarcodeLabel, labelModules } from './BarcodeLabel';
 import type { Diagnosis } from './diagnosis';
@@ -57,7 +58,7 @@ export function ScannerTestPage() {
           ))}
         </View>
         {test.print ? (
-          <Button
+          <PaperButton
             mode="outlined"
             icon="print"
             textColor={colors.primaryDark}
@@ -65,7 +66,7 @@ export function ScannerTestPage() {
             style={styles.print}
           >
             Etiketleri yazdır
-          </Button>
+          </PaperButton>
         ) : null}
 
         <View style={[styles.field, focused && styles.fieldFocused]}>
@@ -90,14 +91,14 @@ export function ScannerTestPage() {
             autoCorrect={false}
             style={styles.input}
           />
-          <Pressable
-            role="button"
+          <Button
+            variant="bare"
             accessibilityLabel="Temizle"
             onPress={test.clear}
             style={styles.clear}
           >
             <Icon name="clear" size={24} color={colors.muted} />
-          </Pressable>
+          </Button>
         </View>
 
         {test.diagnosis ? <Result diagnosis={test.diagnosis} /> : null}
@@ -198,9 +199,13 @@ function Proposal({
           : `Tarayıcının kodlarını ${name} klavyeye göre okumak için ayarı “${name}” yapın, sonra etiketi yeniden okutun.`}
       </Text>
       {setting !== layout ? (
-        <Button mode="contained" buttonColor={colors.primaryDark} onPress={() => onChoose(layout)}>
+        <PaperButton
+          mode="contained"
+          buttonColor={colors.primaryDark}
+          onPress={() => onChoose(layout)}
+        >
           {`“${name}” ayarını kullan`}
-        </Button>
+        </PaperButton>
       ) : null}
     </View>
   );
