@@ -24,7 +24,7 @@ import { PNG } from 'pngjs';
 import { generateSW } from 'workbox-build';
 
 import { pagePolicy, withPolicyMeta } from './contentPolicy.js';
-import { buildListReader } from './listReaderBuild.mjs';
+import { buildWorkerScripts } from './workerScripts.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -79,12 +79,12 @@ function makeIcons() {
  * the ZXing WebAssembly, the tones), so that after one visit the app starts
  * without the network. It never caches nor answers a service request
  * ("/tessel/..."); where the browser routes requests past the worker, service
- * requests do not even reach it (scripts/service-routes.js). A new build's
+ * requests do not even reach it (src/app/shell/serviceWorkerRoutes.ts, served as
+ * /service-routes.js). A new build's
  * worker takes over at once and drops the old precache, so the next start
  * runs the new build.
  */
 async function writeServiceWorker() {
-  copyFileSync(path.join(root, 'scripts/service-routes.js'), path.join(dist, 'service-routes.js'));
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,ttf,png,ico,wasm,wav,json,webmanifest}'],
@@ -136,8 +136,7 @@ function sourceStamp() {
       'metro.config.js',
       'package-lock.json',
       'scripts/build-web.mjs',
-      'scripts/listReaderBuild.mjs',
-      'scripts/service-routes.js',
+      'scripts/workerScripts.mjs',
       'scripts/contentPolicy.js',
     ].map((f) => path.join(root, f)),
   );
@@ -193,7 +192,7 @@ if (process.argv.includes('--if-needed') && existsSync(stampFile)) {
 
 await copyZxingWasm();
 makeIcons();
-await buildListReader();
+await buildWorkerScripts();
 // a fresh folder: the worker precaches exactly this build
 rmSync(dist, { recursive: true, force: true });
 const status = await exportWeb();

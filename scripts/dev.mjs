@@ -2,10 +2,10 @@
 // device) beside the demo back end, which allows the dev server's origin.
 import { spawn } from 'node:child_process';
 
-import { buildListReader } from './listReaderBuild.mjs';
+import { buildWorkerScripts } from './workerScripts.mjs';
 
-// the dev server serves public/ as it is: the list reader is built into it first
-await buildListReader();
+// the dev server serves public/ as it is: the worker scripts are built into it first
+await buildWorkerScripts();
 
 const port = process.env.PORT ?? '8080';
 const backEnd = spawn('npx', ['tsx', 'server/main.ts'], {
