@@ -10,7 +10,13 @@ import { endpoints } from '../src/service/endpoints';
 import { findings } from './axe';
 import { logIn, startApp, type App, startedApp } from './harness';
 import { until, wedgeScan } from './wedge';
-import { barcodeField } from './pages';
+import { barcodeField, scanButton } from './pages/barcodePanel';
+import { logOutEntry, menuButton, productionCard, shipmentCard } from './pages/home';
+import { loginButton } from './pages/login';
+import { productionTitle } from './pages/production';
+import { loadedTab } from './pages/slipScreen';
+import { cameraScanner } from './pages/app';
+import { searchResults } from './pages/search';
 
 const SIZES = [
   { width: 360, height: 740 },
@@ -32,16 +38,16 @@ for (const size of SIZES) {
       t.after(() => app.close());
       const { page, server } = app;
       const found: string[] = [];
-      await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
+      await loginButton(page).waitFor();
       found.push(...(await findings(page, 'login')));
       await logIn(app);
       found.push(...(await findings(page, 'home')));
-      await page.getByRole('button', { name: 'Menüyü aç' }).click();
-      await page.getByRole('button', { name: 'Güvenli Çıkış' }).waitFor();
+      await menuButton(page).click();
+      await logOutEntry(page).waitFor();
       found.push(...(await findings(page, 'drawer open')));
       await page.keyboard.press('Escape');
-      await page.getByRole('button', { name: /Üretimden Giriş$/ }).click();
-      await page.getByText('Üretimden Giriş - 0 Adet').waitFor();
+      await productionCard(page).click();
+      await productionTitle(page, 0).waitFor();
       found.push(...(await findings(page, 'production entry, empty')));
 
       await wedgeScan(page, productionBarcode(101, 1));
@@ -74,14 +80,14 @@ for (const size of SIZES) {
       const { page } = app;
       const found: string[] = [];
       await logIn(app);
-      await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+      await shipmentCard(page).click();
       await page.getByRole('button', { name: /^SVK2024000123/ }).waitFor();
       found.push(...(await findings(page, 'slip list')));
       await page.getByRole('button', { name: 'Ara', exact: true }).click();
       await page.getByPlaceholder('Arama Yap...').fill('svk');
       found.push(...(await findings(page, 'search suggestions')));
       await page.getByPlaceholder('Arama Yap...').press('Enter');
-      await page.getByTestId('search-results').waitFor();
+      await searchResults(page).waitFor();
       found.push(...(await findings(page, 'search results')));
       await page.getByRole('button', { name: /^SVK2024000123/ }).click();
       await page.getByText('Gardırop 3 Kapaklı', { exact: true }).waitFor();
@@ -96,7 +102,7 @@ for (const size of SIZES) {
         await page.getByRole('tab', { name: 'Paket Listesi' }).click();
         await page.getByLabel('Toplam Yüklenecek: 10.50').waitFor();
         found.push(...(await findings(page, 'packages tab')));
-        await page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
+        await loadedTab(page).click();
         await page.getByText('Toplam Yüklenen Miktar: 0.0').waitFor();
         found.push(...(await findings(page, 'scan tab')));
       }
@@ -116,9 +122,9 @@ for (const size of SIZES) {
         t.after(() => app.close());
         const { page } = app;
         await logIn(app);
-        await page.getByRole('button', { name: /Üretimden Giriş$/ }).click();
-        await page.getByRole('button', { name: 'Barkodu Okut' }).click();
-        await page.getByTestId('camera-scanner').waitFor();
+        await productionCard(page).click();
+        await scanButton(page).click();
+        await cameraScanner(page).waitFor();
         if (state === 'permission denied')
           await page.getByText(/^Kamera izni verilmedi\./).waitFor();
         else await page.getByRole('switch', { name: 'Fener' }).waitFor();
@@ -190,13 +196,13 @@ test('the whole road by keyboard alone, Tab never reaching what is not visible',
   // production entry from its card, a code typed, and back
   await tabTo(page, /Üretimden Giriş$/);
   await page.keyboard.press('Enter');
-  await page.getByText('Üretimden Giriş - 0 Adet').waitFor();
+  await productionTitle(page, 0).waitFor();
   await until(
     () => barcodeField(page).evaluate((el) => el === document.activeElement),
     'the barcode field focused',
   );
   await wedgeScan(page, productionBarcode(102, 5));
-  await page.getByText('Üretimden Giriş - 1 Adet').waitFor();
+  await productionTitle(page, 1).waitFor();
   await tabTo(page, /^Geri$/, true);
   await page.keyboard.press('Enter');
   await page.getByText('Orvan Tessel - Ana Sayfa').waitFor();
@@ -244,5 +250,5 @@ test('the whole road by keyboard alone, Tab never reaching what is not visible',
   }, 'the drawer open, its first entry focused');
   await tabTo(page, /^Güvenli Çıkış$/);
   await page.keyboard.press('Enter');
-  await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
+  await loginButton(page).waitFor();
 });

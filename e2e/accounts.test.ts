@@ -12,6 +12,9 @@ import { endpoints } from '../src/service/endpoints';
 
 import { openProduction, startedApp, type App } from './harness';
 import { feedback, recordFeedback, until, wedgeScan } from './wedge';
+import { loginButton } from './pages/login';
+import { homeUnsentCodes } from './pages/app';
+import { unsentCodes } from './pages/barcodePanel';
 
 const BOOK = endpoints.UretimdenDepoGiris.path;
 const LOGIN = '/tessel/Client/Login';
@@ -27,12 +30,12 @@ async function logInAs(page: Page, email: string, password: string, tax: string)
   await page.getByLabel('E-Posta Adresi').fill(email);
   await page.getByLabel('Şifre').fill(password);
   await page.getByLabel('Firma No').fill(tax);
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await loginButton(page).click();
   await page.getByText('Orvan Tessel - Ana Sayfa').waitFor();
 }
 
-const offer = (page: Page) => page.getByTestId('unsent-codes');
-const homeOffer = (page: Page) => page.getByTestId('home-unsent-codes');
+const offer = (page: Page) => unsentCodes(page);
+const homeOffer = (page: Page) => homeUnsentCodes(page);
 
 test('a kept code stays with its account: never offered in another firm of the same e-mail, offered to the e-mail in capitals', async (t) => {
   const app = await startedApp(t, [], { host: 'depo-istasyonu.lan' });
@@ -128,7 +131,7 @@ test("an older login's late reply signs nobody in over a newer one: the next sca
   await page.getByLabel('E-Posta Adresi').fill(server.user.email);
   await page.getByLabel('Şifre').fill(server.user.password);
   await page.getByLabel('Firma No').fill(server.user.tax);
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await loginButton(page).click();
   const chief = moreDemoUsers[1]!;
   await logInAs(page, chief.email, chief.password, chief.tax);
   await page.waitForTimeout(1800);

@@ -8,6 +8,10 @@ import { endpoints } from '../src/service/endpoints';
 
 import { fakeCameraPlaying, type Label } from './fakeCamera';
 import { logIn, type App, startedApp } from './harness';
+import { scanButton } from './pages/barcodePanel';
+import { productionCard } from './pages/home';
+import { productionTitle } from './pages/production';
+import { cameraScanner } from './pages/app';
 
 const BOOKING = endpoints.UretimdenDepoGiris.path;
 
@@ -24,8 +28,8 @@ async function productionEntry(t: Context, frames: Label[][], fps?: number): Pro
   const { page } = app;
   await page.goto(app.url);
   await logIn(app);
-  await page.getByRole('button', { name: /Üretimden Giriş$/ }).click();
-  await page.getByText('Üretimden Giriş - 0 Adet').waitFor();
+  await productionCard(page).click();
+  await productionTitle(page, 0).waitFor();
   return app;
 }
 
@@ -34,13 +38,13 @@ async function scanWith(t: Context, frames: Label[][], times: number, fps?: numb
   const app = await productionEntry(t, frames, fps);
   const { page } = app;
   for (let i = 1; i <= times; i++) {
-    await page.getByRole('button', { name: 'Barkodu Okut' }).click();
+    await scanButton(page).click();
     const deadline = Date.now() + 20_000;
     while (booked(app).length < i) {
       assert.ok(Date.now() < deadline, `scan ${i} sent nothing`);
       await page.waitForTimeout(50);
     }
-    await page.getByTestId('camera-scanner').waitFor({ state: 'detached' });
+    await cameraScanner(page).waitFor({ state: 'detached' });
   }
   return booked(app);
 }

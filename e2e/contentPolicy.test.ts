@@ -10,6 +10,13 @@ import { endpoints } from '../src/service/endpoints';
 import { findings } from './axe';
 import { fakeCameraShowing } from './fakeCamera';
 import { logIn, seenAtCentre, type App, startedApp } from './harness';
+import { scanButton } from './pages/barcodePanel';
+import { menuButton, productionCard, shipmentCard } from './pages/home';
+import { loginButton } from './pages/login';
+import { productionTitle } from './pages/production';
+import { loadedTab } from './pages/slipScreen';
+import { cameraScanner } from './pages/app';
+import { searchResults } from './pages/search';
 
 const BOOKING = endpoints.UretimdenDepoGiris.path;
 
@@ -20,7 +27,7 @@ test('the policy is in force: inline scripts and handlers, scripts and requests 
   const app = await startedApp(t);
   const { page } = app;
   const response = await page.goto(app.url);
-  await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
+  await loginButton(page).waitFor();
 
   const meta = await page
     .locator('meta[http-equiv="Content-Security-Policy"]')
@@ -87,10 +94,10 @@ for (const host of [undefined, 'depo-sunucu']) {
     const screen = (name: string) => seen.push([name, takeViolations(app)]);
 
     await page.goto(app.url);
-    await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
+    await loginButton(page).waitFor();
     screen('login');
     await logIn(app);
-    await page.getByRole('button', { name: 'Menüyü aç' }).click();
+    await menuButton(page).click();
     await page.getByRole('button', { name: 'Tarayıcı Testi' }).waitFor();
     screen('home and drawer');
     await page.getByRole('button', { name: 'Tarayıcı Testi' }).click();
@@ -103,18 +110,18 @@ for (const host of [undefined, 'depo-sunucu']) {
     await page.goBack();
     // back home, the drawer still open behind the log
     await page.keyboard.press('Escape');
-    await page.getByRole('button', { name: /Üretimden Giriş$/ }).click();
-    await page.getByText('Üretimden Giriş - 0 Adet').waitFor();
+    await productionCard(page).click();
+    await productionTitle(page, 0).waitFor();
     screen('production entry');
-    await page.getByRole('button', { name: 'Barkodu Okut' }).click();
+    await scanButton(page).click();
     if (host === undefined) {
       const deadline = Date.now() + 20_000;
       while (!app.server.requests.some((r) => r.path === BOOKING)) {
         assert.ok(Date.now() < deadline, 'the camera booked nothing');
         await page.waitForTimeout(50);
       }
-      await page.getByTestId('camera-scanner').waitFor({ state: 'detached' });
-      await page.getByText('Üretimden Giriş - 1 Adet').waitFor();
+      await cameraScanner(page).waitFor({ state: 'detached' });
+      await productionTitle(page, 1).waitFor();
       screen('camera, read and booked');
     } else {
       // a plain-http LAN name is no secure origin: the browser gives it no camera, and the
@@ -127,16 +134,16 @@ for (const host of [undefined, 'depo-sunucu']) {
       assert.ok(await seenAtCentre(page, cancel), '"Vazgeç" is in sight');
       assert.deepEqual(await findings(page, 'camera refused by the browser'), []);
       await cancel.click();
-      await page.getByTestId('camera-scanner').waitFor({ state: 'detached' });
+      await cameraScanner(page).waitFor({ state: 'detached' });
     }
     await page.goBack();
-    await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+    await shipmentCard(page).click();
     await page.getByRole('button', { name: /^SVK2024000123/ }).waitFor();
     screen('slip list');
     await page.getByRole('button', { name: 'Ara', exact: true }).click();
     await page.getByPlaceholder('Arama Yap...').fill('svk');
     await page.getByPlaceholder('Arama Yap...').press('Enter');
-    await page.getByTestId('search-results').waitFor();
+    await searchResults(page).waitFor();
     screen('search');
     await page.getByRole('button', { name: /^SVK2024000123/ }).click();
     await page.getByText('Gardırop 3 Kapaklı', { exact: true }).waitFor();
@@ -144,7 +151,7 @@ for (const host of [undefined, 'depo-sunucu']) {
     await page.getByRole('tab', { name: 'Paket Listesi' }).click();
     await page.getByLabel('Toplam Yüklenecek: 10.50').waitFor();
     screen('packages');
-    await page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
+    await loadedTab(page).click();
     await page.getByText('Toplam Yüklenen Miktar: 0.0').waitFor();
     screen('scan tab');
 

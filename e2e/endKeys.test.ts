@@ -14,8 +14,11 @@ import { CODE128_TEXT } from '../src/screens/ScannerTestPage/testLabels';
 import { endpoints } from '../src/service/endpoints';
 
 import { openFirstSlip, openProduction, signedInApp, type App } from './harness';
-import { barcodeField, waitForBarcodeFocus } from './pages';
+import { barcodeField, waitForBarcodeFocus } from './pages/barcodePanel';
 import { feedback, recordFeedback, until, wedgeScan } from './wedge';
+import { menuButton } from './pages/home';
+import { refusalFrame } from './pages/app';
+import { scannerTestResult } from './pages/scannerTest';
 
 const PRODUCTION = endpoints.UretimdenDepoGiris.path;
 const SHIPMENT = endpoints.SevkiyatCikis.path;
@@ -133,14 +136,14 @@ test("a person's Enter in the field sends the code once; Shift+Enter ends nothin
 test('"Tarayıcı Testi" names a scanner that ends its codes twice', async (t) => {
   const app = await signedInApp(t, { width: 412, height: 915 });
   const { page } = app;
-  await page.getByRole('button', { name: 'Menüyü aç' }).click();
+  await menuButton(page).click();
   await page.getByRole('button', { name: 'Tarayıcı Testi' }).click();
   const field = await page.getByLabel('Test barkodu').elementHandle();
   await page.waitForFunction((el) => el === document.activeElement, field);
   const scan = await scanner(page);
   // the label's own characters, typed as they are (the station's layout is the scanner's)
   await scan(CODE128_TEXT, [CR, LF]);
-  const result = page.getByTestId('scanner-test-result');
+  const result = scannerTestResult(page);
   await until(
     async () => (await result.count()) > 0 && (await result.innerText()).includes(DOUBLE_END_KEY),
     'the double suffix named',
@@ -158,10 +161,10 @@ describe('a refusal cannot be missed', () => {
       const code = productionBarcode(101, 1);
       await wedgeScan(app.page, code);
       await until(async () => (await verdictTones(app.page)) === 1, 'the first verdict');
-      assert.equal(await app.page.getByTestId('refusal-frame').count(), 0, 'none on an acceptance');
+      assert.equal(await refusalFrame(app.page).count(), 0, 'none on an acceptance');
       // the same code again: refused
       await wedgeScan(app.page, code);
-      await app.page.getByTestId('refusal-frame').waitFor({ state: 'attached' });
+      await refusalFrame(app.page).waitFor({ state: 'attached' });
       // what the screen shows at each edge's middle is the frame's red, over whatever is there
       const shot = PNG.sync.read(await app.page.screenshot());
       const red = (x: number, y: number) => {
@@ -176,7 +179,7 @@ describe('a refusal cannot be missed', () => {
       ];
       for (const [x, y] of edges)
         assert.deepEqual(red(x!, y!), [0xc6, 0x28, 0x28], `red at ${x},${y}`);
-      await app.page.getByTestId('refusal-frame').waitFor({ state: 'detached', timeout: 2000 });
+      await refusalFrame(app.page).waitFor({ state: 'detached', timeout: 2000 });
       assert.equal((await feedback(app.page)).vibrations.at(-1)?.length, 5, 'long, short, long');
     });
   }

@@ -8,6 +8,11 @@ import { test } from 'node:test';
 
 import { logIn, startedApp } from './harness';
 import { wedgeScan } from './wedge';
+import { productionCard, shipmentCard } from './pages/home';
+import { productionTitle } from './pages/production';
+import { loadedTab } from './pages/slipScreen';
+import { backButton } from './pages/titleBar';
+import { verdictStrip } from './pages/barcodePanel';
 
 const readme = readFileSync(path.join(__dirname, '../README.md'), 'utf8');
 const walkthrough = /### A first scan in a minute\n([\s\S]*?)\n## /.exec(readme)?.[1] ?? '';
@@ -30,27 +35,25 @@ test('the README walkthrough works as written', async (t) => {
   await logIn(app);
 
   // step 3
-  await page.getByRole('button', { name: /Üretimden Giriş$/ }).click();
-  await page.getByText('Üretimden Giriş - 0 Adet').waitFor();
+  await productionCard(page).click();
+  await productionTitle(page, 0).waitFor();
   await wedgeScan(page, production);
-  await page.getByTestId('verdict-strip').getByText(`${production} — ${verdicts[0]}`).waitFor();
-  await page.getByText('Üretimden Giriş - 1 Adet').waitFor();
+  await verdictStrip(page).getByText(`${production} — ${verdicts[0]}`).waitFor();
+  await productionTitle(page, 1).waitFor();
   await wedgeScan(page, production);
-  await page
-    .getByTestId('verdict-strip')
+  await verdictStrip(page)
     .getByText(new RegExp(`^${production} — Başarısız!`))
     .waitFor();
 
   // step 4
-  await page.getByRole('button', { name: 'Geri' }).click();
-  await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+  await backButton(page).click();
+  await shipmentCard(page).click();
   await page.getByRole('button', { name: /^SVK2024000123/ }).click();
-  await page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
+  await loadedTab(page).click();
   await wedgeScan(page, shipment);
-  await page
-    .getByTestId('verdict-strip')
+  await verdictStrip(page)
     .getByText(new RegExp(`^${shipment} — Başarılı!`))
     .waitFor();
   await wedgeScan(page, refused);
-  await page.getByTestId('verdict-strip').getByText(`${refused} — ${verdicts[1]}`).waitFor();
+  await verdictStrip(page).getByText(`${refused} — ${verdicts[1]}`).waitFor();
 });

@@ -19,9 +19,20 @@ import {
   seenAtCentre,
   startedApp,
 } from './harness';
-import { barcodeField, waitForBarcodeFocus } from './pages';
+import {
+  barcodeField,
+  unsentCodes,
+  verdictCounts,
+  verdictStrip,
+  waitForBarcodeFocus,
+} from './pages/barcodePanel';
 import { sheet } from './signInSheet';
 import { feedback, recordFeedback, until, wedgeScan } from './wedge';
+import { productionCard } from './pages/home';
+import { productionTitle } from './pages/production';
+import { loadedTab } from './pages/slipScreen';
+import { backButton } from './pages/titleBar';
+import { connectionBanner, messageBar } from './pages/app';
 
 const SLIP_LIST = endpoints.getSevkiyatListesi.path;
 const SHIPMENT = endpoints.SevkiyatCikis.path;
@@ -35,14 +46,14 @@ async function signedIn(t: Parameters<typeof startedApp>[0], width: number, heig
   return app;
 }
 
-const bar = (page: Page) => page.getByTestId('message-bar');
+const bar = (page: Page) => messageBar(page);
 
 test("the browser's Back under the sign-in sheet asks, as Escape does; the slip stays under it", async (t) => {
   const app = await signedIn(t, 412, 860);
   const { page, server } = app;
   await openFirstSlip(app);
   server.warehouse.expireTokens();
-  await page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
+  await loadedTab(page).click();
   await waitForBarcodeFocus(page);
   await wedgeScan(page, packageBarcode(1, 1));
   await sheet(page).waitFor();
@@ -83,9 +94,9 @@ test('a kept code that cannot be stored (the storage full) is said in the bar an
   const said = 'Barkod saklanamadı: cihazın belleği dolu. Barkodu şimdi gönderin.';
   await bar(page).getByText(said).waitFor();
   assert.ok(await seenAtCentre(page, bar(page)), 'the bar in view');
-  await page.getByTestId('verdict-strip').getByText(said, { exact: false }).waitFor();
+  await verdictStrip(page).getByText(said, { exact: false }).waitFor();
   // still kept in memory, to be sent now
-  await page.getByTestId('unsent-codes').getByText('Gönderilmeyi bekleyen 1 barkod').waitFor();
+  await unsentCodes(page).getByText('Gönderilmeyi bekleyen 1 barkod').waitFor();
   await page.context().setOffline(false);
 });
 
@@ -100,19 +111,19 @@ for (const width of [360, 1366]) {
     await wedgeScan(page, SLIP);
     await page.getByText(`Sevk : ${SLIP}`).first().waitFor();
     await page.waitForTimeout(1200);
-    await page.getByRole('button', { name: 'Geri' }).click();
+    await backButton(page).click();
     await page.getByText('Orvan Tessel - Ana Sayfa').waitFor();
     await page.waitForTimeout(300);
     assert.equal(await page.getByText(`Sevk : ${SLIP}`).count(), 0, 'one loading screen, gone');
 
     await wedgeScan(page, SLIP);
-    await page.getByRole('button', { name: /Üretimden Giriş$/ }).click();
-    await page.getByText('Üretimden Giriş - 0 Adet').waitFor();
+    await productionCard(page).click();
+    await productionTitle(page, 0).waitFor();
     await page.waitForTimeout(1200);
     assert.equal(await page.getByText(`Sevk : ${SLIP}`).count(), 0, 'no slip over production');
     assert.ok(await seenAtCentre(page, barcodeField(page)), 'production entry in front');
 
-    await page.getByRole('button', { name: 'Geri' }).click();
+    await backButton(page).click();
     await page.getByText('Orvan Tessel - Ana Sayfa').waitFor();
     server.delay(SLIP_LIST, 0);
     await wedgeScan(page, 'SVK2099999999');
@@ -131,11 +142,8 @@ test('a code scanned while the browser is offline says it was not sent, not that
   await openProduction(app);
   await page.context().setOffline(true);
   await wedgeScan(page, productionBarcode(101, 1));
-  await page
-    .getByTestId('verdict-strip')
-    .getByText('gönderilmedi: bağlantı yok', { exact: false })
-    .waitFor();
-  const offer = page.getByTestId('unsent-codes');
+  await verdictStrip(page).getByText('gönderilmedi: bağlantı yok', { exact: false }).waitFor();
+  const offer = unsentCodes(page);
   await offer.getByText('Gönderilmeyi bekleyen 1 barkod').waitFor();
   assert.equal(await offer.getByText('yanıt gelmedi: kaydedilmiş olabilir').count(), 0);
   await page.context().setOffline(false);
@@ -154,7 +162,7 @@ for (const [width, height] of [
     page.on('console', (m) => messages.push(m.text()));
     await openFirstSlip(app);
     if (width < 1200) {
-      await page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
+      await loadedTab(page).click();
       await waitForBarcodeFocus(page);
     }
     const service = await dropServer(app);
@@ -162,14 +170,14 @@ for (const [width, height] of [
       await wedgeScan(page, packageBarcode(1, i));
       await page.waitForTimeout(150);
     }
-    await page.getByTestId('connection-banner').waitFor();
-    await page.getByTestId('unsent-codes').getByText('Gönderilmeyi bekleyen 4 barkod').waitFor();
+    await connectionBanner(page).waitFor();
+    await unsentCodes(page).getByText('Gönderilmeyi bekleyen 4 barkod').waitFor();
     const inView = async (when: string) => {
       for (const [what, target] of [
         ['the field', barcodeField(page)],
-        ['the strip', page.getByTestId('verdict-strip')],
-        ['the counters', page.getByTestId('verdict-counts')],
-        ['"Gönder"', page.getByTestId('unsent-codes').getByRole('button', { name: 'Gönder' })],
+        ['the strip', verdictStrip(page)],
+        ['the counters', verdictCounts(page)],
+        ['"Gönder"', unsentCodes(page).getByRole('button', { name: 'Gönder' })],
       ] as const) {
         assert.ok(await seenAtCentre(page, target), `${what} in view ${when}`);
       }

@@ -8,6 +8,10 @@ import { chromium, type Browser, type Locator, type Page } from 'playwright-core
 import { startDemoServer, type DemoServer } from '../server/demoServer';
 import { endpoints } from '../src/service/endpoints';
 
+import { productionCard, shipmentCard } from './pages/home';
+import { loginButton } from './pages/login';
+import { productionTitle } from './pages/production';
+
 const root = path.resolve(__dirname, '..');
 export const artifacts = path.join(root, 'e2e/artifacts');
 
@@ -240,7 +244,7 @@ export async function submitLogin(app: App, { remember = false }: { remember?: b
   await page.getByLabel('Şifre').fill(password);
   await page.getByLabel('Firma No').fill(tax);
   if (remember) await page.getByRole('checkbox', { name: 'Beni hatırla' }).click();
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await loginButton(page).click();
 }
 
 /** Waits until a field holds the expected text (it may be set after a reply), then checks it. */
@@ -275,13 +279,13 @@ export async function signedInApp(
 
 /** From the home screen to production entry, its batch still empty. */
 export async function openProduction(app: App) {
-  await app.page.getByRole('button', { name: /Üretimden Giriş$/ }).click();
-  await app.page.getByText('Üretimden Giriş - 0 Adet').waitFor();
+  await productionCard(app.page).click();
+  await productionTitle(app.page, 0).waitFor();
 }
 
 /** From the home screen to the loading screen of the first slip. */
 export async function openFirstSlip(app: App) {
-  await app.page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+  await shipmentCard(app.page).click();
   await app.page.getByRole('button', { name: /^SVK2024000123/ }).click();
   await app.page.getByText('Sevk : SVK2024000123').waitFor();
 }

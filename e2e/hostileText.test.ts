@@ -9,6 +9,12 @@ import { endpoints } from '../src/service/endpoints';
 
 import { seenAtCentre, signedInApp, JSON_UTF8 } from './harness';
 import { until, wedgeScan } from './wedge';
+import { menuButton, shipmentCard } from './pages/home';
+import { loadedTab, packageRow } from './pages/slipScreen';
+import { backButton } from './pages/titleBar';
+import { messageBar } from './pages/app';
+import { stripNote, verdictStrip } from './pages/barcodePanel';
+import { scanLogRow } from './pages/scanLog';
 
 const LIST = endpoints.getSevkiyatListesi.path;
 const SHIP = endpoints.SevkiyatCikis.path;
@@ -24,7 +30,7 @@ test('hostile server texts show as what they are, on one line each, cut where lo
       { ...first, OID: 'uzun', FISNO: 'SVK-UZUN', CUSTOMERNAME: 'Ad '.repeat(66_667) },
     ],
   });
-  await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+  await shipmentCard(page).click();
 
   // the number reads as it is written, and nothing after it is turned around
   const reversed = page.getByRole('button', { name: /^\ufffd321000420KVS/ });
@@ -41,23 +47,23 @@ test('hostile server texts show as what they are, on one line each, cut where lo
   assert.ok(await seenAtCentre(page, reversed), 'the first row is still in view');
 
   // a verdict with line breaks draws one line, its breaks visible
-  await page.getByRole('button', { name: 'Geri' }).click();
+  await backButton(page).click();
   server.clearScripts();
-  await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+  await shipmentCard(page).click();
   await page.getByRole('button', { name: /^SVK2024000123/ }).click();
-  await page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
+  await loadedTab(page).click();
   server.script(SHIP, {
     contentType: JSON_UTF8,
     body: { ControlValue: false, ControlMessage: '\n\n✓ Başarılı! Kapak yüklendi.' },
   });
   const code = packageBarcode(1, 1);
   await wedgeScan(page, code);
-  const strip = page.getByTestId('verdict-strip');
+  const strip = verdictStrip(page);
   await strip.getByText(/Başarısız!/).waitFor();
   const stripText = await strip.innerText();
   assert.ok(!stripText.includes('\n'), `the strip is one text: ${JSON.stringify(stripText)}`);
   assert.match(stripText, /Başarısız! ␊␊✓ Başarılı! Kapak yüklendi\./);
-  const bar = page.getByTestId('message-bar');
+  const bar = messageBar(page);
   assert.ok(!(await bar.innerText()).includes('\n'), 'the message bar draws one line of text');
   assert.match(await bar.innerText(), /^Başarısız! ␊␊✓/);
 });
@@ -78,7 +84,7 @@ test('slip numbers, package names and quantities that would pass for others are 
   slips[1]!.fisno = 'SVK\u200f000123\u200f2024';
   slips[2]!.fisno = 'SVK2024\u200b000123';
   slips[0]!.packages[0]!.urunadi = `\u202eKAPAK\n${'X'.repeat(3000)}`;
-  await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+  await shipmentCard(page).click();
 
   const rows = page.getByRole('button', { name: /^SVK/ });
   await rows.first().waitFor();
@@ -108,9 +114,9 @@ test('slip numbers, package names and quantities that would pass for others are 
   assert.ok((await page.title()).startsWith(title), `the tab's title: ${await page.title()}`);
 
   // the package a scan counted to: its name made visible and cut, the note a line or two
-  await page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
+  await loadedTab(page).click();
   await wedgeScan(page, packageBarcode(1, 1));
-  const note = page.getByTestId('strip-note');
+  const note = stripNote(page);
   await note.waitFor();
   const noteText = await drawn(note);
   assert.match(noteText, /^→ \ufffdKAPAK␊X+… 1 \/ 2$/);
@@ -118,11 +124,11 @@ test('slip numbers, package names and quantities that would pass for others are 
   assert.ok((await note.boundingBox())!.height < 80, 'the note covers no list');
 
   // the scan log names the slip on one line: no second "Sevk" line of its own
-  await page.getByRole('button', { name: 'Geri' }).click();
-  await page.getByRole('button', { name: 'Geri' }).click();
-  await page.getByRole('button', { name: 'Menüyü aç' }).click();
+  await backButton(page).click();
+  await backButton(page).click();
+  await menuButton(page).click();
   await page.getByRole('button', { name: 'Okutma Geçmişi' }).click();
-  const logRow = page.getByTestId('scan-log-row').first();
+  const logRow = scanLogRow(page).first();
   await logRow.waitFor();
   const lines = (await drawn(logRow)).split('\n');
   assert.equal(lines.filter((line) => /^\s*Sevk /.test(line)).length, 0, lines.join(' | '));
@@ -156,12 +162,12 @@ test('quantities are drawn as numbers: no forged line, nothing turned around, no
     contentType: JSON_UTF8,
     body: [{ OID: 'b', BARKOD: '\u05d0123', URUNADI: 'Kapak', YUKLENENMIKTAR: '\u202e12' }],
   });
-  await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+  await shipmentCard(page).click();
   await page.getByRole('button', { name: /^SVK2024000123/ }).click();
 
   await page.getByText('Miktar: \ufffd21 tedA').waitFor();
   await page.getByRole('tab', { name: 'Paket Listesi' }).click();
-  const [forged, long] = [0, 1].map((i) => page.getByTestId('package-row').nth(i));
+  const [forged, long] = [0, 1].map((i) => packageRow(page).nth(i));
   await long!.waitFor();
   // the pager has come to rest on the tab
   await until(
@@ -183,7 +189,7 @@ test('quantities are drawn as numbers: no forged line, nothing turned around, no
     assert.ok(overflow <= 0, `nothing runs past the card (${overflow} px)`);
   }
 
-  await page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
+  await loadedTab(page).click();
   const loaded = page.getByText(/Barkod: .*Yüklenen Miktar/);
   await loaded.waitFor();
   // the Hebrew letter keeps its place before the digits, inside a left-to-right isolate
@@ -200,7 +206,7 @@ test('a slip number holding half a character still gets its address, and Back le
   page.on('pageerror', (error) => errors.push(String(error)));
   const [first] = server.warehouse.slipList();
   server.script(LIST, { contentType: JSON_UTF8, body: [{ ...first, FISNO: 'SVK\ud800-1' }] });
-  await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+  await shipmentCard(page).click();
   await page.getByRole('button', { name: /^SVK/ }).click();
   await page.getByText('Sevk : SVK\ufffd-1').waitFor();
   await until(async () => new URL(page.url()).pathname === '/sevk/SVK%EF%BF%BD-1', 'its address');

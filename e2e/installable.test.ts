@@ -14,7 +14,11 @@ import { LOGIN_PATH } from '../src/service/login';
 
 import { logIn, startApp, startedApp } from './harness';
 import { until } from './wedge';
-import { barcodeField } from './pages';
+import { barcodeField } from './pages/barcodePanel';
+import { logOutEntry, menuButton, shipmentCard, shipmentEntry } from './pages/home';
+import { loginButton } from './pages/login';
+import { loadedTab } from './pages/slipScreen';
+import { drawerMenu } from './pages/app';
 
 type Manifest = {
   name: string;
@@ -31,7 +35,7 @@ test('the manifest, its icons and the head tags make the app installable', async
   const app = await startedApp(t);
   const { page } = app;
   await page.goto(app.url);
-  await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
+  await loginButton(page).waitFor();
 
   const head = await page.evaluate(() => ({
     lang: document.documentElement.lang,
@@ -84,7 +88,7 @@ test('after one visit the app starts without the network; service requests go pa
   });
 
   await page.goto(app.url);
-  await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
+  await loginButton(page).waitFor();
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await page.reload();
   await until(
@@ -96,18 +100,18 @@ test('after one visit the app starts without the network; service requests go pa
   const { port } = server;
   await server.close();
   await page.reload();
-  await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
+  await loginButton(page).waitFor();
   await page.getByLabel('E-Posta Adresi').fill(server.user.email);
   await page.getByLabel('Şifre').fill(server.user.password);
   await page.getByLabel('Firma No').fill(server.user.tax);
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await loginButton(page).click();
   await page.getByRole('alert').getByText('Sunucuya ulaşılamadı.').waitFor();
 
   // it comes back on the same address: the login works without a reload
   server = await startDemoServer({ staticDir: path.join(__dirname, '..', 'dist'), port });
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await loginButton(page).click();
   await page.getByText('Orvan Tessel - Ana Sayfa').waitFor();
-  await page.getByRole('button', { name: 'Sevkiyat Çıkış' }).click();
+  await shipmentEntry(page).click();
   await page.getByRole('button', { name: 'SVK2024000123' }).waitFor();
   assert.deepEqual(fromWorker, [], 'no service request was answered by the worker');
   // nor did one of the page's pass through it: the browser routed each straight to the network
@@ -197,7 +201,7 @@ async function returningStation(t: Parameters<typeof buildCopy>[0]) {
   const app = await startedApp(t, [], { staticDir: build.dir });
   const { page } = app;
   await page.goto(app.url);
-  await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
+  await loginButton(page).waitFor();
   await controlled(page);
   // the first visit's worker took the page over, and that is no new build
   await mark(page);
@@ -208,7 +212,7 @@ async function returningStation(t: Parameters<typeof buildCopy>[0]) {
   const looks = () => app.server.requests.filter((r) => r.path === '/sw.js').length;
   const before = looks();
   await page.reload();
-  await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
+  await loginButton(page).waitFor();
   await until(async () => looks() > before, "the browser's look after the reload");
   return { app, page, build };
 }
@@ -216,9 +220,9 @@ async function returningStation(t: Parameters<typeof buildCopy>[0]) {
 test('a new build that takes over mid-work waits; the next login screen reloads into it', async (t) => {
   const { app, page, build } = await returningStation(t);
   await logIn(app);
-  await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+  await shipmentCard(page).click();
   await page.getByRole('button', { name: /^SVK2024000123/ }).click();
-  await page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
+  await loadedTab(page).click();
   const field = barcodeField(page);
   await field.fill('8694471010013');
   await mark(page);
@@ -231,10 +235,10 @@ test('a new build that takes over mid-work waits; the next login screen reloads 
 
   await page.goBack();
   await page.goBack();
-  await page.getByRole('button', { name: 'Menüyü aç' }).click();
-  await page.getByTestId('drawer').getByRole('button', { name: 'Güvenli Çıkış' }).click();
+  await menuButton(page).click();
+  await logOutEntry(drawerMenu(page)).click();
   await until(async () => !(await sameDocument(page)), 'the reload into the new build');
-  await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
+  await loginButton(page).waitFor();
   // once: the new build's page stays
   await mark(page);
   await page.waitForTimeout(1000);
@@ -247,10 +251,10 @@ test('the login screen looks for a new build itself, and reloads unless a login 
   // the new build is put in place while the station works; nothing asks the browser to look
   build.newBuild();
   await mark(page);
-  await page.getByRole('button', { name: 'Menüyü aç' }).click();
-  await page.getByTestId('drawer').getByRole('button', { name: 'Güvenli Çıkış' }).click();
+  await menuButton(page).click();
+  await logOutEntry(drawerMenu(page)).click();
   await until(async () => !(await sameDocument(page)), 'the reload into the new build');
-  await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
+  await loginButton(page).waitFor();
 
   // someone has started typing: a build that takes over now waits for the next login screen
   await page.getByLabel('E-Posta Adresi').fill('depo');

@@ -18,16 +18,25 @@ import {
   startedApp,
   type App,
 } from './harness';
-import { barcodeField, waitForBarcodeFocus } from './pages';
+import {
+  barcodeField,
+  unsentCodes,
+  verdictCounts,
+  waitForBarcodeFocus,
+} from './pages/barcodePanel';
 import { TTL_MS, sheet, signInAgain, waitForExpiry } from './signInSheet';
 import { until, wedgeScan } from './wedge';
+import { menuButton } from './pages/home';
+import { loadedTab } from './pages/slipScreen';
+import { backButton } from './pages/titleBar';
+import { connectionBanner } from './pages/app';
 
 const SHIPMENT = endpoints.SevkiyatCikis.path;
 const PRODUCTION = endpoints.UretimdenDepoGiris.path;
 const NO_CONNECTION = 'Bağlantı yok: barkodlar gönderilemiyor.';
 
-const offer = (page: Page) => page.getByTestId('unsent-codes');
-const banner = (page: Page) => page.getByTestId('connection-banner');
+const offer = (page: Page) => unsentCodes(page);
+const banner = (page: Page) => connectionBanner(page);
 
 const sentTo = (app: App, path: string) =>
   app.server.requests
@@ -68,7 +77,7 @@ for (const place of ['slip', 'production'] as const) {
         : [1, 2, 3, 4].map((n) => productionBarcode(100 + n, n));
     if (place === 'slip') {
       await openFirstSlip(app);
-      await page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
+      await loadedTab(page).click();
     } else {
       await openProduction(app);
     }
@@ -99,8 +108,7 @@ for (const place of ['slip', 'production'] as const) {
       codes,
       'each code once, in order',
     );
-    await page
-      .getByTestId('verdict-counts')
+    await verdictCounts(page)
       .getByText(new RegExp(`Kabul ${codes.length}`))
       .waitFor();
   });
@@ -198,17 +206,17 @@ test('the wake lock is asked for on a barcode screen and let go on the others', 
 
   await openProduction(app);
   await until(async () => (await wakeLocks(page)).held === 1, 'the lock on production entry');
-  await page.getByRole('button', { name: 'Geri' }).click();
+  await backButton(page).click();
   await until(async () => (await wakeLocks(page)).held === 0, 'let go on the home screen');
 
   await openFirstSlip(app);
   await until(async () => (await wakeLocks(page)).held === 1, 'the lock on the loading screen');
-  await page.getByRole('button', { name: 'Geri' }).click();
-  await page.getByRole('button', { name: 'Geri' }).click();
+  await backButton(page).click();
+  await backButton(page).click();
   await until(async () => (await wakeLocks(page)).held === 0, 'let go again');
 
   // turned off in the drawer: a barcode screen asks for none
-  await page.getByRole('button', { name: 'Menüyü aç' }).click();
+  await menuButton(page).click();
   const toggle = page.getByRole('switch', { name: 'Ekranı açık tut' });
   assert.equal(await toggle.getAttribute('aria-checked'), 'true', 'on by default');
   await toggle.click();

@@ -5,7 +5,9 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { logIn, screenshot, startedApp } from './harness';
-import { barcodeField, waitForBarcodeFocus } from './pages';
+import { barcodeField, barcodeHint, waitForBarcodeFocus } from './pages/barcodePanel';
+import { productionCard, shipmentCard } from './pages/home';
+import { productionTitle } from './pages/production';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -29,8 +31,8 @@ for (const width of [320, 360, 412, 1366]) {
       await page.setViewportSize({ width, height: 800 });
       await page.goto(app.url);
       await logIn(app);
-      await page.getByRole('button', { name: /Üretimden Giriş$/ }).click();
-      await page.getByText('Üretimden Giriş - 0 Adet').waitFor();
+      await productionCard(page).click();
+      await productionTitle(page, 0).waitFor();
 
       for (const name of ['Tamam', 'Barkodu Okut', 'Temizle']) {
         const button = await box(page, `[aria-label="${name}"]`);
@@ -55,7 +57,7 @@ for (const width of [320, 360, 412, 1366]) {
       );
 
       // the hint shows whole, inside the field, every line within its width
-      const hint = page.getByTestId('barcode-hint').last();
+      const hint = barcodeHint(page).last();
       const hintBox = await hint.boundingBox();
       const fieldBox = await barcodeField(page)
         .last()
@@ -85,7 +87,7 @@ for (const width of [320, 360, 412, 1366]) {
       const field = await box(page, 'input[aria-label="E-Posta Adresi"]');
       if (width >= 900) assert.ok(field.width <= 480, `login fields ${field.width} wide`);
       await logIn(app);
-      await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+      await shipmentCard(page).click();
       const row = page.getByRole('button', { name: /^SVK2024000123/ });
       await row.waitFor();
       const rowBox = (await row.boundingBox())!;
@@ -111,7 +113,7 @@ test('at 1366×768 the loading screen shows the scan tab and the packages side b
   await page.setViewportSize({ width: 1366, height: 768 });
   await page.goto(app.url);
   await logIn(app);
-  await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+  await shipmentCard(page).click();
   await page.getByRole('button', { name: /^SVK2024000123/ }).click();
   await page.getByText('Gardırop 3 Kapaklı', { exact: true }).waitFor();
   const tabs = await page.getByRole('tab').allTextContents();

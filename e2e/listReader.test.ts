@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { endpoints } from '../src/service/endpoints';
 
 import { scriptLongSlipList, signedInApp, type App } from './harness';
+import { shipmentCard } from './pages/home';
 
 const LIST = endpoints.getSevkiyatListesi.path;
 const SLIPS = 3_000;
@@ -30,7 +31,7 @@ const pageFetches = (page: Page) => page.evaluate(`window.__pageFetches`) as Pro
 /** A long list, over the 64 KB whose start shows first; the home screen's tap on "Sevkiyat Çıkış". */
 async function openLongList(app: App) {
   scriptLongSlipList(app.server, SLIPS, fisno);
-  await app.page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+  await shipmentCard(app.page).click();
   await app.page.getByRole('button', { name: new RegExp(`^${fisno(1)}`) }).waitFor();
   // the whole list is in: the search over it finds its last slip
   await app.page.getByRole('button', { name: 'Ara', exact: true }).click();

@@ -17,6 +17,11 @@ import {
   type App,
 } from './harness';
 import { until, wedgeScan } from './wedge';
+import { logOutEntry, menuButton } from './pages/home';
+import { loginButton } from './pages/login';
+import { loadedList, loadedTab } from './pages/slipScreen';
+import { recentVerdicts, verdictCounts, verdictStrip } from './pages/barcodePanel';
+import { productionRow } from './pages/production';
 
 const appAt = (t: Parameters<typeof signedInApp>[0], width: number, height: number) =>
   signedInApp(t, { width, height }, { host: 'depo-istasyonu.lan' });
@@ -61,9 +66,9 @@ for (const [width, height, wanted] of [
     const app = await appAt(t, width, height);
     const { page } = app;
     await openFirstSlip(app);
-    if (width < 1200) await page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
+    if (width < 1200) await loadedTab(page).click();
     await scanSlowly(app, slipCodes);
-    const rows = page.getByTestId('loaded-list').getByText(/^Barkod: /);
+    const rows = loadedList(page).getByText(/^Barkod: /);
     await until(async () => (await rows.count()) >= 6, 'six loaded rows');
     // just after the last scan: its message still stands over the bottom of the screen
     await until(
@@ -72,8 +77,8 @@ for (const [width, height, wanted] of [
       5000,
     );
     for (const [what, target] of [
-      ['the strip', page.getByTestId('verdict-strip')],
-      ['the counters', page.getByTestId('verdict-counts')],
+      ['the strip', verdictStrip(page)],
+      ['the counters', verdictCounts(page)],
       ['the total', page.getByText(/^Toplam Yüklenen Miktar: /)],
     ] as const) {
       assert.ok(await seenAtCentre(page, target), `${what} in view`);
@@ -88,7 +93,7 @@ for (const [width, height, wanted] of [
       assert.equal(await fold.getAttribute('aria-expanded'), 'false');
       await fold.click();
       await until(
-        async () => (await page.getByTestId('recent-verdicts').getByRole('listitem').count()) === 5,
+        async () => (await recentVerdicts(page).getByRole('listitem').count()) === 5,
         'the five recent verdicts',
       );
     }
@@ -103,11 +108,11 @@ test('at 360 × 740 production entry shows three rows of its batch with the stri
     app,
     [1, 2, 3, 4, 5].map((serial) => productionBarcode(101, 70 + serial)),
   );
-  const rows = page.getByTestId('production-row');
+  const rows = productionRow(page);
   await until(async () => (await rows.count()) === 5, 'five batch rows');
   await until(async () => (await rowsInView(page, rows)) >= 3, 'three rows in view', 5000);
-  assert.ok(await seenAtCentre(page, page.getByTestId('verdict-strip')), 'the strip in view');
-  assert.ok(await seenAtCentre(page, page.getByTestId('verdict-counts')), 'the counters');
+  assert.ok(await seenAtCentre(page, verdictStrip(page)), 'the strip in view');
+  assert.ok(await seenAtCentre(page, verdictCounts(page)), 'the counters');
 });
 
 test("at 320 wide the slip's number stands whole in the title", async (t) => {
@@ -141,10 +146,10 @@ test('the login puts the focus in its first empty field', async (t) => {
   await page.getByLabel('E-Posta Adresi').fill(email);
   await page.getByLabel('Şifre').fill(password);
   await page.getByLabel('Firma No').fill(tax);
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await loginButton(page).click();
   await page.getByText('Orvan Tessel - Ana Sayfa').waitFor();
-  await page.getByRole('button', { name: 'Menüyü aç' }).click();
-  await page.getByRole('button', { name: 'Güvenli Çıkış' }).click();
+  await menuButton(page).click();
+  await logOutEntry(page).click();
   await page.getByLabel('Şifre').waitFor();
   await until(async () => (await focused()) === 'E-Posta Adresi', 'the e-mail field again');
 });

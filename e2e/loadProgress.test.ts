@@ -19,7 +19,18 @@ import {
   JSON_UTF8,
 } from './harness';
 import { feedback, recordFeedback, until, wedgeScan } from './wedge';
-import { barcodeField } from './pages';
+import { barcodeField, stripNote, verdictStrip } from './pages/barcodePanel';
+import {
+  columnScan,
+  lastFetched,
+  listFailedOkutulan,
+  listLoadingPaketler,
+  loadedTab,
+  packageRow,
+  slipColumn,
+  slipComplete,
+  slipProgress,
+} from './pages/slipScreen';
 
 const PACKAGES = endpoints.GetLoadPack.path;
 const LOADED = endpoints.GetLoadYuklenenler.path;
@@ -30,7 +41,7 @@ const LIT = 'rgb(255, 245, 157)';
 
 /** Each package row as the operator sees it. */
 async function packageRows(page: Page) {
-  return page.getByTestId('package-row').evaluateAll((rows) =>
+  return packageRow(page).evaluateAll((rows) =>
     rows.map((row) => {
       const bar = row.querySelector('[data-testid="package-progress"]') as HTMLElement | null;
       const track = bar?.parentElement;
@@ -58,7 +69,7 @@ test('a slip loaded to its end: progress, the row a scan counted to, and the fin
   await logIn(app);
   await openFirstSlip(app);
   await page.getByRole('tab', { name: 'Okutma ve Paket Listesi' }).click();
-  await page.getByTestId('slip-progress').getByText('0 / 3 paket · %0').waitFor();
+  await slipProgress(page).getByText('0 / 3 paket · %0').waitFor();
 
   // [code, the package it counts to, that package's progress after it]
   const steps: [string, string, string][] = [
@@ -74,7 +85,7 @@ test('a slip loaded to its end: progress, the row a scan counted to, and the fin
   await until(() => field.evaluate((el) => el === document.activeElement), 'the field focused');
   for (const [code, pack, progress] of steps) {
     await wedgeScan(page, code);
-    await page.getByTestId('strip-note').getByText(`→ ${pack} ${progress}`).waitFor();
+    await stripNote(page).getByText(`→ ${pack} ${progress}`).waitFor();
     const rows = await packageRows(page);
     const row = rows.find((r) => r.title === pack)!;
     assert.equal(row.background, LIT, `${pack} is lit after ${code}`);
@@ -97,16 +108,12 @@ test('a slip loaded to its end: progress, the row a scan counted to, and the fin
       ['Çalışma Masası - Tabla', true, 100],
     ],
   );
-  await page.getByTestId('slip-progress').getByText('3 / 3 paket · %100 · Tamamlandı').waitFor();
+  await slipProgress(page).getByText('3 / 3 paket · %100 · Tamamlandı').waitFor();
   await page.getByRole('alert').getByText(COMPLETE).waitFor();
-  assert.ok(
-    await seenAtCentre(page, page.getByTestId('slip-complete')),
-    'the finish over the scan column',
-  );
+  assert.ok(await seenAtCentre(page, slipComplete(page)), 'the finish over the scan column');
   // a scan beyond the end is still judged by the server; the finish is not said again
   await wedgeScan(page, packageBarcode(1, 1));
-  await page
-    .getByTestId('verdict-strip')
+  await verdictStrip(page)
     .getByText(/zaten yüklendi/)
     .waitFor();
   await page.waitForTimeout(500);
@@ -137,7 +144,7 @@ for (const [width, height] of [
     await page.getByRole('tab', { name: scanTab }).click();
     const field = barcodeField(page);
     await until(() => field.evaluate((el) => el === document.activeElement), 'the field focused');
-    const banner = page.getByTestId('slip-complete');
+    const banner = slipComplete(page);
     assert.equal(await banner.count(), 0, 'not before the end');
     // the whole slip back to back, as fast as the scanner reads
     for (const [slip, pack] of [
@@ -159,8 +166,7 @@ for (const [width, height] of [
       async () => app.server.requests.filter((r) => r.path === SHIPMENT).length === 9,
       'both extra scans at the server',
     );
-    await page
-      .getByTestId('verdict-strip')
+    await verdictStrip(page)
       .getByText(/zaten yüklendi/)
       .waitFor();
     await page.waitForTimeout(10_000);
@@ -175,17 +181,17 @@ test('while a slip loads, its tabs show a progress sign; a list that failed says
   server.script(LOADED, { status: 500, body: { message: 'Hata' }, contentType: JSON_UTF8 });
   await openFirstSlip(app);
   await page.getByRole('tab', { name: 'Paket Listesi' }).click();
-  const loading = page.getByTestId('list-loading-paketler');
+  const loading = listLoadingPaketler(page);
   await loading.waitFor();
   assert.equal(await loading.getByRole('progressbar').count(), 1, 'a progress sign');
   assert.equal(await page.getByText('Toplam Yüklenecek:').count(), 0, 'no totals of an empty slip');
-  await page.getByTestId('package-row').first().waitFor();
+  await packageRow(page).first().waitFor();
   assert.equal(await loading.count(), 0);
   await page.getByText('Toplam Yüklenecek:').waitFor();
   server.delay(PACKAGES, 0);
 
-  await page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
-  const failed = page.getByTestId('list-failed-okutulan');
+  await loadedTab(page).click();
+  const failed = listFailedOkutulan(page);
   await failed.getByText('Liste yüklenemedi. Yenilemek için çekin veya ⟳.').waitFor();
   assert.equal(await page.getByText(/^Toplam Yüklenen Miktar/).count(), 0);
   server.clearScripts();
@@ -219,7 +225,7 @@ test('a package loaded beyond plan is marked in orange', async (t) => {
       ['Tabla', false, false, 40],
     ],
   );
-  await page.getByTestId('slip-progress').getByText('2 / 3 paket · %95').waitFor();
+  await slipProgress(page).getByText('2 / 3 paket · %95').waitFor();
 });
 
 /** The page hidden and shown again, as when the browser tab is left and come back to. */
@@ -256,7 +262,7 @@ test('two handhelds on one slip: each sees the other’s scans without scanning 
   await openFirstSlip(app);
   await first.getByRole('tab', { name: 'Okutma ve Paket Listesi' }).click();
   const firstToken = await latestListToken(app);
-  await first.getByTestId('last-fetched').first().waitFor();
+  await lastFetched(first).first().waitFor();
 
   const other = { ...app, page: second };
   await second.goto(app.url);
@@ -269,8 +275,7 @@ test('two handhelds on one slip: each sees the other’s scans without scanning 
 
   // the second loads a code; the first, untouched, shows it within 30 s, lit
   await wedgeScan(second, packageBarcode(1, 3));
-  await second
-    .getByTestId('verdict-strip')
+  await verdictStrip(second)
     .getByText(/Başarılı!/)
     .waitFor();
   const seen = first.getByText(`Barkod: ${packageBarcode(1, 3)}, Yüklenen Miktar: 2`);
@@ -281,8 +286,7 @@ test('two handhelds on one slip: each sees the other’s scans without scanning 
 
   // hidden and shown again (another browser tab, then back): at once
   await wedgeScan(second, packageBarcode(1, 1));
-  await second
-    .getByTestId('verdict-strip')
+  await verdictStrip(second)
     .getByText(new RegExp(`^${packageBarcode(1, 1)} — Başarılı!`))
     .waitFor();
   await hideAndShow(first);
@@ -292,8 +296,7 @@ test('two handhelds on one slip: each sees the other’s scans without scanning 
 
   // and the refresh button, with the mouse
   await wedgeScan(second, packageBarcode(1, 2));
-  await second
-    .getByTestId('verdict-strip')
+  await verdictStrip(second)
     .getByText(new RegExp(`^${packageBarcode(1, 2)} — Başarılı!`))
     .waitFor();
   await first.getByRole('button', { name: 'Yenile' }).click();
@@ -326,8 +329,7 @@ test('a background fetch waits while a scan of its own is being judged', async (
   // the page comes back into view while the verdict is under way: no fetch beside it
   await page.waitForTimeout(300);
   await hideAndShow(page);
-  await page
-    .getByTestId('verdict-strip')
+  await verdictStrip(page)
     .getByText(/Başarılı!/)
     .waitFor({ timeout: 6000 });
   await page.waitForTimeout(500);
@@ -347,22 +349,19 @@ test('1366 wide: each column of the combined view has its header over it, and th
   const { page } = app;
   await openFirstSlip(app);
   await page.getByRole('tab', { name: 'Okutma ve Paket Listesi' }).click();
-  await page.getByTestId('package-row').first().waitFor();
+  await packageRow(page).first().waitFor();
   // the pager's slide to the tab has ended
   await until(async () => {
-    const before = await page.getByTestId('column-scan').boundingBox();
+    const before = await columnScan(page).boundingBox();
     await page.waitForTimeout(100);
-    return (
-      JSON.stringify(before) === JSON.stringify(await page.getByTestId('column-scan').boundingBox())
-    );
+    return JSON.stringify(before) === JSON.stringify(await columnScan(page).boundingBox());
   }, 'the tab in place');
   for (const [column, header, inside] of [
     ['column-scan', 'Barkod Okutma', barcodeField(page)],
-    ['column-packages', 'Paket Listesi', page.getByTestId('package-row').first()],
+    ['column-packages', 'Paket Listesi', packageRow(page).first()],
   ] as const) {
-    const box = (await page.getByTestId(column).boundingBox())!;
-    const head = (await page
-      .getByTestId(column)
+    const box = (await slipColumn(page, column).boundingBox())!;
+    const head = (await slipColumn(page, column)
       .getByRole('heading', { name: header })
       .boundingBox())!;
     const content = (await inside.boundingBox())!;
@@ -374,7 +373,7 @@ test('1366 wide: each column of the combined view has its header over it, and th
     assert.ok(content.x >= box.x - 0.5 && content.x + content.width <= box.x + box.width + 0.5);
   }
   // the tabs keep their own width at the start of the bar, over neither column's middle
-  const scanColumn = (await page.getByTestId('column-scan').boundingBox())!;
+  const scanColumn = (await columnScan(page).boundingBox())!;
   const tabs = await page
     .getByRole('tab')
     .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().right));

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { scriptLongSlipList, seenAtCentre, signedInApp } from './harness';
+import { shipmentCard } from './pages/home';
 
 const SLIPS = 600;
 const fisno = (i: number) => `SVK-${String(i).padStart(6, '0')}`;
@@ -17,7 +18,7 @@ for (const size of [
     const app = await signedInApp(t, size);
     const { page, server } = app;
     scriptLongSlipList(server, SLIPS, fisno);
-    await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+    await shipmentCard(page).click();
     const firstRow = page.getByRole('button', { name: new RegExp(`^${fisno(1)}`) });
     await firstRow.waitFor();
     assert.ok(await seenAtCentre(page, firstRow), 'the first row is in view');

@@ -9,7 +9,10 @@ import { packageBarcode, productionBarcode } from '../server/seed';
 
 import { openFirstSlip, openProduction, signedInApp } from './harness';
 import { until, wedgeScan } from './wedge';
-import { barcodeField } from './pages';
+import { barcodeField } from './pages/barcodePanel';
+import { productionTitle } from './pages/production';
+import { backButton } from './pages/titleBar';
+import { messageBar } from './pages/app';
 
 /**
  * Whether a message bar shows and the element's centre is the element's own at
@@ -46,15 +49,15 @@ for (const [width, height] of [
     const count = 8;
     for (let serial = 1; serial <= count; serial++) {
       await wedgeScan(page, productionBarcode(101, serial));
-      await page.getByText(`Üretimden Giriş - ${serial} Adet`).waitFor();
+      await productionTitle(page, serial).waitFor();
     }
-    await page.getByTestId('message-bar').waitFor();
+    await messageBar(page).waitFor();
     const newest = page.getByText(`Barkod :${productionBarcode(101, count)}`);
     await until(() => uncoveredUnderBar(page, newest), 'the newest production row uncovered', 3000);
     assert.ok(await uncoveredUnderBar(page, field), 'the barcode field is uncovered');
 
     // the loading screen of the first slip: the scan tab's total and newest row
-    await page.getByRole('button', { name: 'Geri' }).click();
+    await backButton(page).click();
     await openFirstSlip(app);
     const scanTab = page.getByRole('tab', { name: /Okutulan Barkod Listesi|Okutma ve Paket/ });
     await scanTab.click();
@@ -65,7 +68,7 @@ for (const [width, height] of [
         .first()
         .waitFor();
     }
-    await page.getByTestId('message-bar').waitFor();
+    await messageBar(page).waitFor();
     const total = page.getByText(/^Toplam Yüklenen Miktar: /);
     await until(() => uncoveredUnderBar(page, total), "the scan tab's total uncovered", 3000);
     const newestLoaded = page.getByText(`Barkod: ${packageBarcode(1, 7)}`).first();
@@ -98,7 +101,7 @@ test('eight scans 300 ms apart: the bar shows the newest verdict about a second 
     await wedgeScan(page, code);
     await page.waitForTimeout(300);
   }
-  await page.getByText(`Üretimden Giriş - 7 Adet`).waitFor();
+  await productionTitle(page, 7).waitFor();
   const refused = page.getByRole('alert').getByText(/^Başarısız! /);
   const started = Date.now();
   await refused.waitFor({ timeout: 3000 });
@@ -120,7 +123,7 @@ test("a production refusal's bar does not follow the operator to the home screen
     .getByRole('alert')
     .getByText(/^Başarısız! /)
     .waitFor();
-  await page.getByRole('button', { name: 'Geri' }).click();
+  await backButton(page).click();
   await page.getByText('Orvan Tessel - Ana Sayfa').waitFor();
-  assert.equal(await page.getByTestId('message-bar').count(), 0, 'no bar over the home screen');
+  assert.equal(await messageBar(page).count(), 0, 'no bar over the home screen');
 });

@@ -8,7 +8,11 @@ import { endpoints } from '../src/service/endpoints';
 
 import { expectValue, logIn, screenshot, signedInApp, startedApp, submitLogin } from './harness';
 import { until, wedgeScan } from './wedge';
-import { barcodeField } from './pages';
+import { barcodeField } from './pages/barcodePanel';
+import { productionEntry, shipmentCard, shipmentEntry } from './pages/home';
+import { productionTitle } from './pages/production';
+import { loadedTab } from './pages/slipScreen';
+import { backButton } from './pages/titleBar';
 
 const INSECURE = 'Bu bağlantı güvenli değil: şifre hatırlanmaz.';
 /** The login and the token go over the network in the clear. */
@@ -39,22 +43,22 @@ test('from a LAN name over plain http the whole road works, the password is not 
   await logIn(app, { remember: true });
 
   // production entry: a batch identifier without crypto.randomUUID
-  await page.getByRole('button', { name: 'Üretimden Giriş' }).click();
-  await page.getByText('Üretimden Giriş - 0 Adet').waitFor();
+  await productionEntry(page).click();
+  await productionTitle(page, 0).waitFor();
   const code = productionBarcode(105, 3);
   await wedgeScan(page, code);
-  await page.getByText('Üretimden Giriş - 1 Adet').waitFor();
+  await productionTitle(page, 1).waitFor();
   const uuid = JSON.parse(
     server.requests.find((r) => r.path === endpoints.UretimdenDepoGiris.path)!.body.toString(),
   ).uuid;
   assert.match(uuid, /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-  await page.getByRole('button', { name: 'Geri' }).click();
+  await backButton(page).click();
 
   // the road of one loaded barcode
-  await page.getByRole('button', { name: 'Sevkiyat Çıkış' }).click();
+  await shipmentEntry(page).click();
   await page.getByRole('button', { name: 'SVK2024000123' }).click();
   await page.getByText('Sevk : SVK2024000123').waitFor();
-  await page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
+  await loadedTab(page).click();
   await until(
     () => barcodeField(page).evaluate((el) => el === document.activeElement),
     'the field focused',
@@ -97,10 +101,10 @@ test('a stalled slip list request does not hold back the next one', async (t) =>
   await logIn(app);
   server.script(LIST, { delayMs: 60_000, body: '[]', times: 1 });
 
-  await page.getByRole('button', { name: 'Sevkiyat Çıkış' }).click();
+  await shipmentEntry(page).click();
   await until(async () => server.requests.some((r) => r.path === LIST), 'the first request');
-  await page.getByRole('button', { name: 'Geri' }).click();
-  await page.getByRole('button', { name: 'Sevkiyat Çıkış' }).click();
+  await backButton(page).click();
+  await shipmentEntry(page).click();
   // the browser's cache would hold an identical GET back behind the first for 20 s
   await until(
     async () => server.requests.filter((r) => r.path === LIST).length === 2,
@@ -144,7 +148,7 @@ test('a slip list without end, plain or packed, is read no further than the limi
       times: 1,
       endless: { gzip, onClose: (bytes) => (written = bytes) },
     });
-    await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+    await shipmentCard(page).click();
     await page.getByText('Veriler yüklenemedi.').first().waitFor({ timeout: 20_000 });
     // the page went away from the reply: the server saw its connection closed
     await until(async () => written !== null, 'the server to see the connection closed', 10_000);
@@ -154,7 +158,7 @@ test('a slip list without end, plain or packed, is read no further than the limi
     // unpacked is a few KB on the wire
     const bound = gzip ? LIMIT / 100 : LIMIT + 64 * 1024 * 1024;
     assert.ok(written! < bound, `${gzip ? 'packed' : 'plain'}: ${written} bytes written`);
-    await page.getByRole('button', { name: 'Geri' }).click();
+    await backButton(page).click();
     await page.getByText('Orvan Tessel - Ana Sayfa').waitFor();
   }
 });

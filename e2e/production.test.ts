@@ -7,13 +7,16 @@ import { endpoints } from '../src/service/endpoints';
 
 import { fakeCameraShowing } from './fakeCamera';
 import { expectValue, logIn, screenshot, startApp, type App, startedApp } from './harness';
-import { barcodeField } from './pages';
+import { barcodeField, scanButton } from './pages/barcodePanel';
+import { productionCard, productionEntry } from './pages/home';
+import { productionTitle } from './pages/production';
+import { cameraScanner, messageBar } from './pages/app';
 
 async function openProductionEntry(app: App) {
   await app.page.goto(app.server.url);
   await logIn(app);
-  await app.page.getByRole('button', { name: 'Üretimden Giriş' }).click();
-  await app.page.getByText('Üretimden Giriş - 0 Adet').waitFor();
+  await productionEntry(app.page).click();
+  await productionTitle(app.page, 0).waitFor();
 }
 
 test('production entry: a code typed like a hardware scanner is booked, a bad one refused', async (t) => {
@@ -28,7 +31,7 @@ test('production entry: a code typed like a hardware scanner is booked, a bad on
   await page.keyboard.type(code, { delay: 5 });
   await page.keyboard.press('Enter');
 
-  await page.getByText('Üretimden Giriş - 1 Adet').waitFor();
+  await productionTitle(page, 1).waitFor();
   await page.getByText('Kitaplık 5 Raflı', { exact: true }).waitFor();
   await page.getByText(`Barkod :${code}`).waitFor();
   const bar = page.getByRole('alert');
@@ -43,7 +46,7 @@ test('production entry: a code typed like a hardware scanner is booked, a bad on
   await page.keyboard.press('Enter');
   await bar.getByText('Başarısız! Barkod biçimi tanınmadı: 12345').waitFor({ timeout: 10_000 });
   await screenshot(page, 'production-refused');
-  assert.ok(await page.getByText('Üretimden Giriş - 1 Adet').isVisible());
+  assert.ok(await productionTitle(page, 1).isVisible());
   assert.ok(await field.evaluate((el) => el === document.activeElement));
 });
 
@@ -53,15 +56,15 @@ test('production entry: the camera reads a real code through "Barkodu Okut"', as
   const { page, server } = app;
   await openProductionEntry(app);
 
-  await page.getByRole('button', { name: 'Barkodu Okut' }).click();
+  await scanButton(page).click();
   // the scanner may read the code and close before a check could see it open
-  await page.getByText('Üretimden Giriş - 1 Adet').waitFor({ timeout: 20_000 });
+  await productionTitle(page, 1).waitFor({ timeout: 20_000 });
 
   const received = server.requests
     .filter((r) => r.path === endpoints.UretimdenDepoGiris.path)
     .map((r) => JSON.parse(r.body.toString('utf8')).barcode);
   assert.deepEqual(received, [code]);
-  assert.equal(await page.getByTestId('camera-scanner').count(), 0, 'the scanner closed');
+  assert.equal(await cameraScanner(page).count(), 0, 'the scanner closed');
   await expectValue(barcodeField(page), code);
   assert.deepEqual(app.outside, [], 'no request left the machine');
   assert.ok(
@@ -77,7 +80,7 @@ test('the camera scanner cancels with "Vazgeç" and sends "-1"', async (t) => {
   ]);
   const { page } = app;
   await openProductionEntry(app);
-  await page.getByRole('button', { name: 'Barkodu Okut' }).click();
+  await scanButton(page).click();
   await page.getByRole('button', { name: 'Vazgeç' }).click();
   await page
     .getByRole('alert')
@@ -91,10 +94,10 @@ test('without camera permission the scanner says why instead of a black screen',
   t.after(() => app.close());
   const { page } = app;
   await openProductionEntry(app);
-  await page.getByRole('button', { name: 'Barkodu Okut' }).click();
+  await scanButton(page).click();
   await page.getByText(/^Kamera izni verilmedi\./).waitFor();
   await page.getByRole('button', { name: 'Vazgeç' }).click();
-  assert.equal(await page.getByTestId('camera-scanner').count(), 0);
+  assert.equal(await cameraScanner(page).count(), 0);
   await page
     .getByRole('alert')
     .getByText(/^Başarısız! /)
@@ -107,8 +110,8 @@ test('production entry: shadow, row icon, and the message bar above the footer',
   await page.setViewportSize({ width: 412, height: 915 });
   await page.goto(app.url);
   await logIn(app);
-  await page.getByRole('button', { name: /Üretimden Giriş$/ }).click();
-  await page.getByText('Üretimden Giriş - 0 Adet').waitFor();
+  await productionCard(page).click();
+  await productionTitle(page, 0).waitFor();
 
   const shadow = await barcodeField(page).evaluate(
     (el) => getComputedStyle(el.parentElement!.parentElement!.parentElement!).boxShadow,
@@ -118,7 +121,7 @@ test('production entry: shadow, row icon, and the message bar above the footer',
   const field = barcodeField(page);
   await field.fill(productionBarcode(103, 5));
   await field.press('Enter');
-  await page.getByText('Üretimden Giriş - 1 Adet').waitFor();
+  await productionTitle(page, 1).waitFor();
   const icon = await page
     .getByText(`Barkod :${productionBarcode(103, 5)}`)
     .evaluate((el) => el.closest('[data-testid="production-row"]')?.textContent ?? '');
@@ -127,7 +130,7 @@ test('production entry: shadow, row icon, and the message bar above the footer',
     'the row shows the four-shapes item glyph',
   );
 
-  const bar = (await page.getByTestId('message-bar').boundingBox())!;
+  const bar = (await messageBar(page).boundingBox())!;
   const footer = (await page.getByRole('contentinfo').last().boundingBox())!;
   assert.ok(bar.y + bar.height <= footer.y + 0.5, 'the message bar ends above the footer');
   assert.ok(await page.getByText('Orvan Tessel Depo İstemcisi').last().isVisible());
@@ -138,8 +141,8 @@ test('production entry: pasted or inserted text with a trailing line feed is tri
   const { page, server } = app;
   await page.goto(app.url);
   await logIn(app);
-  await page.getByRole('button', { name: /Üretimden Giriş$/ }).click();
-  await page.getByText('Üretimden Giriş - 0 Adet').waitFor();
+  await productionCard(page).click();
+  await productionTitle(page, 0).waitFor();
   const field = barcodeField(page);
   await field.focus();
   const booked = () =>
@@ -156,7 +159,7 @@ test('production entry: pasted or inserted text with a trailing line feed is tri
       new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
     );
   }, `  ${pasted}\r\n`);
-  await page.getByText('Üretimden Giriş - 1 Adet').waitFor();
+  await productionTitle(page, 1).waitFor();
 
   // an insertion, as an input method or a drop makes it
   const inserted = productionBarcode(104, 12);
@@ -170,7 +173,7 @@ test('production entry: pasted or inserted text with a trailing line feed is tri
       }),
     );
   }, ` ${inserted}\n`);
-  await page.getByText('Üretimden Giriş - 2 Adet').waitFor();
+  await productionTitle(page, 2).waitFor();
   assert.deepEqual(booked(), [pasted, inserted]);
 
   // text without a line feed is left to the browser and never sent
@@ -191,10 +194,10 @@ test('production entry: a camera read that ends in a line feed is booked once, t
   const { page, server } = app;
   await page.goto(app.url);
   await logIn(app);
-  await page.getByRole('button', { name: /Üretimden Giriş$/ }).click();
-  await page.getByText('Üretimden Giriş - 0 Adet').waitFor();
-  await page.getByRole('button', { name: 'Barkodu Okut' }).click();
-  await page.getByText('Üretimden Giriş - 1 Adet').waitFor({ timeout: 20_000 });
+  await productionCard(page).click();
+  await productionTitle(page, 0).waitFor();
+  await scanButton(page).click();
+  await productionTitle(page, 1).waitFor({ timeout: 20_000 });
   await page
     .getByRole('alert')
     .getByText(/^Başarılı! /)

@@ -11,8 +11,9 @@ import { endpoints } from '../src/service/endpoints';
 
 import { axeViolations } from './axe';
 import { logIn, openFirstSlip, seenAtCentre, startedApp, type App } from './harness';
-import { barcodeField, waitForBarcodeFocus } from './pages';
+import { barcodeField, unsentCodes, waitForBarcodeFocus } from './pages/barcodePanel';
 import { until, wedgeScan } from './wedge';
+import { menuButton } from './pages/home';
 
 const SHIPMENT = endpoints.SevkiyatCikis.path;
 
@@ -31,7 +32,7 @@ for (const width of [360, 412, 1366]) {
     await page.setViewportSize({ width, height: width > 1000 ? 768 : 800 });
     await page.goto(app.url);
     await logIn(app);
-    await page.getByRole('button', { name: 'Menüyü aç' }).click();
+    await menuButton(page).click();
     const toggle = page.getByRole('switch', { name: 'Reddedilen barkodda dur' });
     assert.equal(await toggle.getAttribute('aria-checked'), 'false', 'off by default');
     await toggle.click();
@@ -78,7 +79,7 @@ for (const width of [360, 412, 1366]) {
       el.selectionEnd,
     ]);
     assert.deepEqual(selection, [0, demoCodes.refused.length], 'the refused code selected');
-    const offer = page.getByTestId('unsent-codes');
+    const offer = unsentCodes(page);
     assert.ok(await seenAtCentre(page, offer.getByText('Gönderilmeyi bekleyen 2 barkod')));
     assert.deepEqual(sent(app), [demoCodes.refused], 'nothing sent behind the back');
 

@@ -11,7 +11,16 @@ import { endpoints } from '../src/service/endpoints';
 
 import { openFirstSlip, openProduction, seenAtCentre, signedInApp, type App } from './harness';
 import { until, wedgeScan } from './wedge';
-import { barcodeField, barcodeFieldFocused } from './pages';
+import {
+  barcodeField,
+  barcodeFieldFocused,
+  okButton,
+  scanButton,
+  verdictStrip,
+} from './pages/barcodePanel';
+import { loadedTab } from './pages/slipScreen';
+import { backButton } from './pages/titleBar';
+import { productionRow } from './pages/production';
 
 const PRODUCTION = endpoints.UretimdenDepoGiris.path;
 const SHIPMENT = endpoints.SevkiyatCikis.path;
@@ -29,7 +38,7 @@ async function focusElsewhere(page: Page, target: Locator | 'body' | 'row') {
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   } else if (target === 'row') {
     // a click on a list row, as a person taps one (the batch list then has the focus)
-    await page.getByTestId('production-row').first().click();
+    await productionRow(page).first().click();
   } else {
     await target.focus();
   }
@@ -47,16 +56,16 @@ test('production entry: 20 scans with the focus on a list row, a button or the p
   const places: (Locator | 'body' | 'row')[] = [
     'row',
     page.getByRole('button', { name: 'Temizle' }),
-    page.getByRole('button', { name: 'Barkodu Okut' }),
-    page.getByRole('button', { name: 'Tamam' }),
-    page.getByRole('button', { name: 'Geri' }),
+    scanButton(page),
+    okButton(page),
+    backButton(page),
     'body',
   ];
   for (const [i, code] of codes.entries()) {
     // a row to click once the first code has made one
     await focusElsewhere(page, places[i === 0 ? 1 : i % places.length]!);
     await wedgeScan(page, code);
-    const strip = page.getByTestId('verdict-strip').getByText(new RegExp(`^${code} — `));
+    const strip = verdictStrip(page).getByText(new RegExp(`^${code} — `));
     await until(() => seenAtCentre(page, strip), `the verdict of ${code} in view`, 10_000);
   }
   assert.deepEqual(submittedTo(app, PRODUCTION), codes, 'every code once, in order');
@@ -91,7 +100,7 @@ for (const [width, height] of [
         i % 2 === 0 ? tab : onScanTab ? page.getByRole('button', { name: 'Temizle' }) : 'body',
       );
       await wedgeScan(page, code);
-      const strip = page.getByTestId('verdict-strip').getByText(new RegExp(`^${code} — `));
+      const strip = verdictStrip(page).getByText(new RegExp(`^${code} — `));
       await until(() => seenAtCentre(page, strip), `the verdict of ${code} seen`, 10_000);
     }
     assert.deepEqual(submittedTo(app, SHIPMENT), codes, 'every code once, in order');
@@ -111,8 +120,7 @@ test('a Tab at scanner speed submits and keeps the focus; a person’s Tab moves
   const scanned = productionBarcode(102, 1);
   await page.keyboard.type(scanned, { delay: 4 });
   await page.keyboard.press('Tab');
-  await page
-    .getByTestId('verdict-strip')
+  await verdictStrip(page)
     .getByText(new RegExp(`^${scanned} — Başarılı!`))
     .waitFor();
   assert.equal(
@@ -138,7 +146,7 @@ test('three pasted lines are three codes; padded codes go trimmed, white space a
   const app = await signedInApp(t);
   const { page } = app;
   await openFirstSlip(app);
-  await page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
+  await loadedTab(page).click();
   const field = barcodeField(page);
   await until(() => field.evaluate((el) => el === document.activeElement), 'the field focused');
 
@@ -151,8 +159,7 @@ test('three pasted lines are three codes; padded codes go trimmed, white space a
     );
   }, `${lines[0]}\n\n ${lines[1]} \r\n${lines[2]}`);
   await until(async () => submittedTo(app, SHIPMENT).length === 3, 'three codes sent');
-  await page
-    .getByTestId('verdict-strip')
+  await verdictStrip(page)
     .getByText(new RegExp(`^${lines[2]} — `))
     .waitFor();
   assert.deepEqual(submittedTo(app, SHIPMENT), lines, 'one code per line, in order');
@@ -160,8 +167,7 @@ test('three pasted lines are three codes; padded codes go trimmed, white space a
   const padded = packageBarcode(1, 4);
   await page.keyboard.type(`  ${padded}  `, { delay: 4 });
   await page.keyboard.press('Enter');
-  await page
-    .getByTestId('verdict-strip')
+  await verdictStrip(page)
     .getByText(new RegExp(`^${padded} — Başarılı!`))
     .waitFor();
   await field.fill('   ');
@@ -176,13 +182,13 @@ test('a wedge scan while the camera is open closes it and is judged in sight, wi
   await openProduction(app);
   const codes = [productionBarcode(101, 31), productionBarcode(102, 32)];
   for (const [i, code] of codes.entries()) {
-    await page.getByRole('button', { name: 'Barkodu Okut' }).click();
+    await scanButton(page).click();
     const camera = page.getByRole('dialog', { name: 'Barkod okut' });
     await camera.waitFor();
     // the focus on "Barkodu Okut" behind the camera, or on the camera's own "Vazgeç"
     if (i === 1) await camera.getByRole('button', { name: 'Vazgeç' }).focus();
     await wedgeScan(page, code);
-    const strip = page.getByTestId('verdict-strip').getByText(new RegExp(`^${code} — Başarılı!`));
+    const strip = verdictStrip(page).getByText(new RegExp(`^${code} — Başarılı!`));
     await until(() => seenAtCentre(page, strip), `the verdict of ${code} in view`, 10_000);
     assert.equal(await cameraOpen(page), 0, 'the camera has closed');
   }

@@ -11,7 +11,19 @@ import { endpoints } from '../src/service/endpoints';
 import { findings } from './axe';
 import { logIn, openProduction, signedInApp, type App, JSON_UTF8 } from './harness';
 import { until, wedgeScan } from './wedge';
-import { barcodeField } from './pages';
+import {
+  barcodeField,
+  pendingStrip,
+  recentVerdicts,
+  stripCode,
+  verdictCounts,
+  verdictStrip,
+} from './pages/barcodePanel';
+import { logOutEntry, menuButton, shipmentCard } from './pages/home';
+import { loginButton } from './pages/login';
+import { loadedTab } from './pages/slipScreen';
+import { backButton } from './pages/titleBar';
+import { scanLogCounts, scanLogRow } from './pages/scanLog';
 
 const PRODUCTION = endpoints.UretimdenDepoGiris.path;
 
@@ -19,15 +31,13 @@ const LABELS = { accepted: 'Kabul', refused: 'Ret', warning: 'Uyarı', failed: '
 type Kind = keyof typeof LABELS;
 
 const verdictFor = (page: Page, code: string) =>
-  page
-    .getByTestId('verdict-strip')
+  verdictStrip(page)
     .getByText(new RegExp(`^${code} — `))
     .waitFor();
 
 /** The rows of the recent verdicts: sign, code, kind, time. */
 const recentRows = (page: Page) =>
-  page
-    .getByTestId('recent-verdicts')
+  recentVerdicts(page)
     .getByRole('listitem')
     .evaluateAll((rows) =>
       rows.map((row) => [...row.querySelectorAll('div[dir="auto"]')].map((t) => t.textContent)),
@@ -73,7 +83,7 @@ test('the strip says a code is on its way; the last five verdicts and the counte
   server.delay(PRODUCTION, 1500);
   const slow = productionBarcode(105, 9);
   await wedgeScan(page, slow);
-  const pending = page.getByTestId('pending-strip');
+  const pending = pendingStrip(page);
   await pending.getByText(`${slow} — gönderiliyor…`).waitFor();
   assert.equal(await pending.getByRole('progressbar').count(), 1, 'with a progress sign');
   await verdictFor(page, slow);
@@ -91,10 +101,9 @@ test('the strip says a code is on its way; the last five verdicts and the counte
   for (const row of rows) assert.match(row[3] ?? '', /^\d\d:\d\d:\d\d$/, 'and its time');
   const counts = { accepted: 0, refused: 0, warning: 0, failed: 0 };
   for (const [, kind] of run) counts[kind] += 1;
-  assert.equal(await page.getByTestId('verdict-counts').textContent(), countsLine(counts));
+  assert.equal(await verdictCounts(page).textContent(), countsLine(counts));
   // a refusal stands out by its sign too, not by its colour alone
-  const signs = await page
-    .getByTestId('recent-verdicts')
+  const signs = await recentVerdicts(page)
     .getByRole('listitem')
     .evaluateAll((items) => items.map((item) => item.firstElementChild?.textContent ?? ''));
   assert.equal(new Set(signs).size, new Set(newestFive.map(([, kind]) => kind)).size);
@@ -107,7 +116,7 @@ test('a 500-character code keeps the strip’s code within two lines', async (t)
   const long = `URT-${'X'.repeat(492)}-SON`;
   await barcodeField(page).fill(long);
   await page.keyboard.press('Enter');
-  const code = page.getByTestId('verdict-strip').getByTestId('strip-code');
+  const code = stripCode(verdictStrip(page));
   await code.waitFor();
   const lines = await code.evaluate((span) => {
     const range = document.createRange();
@@ -117,7 +126,7 @@ test('a 500-character code keeps the strip’s code within two lines', async (t)
   assert.ok(lines <= 2, `the code takes ${lines} lines`);
   const shown = (await code.textContent()) ?? '';
   assert.ok(shown.startsWith('URT-X') && shown.endsWith('X-SON') && shown.includes('…'));
-  const strip = (await page.getByTestId('verdict-strip').boundingBox())!;
+  const strip = (await verdictStrip(page).boundingBox())!;
   assert.ok(strip.height < 300, `the strip is ${strip.height} high`);
   // the bar's verdict names the code too: cut the same way, the bar stays two lines at most
   const bar = page.getByRole('alert');
@@ -136,10 +145,10 @@ test('the scan log lists both screens’ scans in order, and is empty after logo
   await openProductionFocused(app);
   const production = await mixedProductionRun(app);
 
-  await page.getByRole('button', { name: 'Geri' }).click();
-  await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+  await backButton(page).click();
+  await shipmentCard(page).click();
   await page.getByRole('button', { name: /^SVK2024000123/ }).click();
-  await page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
+  await loadedTab(page).click();
   const shipment: [string, Kind][] = [
     [packageBarcode(1, 1), 'accepted'],
     [packageBarcode(2, 1), 'refused'],
@@ -149,16 +158,16 @@ test('the scan log lists both screens’ scans in order, and is empty after logo
     await page.keyboard.type(code, { delay: 4 });
     await page.keyboard.press('Enter');
     await until(
-      async () => (await page.getByTestId('recent-verdicts').getByRole('listitem').count()) > 0,
+      async () => (await recentVerdicts(page).getByRole('listitem').count()) > 0,
       'a verdict',
     );
     await page.waitForTimeout(200);
   }
-  await page.getByRole('button', { name: 'Geri' }).click();
-  await page.getByRole('button', { name: 'Geri' }).click();
-  await page.getByRole('button', { name: 'Menüyü aç' }).click();
+  await backButton(page).click();
+  await backButton(page).click();
+  await menuButton(page).click();
   await page.getByRole('button', { name: 'Okutma Geçmişi' }).click();
-  await page.getByTestId('scan-log-counts').waitFor();
+  await scanLogCounts(page).waitFor();
 
   const expected = [
     ...production.map(([code, kind]) => ({ code, kind, place: /^Parti [0-9a-f]{8}$/ })),
@@ -168,9 +177,9 @@ test('the scan log lists both screens’ scans in order, and is empty after logo
       place: /^Sevk SVK2024000123$/,
     })),
   ].reverse();
-  const rows = await page
-    .getByTestId('scan-log-row')
-    .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label') ?? ''));
+  const rows = await scanLogRow(page).evaluateAll((items) =>
+    items.map((item) => item.getAttribute('aria-label') ?? ''),
+  );
   assert.equal(rows.length, expected.length, 'every scan, once');
   rows.forEach((label, i) => {
     const [time, place, code, verdict] = label.split(', ');
@@ -183,19 +192,19 @@ test('the scan log lists both screens’ scans in order, and is empty after logo
   const counts = { accepted: 0, refused: 0, warning: 0, failed: 0 };
   for (const { kind } of expected) counts[kind] += 1;
   assert.equal(
-    await page.getByTestId('scan-log-counts').textContent(),
+    await scanLogCounts(page).textContent(),
     `${expected.length} okutma · ${countsLine(counts)}`,
   );
 
   // back on the home screen, its drawer still open behind the log
-  await page.getByRole('button', { name: 'Geri' }).click();
-  await page.getByRole('button', { name: 'Güvenli Çıkış' }).click();
-  await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
+  await backButton(page).click();
+  await logOutEntry(page).click();
+  await loginButton(page).waitFor();
   await logIn(app);
-  await page.getByRole('button', { name: 'Menüyü aç' }).click();
+  await menuButton(page).click();
   await page.getByRole('button', { name: 'Okutma Geçmişi' }).click();
   await page.getByText('Bu oturumda henüz okutma yok.').waitFor();
-  assert.equal(await page.getByTestId('scan-log-row').count(), 0);
+  assert.equal(await scanLogRow(page).count(), 0);
 });
 
 for (const [width, height] of [
@@ -209,17 +218,17 @@ for (const [width, height] of [
     await openProductionFocused(app);
     await mixedProductionRun(app);
     assert.deepEqual(await findings(page, 'recent verdicts'), []);
-    await page.getByRole('button', { name: 'Geri' }).click();
+    await backButton(page).click();
     // by keyboard: the menu button, the drawer's entry, Enter
-    await page.getByRole('button', { name: 'Menüyü aç' }).focus();
+    await menuButton(page).focus();
     await page.keyboard.press('Enter');
     const entry = page.getByRole('button', { name: 'Okutma Geçmişi' });
     for (let i = 0; i < 10 && !(await entry.evaluate((el) => el === document.activeElement)); i++) {
       await page.keyboard.press('Tab');
     }
     await page.keyboard.press('Enter');
-    await page.getByTestId('scan-log-counts').waitFor();
-    assert.equal(await page.getByTestId('scan-log-row').count(), 7);
+    await scanLogCounts(page).waitFor();
+    assert.equal(await scanLogRow(page).count(), 7);
     assert.deepEqual(await findings(page, 'scan log'), []);
   });
 }

@@ -18,7 +18,10 @@ import { endpoints } from '../src/service/endpoints';
 import { findings } from './axe';
 import { openProduction, screenshot, seenAtCentre, signedInApp, type App } from './harness';
 import { until } from './wedge';
-import { barcodeField } from './pages';
+import { barcodeField } from './pages/barcodePanel';
+import { menuButton } from './pages/home';
+import { backButton } from './pages/titleBar';
+import { labelBars, scannerTestProposal, scannerTestResult } from './pages/scannerTest';
 
 const PRODUCTION = endpoints.UretimdenDepoGiris.path;
 
@@ -57,12 +60,12 @@ async function keyboard(page: Page) {
 }
 
 async function openScannerTest(page: Page) {
-  await page.getByRole('button', { name: 'Menüyü aç' }).click();
+  await menuButton(page).click();
   await page.getByRole('button', { name: 'Tarayıcı Testi' }).click();
   await page.getByLabel('Test barkodu').waitFor();
 }
 
-const result = (page: Page) => page.getByTestId('scanner-test-result');
+const result = (page: Page) => scannerTestResult(page);
 
 async function resultText(page: Page): Promise<string> {
   await result(page).waitFor();
@@ -87,7 +90,7 @@ const sent = (app: App) =>
 
 /** From the scanner test to production entry, where the US scanner scans the test label. */
 async function labelOnProduction(app: App, scanner: Awaited<ReturnType<typeof keyboard>>) {
-  await app.page.getByRole('button', { name: 'Geri' }).click();
+  await backButton(app.page).click();
   await openProduction(app);
   await barcodeField(app.page).focus();
   await scanner.scan(CODE128_TEXT, 'us', 'trq');
@@ -110,7 +113,7 @@ test('a US-layout scanner on a Turkish Q station: named, explained, then read ri
   );
   assert.match(wrong, /Tarayıcı tuşları ABD klavyeye göre gönderiyor, bu bilgisayar ise Türkçe Q/);
   assert.ok(await seenAtCentre(page, result(page).getByRole('alert')), 'the result is seen');
-  await page.getByTestId('scanner-test-proposal').waitFor();
+  await scannerTestProposal(page).waitFor();
   await screenshot(page, 'scanner-test-mismatch');
   assert.deepEqual(await findings(page, 'scanner test'), []);
 
@@ -161,7 +164,7 @@ test('"ABD" chosen by hand reads a US scanner right; a matching scanner works; G
   await scanner.scan(GS1_EXPECTED, 'us', 'trq');
   await until(async () => sent(app).length === 2, 'the GS1 code at the server');
   assert.equal(sent(app)[1], GS1_EXPECTED);
-  await page.getByRole('button', { name: 'Geri' }).click();
+  await backButton(page).click();
   // the drawer stayed open behind the screens it opened
   await page.getByRole('button', { name: 'Okutma Geçmişi' }).click();
   await page.getByText(GS1_EXPECTED.replace(GS, '\u241d'), { exact: true }).waitFor();
@@ -191,7 +194,7 @@ test('the printed page holds both labels at a size a reader reads', async (t) =>
     ['code128', CODE128_TEXT],
     ['gs1', GS1_TEXT],
   ] as const) {
-    const bars = page.getByTestId(`label-${key}-bars`);
+    const bars = labelBars(page, key);
     const box = (await bars.boundingBox())!;
     // 2 px a module: about 0.53 mm on paper
     assert.ok(box.width >= 400 && box.width <= 680, `${key}: ${box.width} px wide, within A4`);

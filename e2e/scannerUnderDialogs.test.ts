@@ -14,6 +14,11 @@ import { endpoints } from '../src/service/endpoints';
 import { logIn, openProduction, startedApp, type App } from './harness';
 import { sheet } from './signInSheet';
 import { feedback, recordFeedback, until, wedgeScan } from './wedge';
+import { logOutEntry, menuButton } from './pages/home';
+import { loginButton } from './pages/login';
+import { backButton } from './pages/titleBar';
+import { logOutQuestion, sheetLogOutQuestion } from './pages/app';
+import { unsentCodes } from './pages/barcodePanel';
 
 const BOOK = endpoints.UretimdenDepoGiris.path;
 const booked = (app: App) =>
@@ -49,7 +54,7 @@ async function signedInWithStop(t: Parameters<typeof startedApp>[0], width: numb
   await recordFeedback(page);
   await page.goto(app.url);
   await logIn(app);
-  await page.getByRole('button', { name: 'Menüyü aç' }).click();
+  await menuButton(page).click();
   await page.getByRole('switch', { name: 'Reddedilen barkodda dur' }).click();
   await page.keyboard.press('Escape');
   await openProduction(app);
@@ -75,7 +80,7 @@ for (const width of [412, 1366]) {
 
     await dialog.getByRole('button', { name: 'Anladım' }).click();
     await dialog.waitFor({ state: 'detached' });
-    const offer = page.getByTestId('unsent-codes');
+    const offer = unsentCodes(page);
     await offer.getByText('Gönderilmeyi bekleyen 2 barkod').waitFor();
     // the newest in view (a short screen folds the offer to it)
     assert.ok(await offer.getByText(CODES[1]!).isVisible(), CODES[1]);
@@ -89,7 +94,7 @@ for (const width of [412, 1366]) {
     await page.context().setOffline(true);
     await wedgeScan(page, CODES[0]!);
     await wedgeScan(page, CODES[1]!);
-    const offer = page.getByTestId('unsent-codes');
+    const offer = unsentCodes(page);
     await offer.getByText('Gönderilmeyi bekleyen 2 barkod').waitFor();
     await page.context().setOffline(false);
 
@@ -131,13 +136,13 @@ for (const width of [412, 1366]) {
     const { page } = app;
     await page.context().setOffline(true);
     await wedgeScan(page, CODES[0]!);
-    await page.getByTestId('unsent-codes').getByText('Gönderilmeyi bekleyen 1 barkod').waitFor();
+    await unsentCodes(page).getByText('Gönderilmeyi bekleyen 1 barkod').waitFor();
     await page.context().setOffline(false);
-    await page.getByRole('button', { name: 'Geri' }).click();
+    await backButton(page).click();
     await page.getByText('Orvan Tessel - Ana Sayfa').waitFor();
-    await page.getByRole('button', { name: 'Menüyü aç' }).click();
-    await page.getByRole('button', { name: 'Güvenli Çıkış' }).click();
-    const question = page.getByTestId('log-out-question');
+    await menuButton(page).click();
+    await logOutEntry(page).click();
+    const question = logOutQuestion(page);
     await question.waitFor();
     await until(async () => (await focusedLabel(page)) === 'Vazgeç', 'the focus on "Vazgeç"');
     for (const [code, msPerKey, enterAfter] of [
@@ -147,7 +152,7 @@ for (const width of [412, 1366]) {
       await question.getByRole('button', { name: 'Barkodları sil ve çıkış yap' }).focus();
       await scannerTypes(page, code, msPerKey, enterAfter);
       await page.waitForTimeout(400);
-      assert.equal(await page.getByRole('button', { name: 'Giriş Yap' }).count(), 0, 'signed in');
+      assert.equal(await loginButton(page).count(), 0, 'signed in');
       assert.ok(await question.isVisible(), `still asking (${msPerKey} ms a key)`);
     }
     // the operator's own Enter on "Vazgeç" keeps the session and its codes
@@ -171,6 +176,6 @@ test('at 412 wide a scanner at 50 ms a key on the sign-in sheet\'s "Çıkış Ya
   assert.equal(await page.getByText('Orvan Tessel', { exact: true }).count(), 0, 'no login screen');
   // a person's Enter on it asks, as "Güvenli Çıkış" does, for the code kept
   await page.keyboard.press('Enter');
-  await shown.getByTestId('sheet-log-out-question').waitFor();
+  await sheetLogOutQuestion(shown).waitFor();
   await until(async () => (await focusedLabel(page)) === 'Vazgeç', 'the focus on "Vazgeç"');
 });

@@ -11,7 +11,10 @@ import { endpoints } from '../src/service/endpoints';
 
 import { logIn, screenshot, type App, startedApp } from './harness';
 import { feedback, recordFeedback, until, wedgeScan } from './wedge';
-import { barcodeField } from './pages';
+import { barcodeField } from './pages/barcodePanel';
+import { productionEntry, shipmentEntry } from './pages/home';
+import { productionTitle } from './pages/production';
+import { loadedTab } from './pages/slipScreen';
 
 const PRODUCTION = endpoints.UretimdenDepoGiris.path;
 const settingsFooter = 'Orvan Tessel Depo İstemcisi';
@@ -135,8 +138,8 @@ async function openProductionEntry(t: TestContext, delayMs = 0): Promise<App> {
   await recordFeedback(app.page);
   await app.page.goto(app.server.url);
   await logIn(app);
-  await app.page.getByRole('button', { name: 'Üretimden Giriş' }).click();
-  await app.page.getByText('Üretimden Giriş - 0 Adet').waitFor();
+  await productionEntry(app.page).click();
+  await productionTitle(app.page, 0).waitFor();
   await until(() => fieldHasFocus(app), 'the field focused on opening');
   return app;
 }
@@ -148,10 +151,10 @@ async function openScanTab(t: TestContext, delayMs = 0): Promise<App> {
   await recordFeedback(app.page);
   await app.page.goto(app.server.url);
   await logIn(app);
-  await app.page.getByRole('button', { name: 'Sevkiyat Çıkış' }).click();
+  await shipmentEntry(app.page).click();
   await app.page.getByRole('button', { name: 'SVK2024000123' }).click();
   await app.page.getByText('Sevk : SVK2024000123').waitFor();
-  await app.page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
+  await loadedTab(app.page).click();
   await until(() => fieldHasFocus(app), 'the field focused on selecting the scan tab');
   return app;
 }
@@ -170,7 +173,7 @@ for (const delayMs of [0, 300]) {
       await scanInARow(app, PRODUCTION, productionCodes, expected);
 
       const booked = expected.filter((e) => e.kind === 'accepted').length;
-      await page.getByText(`Üretimden Giriş - ${booked} Adet`).waitFor();
+      await productionTitle(page, booked).waitFor();
       const newest = expected.filter((e) => e.kind === 'accepted').at(-1)!.code;
       await until(async () => {
         const box = await page.getByText(`Barkod :${newest}`).boundingBox();

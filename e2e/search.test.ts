@@ -6,17 +6,18 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { logIn, seenAtCentre, signedInApp, startedApp } from './harness';
+import { shipmentCard } from './pages/home';
+import { searchList, searchResults, searchSuggestions } from './pages/search';
 
 async function openSearch(page: Page) {
-  await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+  await shipmentCard(page).click();
   await page.getByRole('button', { name: /^SVK2024000123/ }).waitFor();
   await page.getByRole('button', { name: 'Ara', exact: true }).click();
   return page.getByPlaceholder('Arama Yap...');
 }
 
 const rowNumbers = (page: Page) =>
-  page
-    .getByTestId(/^search-/)
+  searchList(page)
     .getByRole('button')
     .evaluateAll((rows) => rows.map((row) => (row.textContent ?? '').slice(0, 13)));
 
@@ -32,12 +33,11 @@ for (const size of [
 
     // typed on a keyboard without Turkish letters: "Öztürk Mobilya" is found
     await page.keyboard.type('ozturk', { delay: 30 });
-    await page.getByTestId('search-suggestions').getByRole('button').first().waitFor();
+    await searchSuggestions(page).getByRole('button').first().waitFor();
     const found = await rowNumbers(page);
     assert.ok(found.length > 0 && found.length < 10, `some slips found: ${found.join(', ')}`);
     assert.ok(
-      await page
-        .getByTestId('search-suggestions')
+      await searchSuggestions(page)
         .getByRole('button')
         .first()
         .getByText(/Öztürk/i)
@@ -49,15 +49,15 @@ for (const size of [
     assert.equal(await field.inputValue(), '');
     await page.keyboard.type('yokboylebiri', { delay: 30 });
     assert.equal(await field.inputValue(), 'yokboylebiri', 'typed into the field after "×"');
-    const none = page.getByTestId('search-suggestions').getByText('Sonuç bulunamadı.');
+    const none = searchSuggestions(page).getByText('Sonuç bulunamadı.');
     await none.waitFor();
     assert.ok(await seenAtCentre(page, none), 'said where it is seen');
     await page.keyboard.press('Enter');
-    await page.getByTestId('search-results').getByText('Sonuç bulunamadı.').waitFor();
+    await searchResults(page).getByText('Sonuç bulunamadı.').waitFor();
 
     // at a packing station the rows stand in the centred column, as every other list
     await page.getByRole('button', { name: 'Aramayı temizle' }).click();
-    const row = page.getByTestId('search-suggestions').getByRole('button').first();
+    const row = searchSuggestions(page).getByRole('button').first();
     await row.waitFor();
     const box = (await row.boundingBox())!;
     if (size.width >= 900) {
@@ -75,11 +75,11 @@ test('search: from its first frame the results view shows matching slips only', 
   const { page } = app;
   await page.goto(app.url);
   await logIn(app);
-  await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+  await shipmentCard(page).click();
   await page.getByRole('button', { name: /^SVK2024000123/ }).waitFor();
   await page.getByRole('button', { name: 'Ara', exact: true }).click();
   await page.getByPlaceholder('Arama Yap...').fill('SVK2024000124');
-  const suggestion = page.getByTestId('search-suggestions').getByRole('button', {
+  const suggestion = searchSuggestions(page).getByRole('button', {
     name: /^SVK2024000124/,
   });
   await suggestion.waitFor();

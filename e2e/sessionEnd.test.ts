@@ -25,7 +25,11 @@ import {
 } from './harness';
 import { SESSION_EXPIRED, TTL_MS, sheet, signInAgain, waitForExpiry } from './signInSheet';
 import { feedback, recordFeedback, until, wedgeScan } from './wedge';
-import { barcodeField } from './pages';
+import { barcodeField, okButton, verdictStrip } from './pages/barcodePanel';
+import { shipmentCard } from './pages/home';
+import { loginButton } from './pages/login';
+import { loadedTab } from './pages/slipScreen';
+import { backButton } from './pages/titleBar';
 
 const NOT_SENT = 'gönderilmedi: oturum sona erdi';
 const SHIPMENT = endpoints.SevkiyatCikis.path;
@@ -75,7 +79,7 @@ const fieldSelected = (page: Page) =>
 async function sheetControlsSeen(page: Page) {
   for (const control of [
     sheet(page).getByLabel('Şifre'),
-    sheet(page).getByRole('button', { name: 'Giriş Yap' }),
+    loginButton(sheet(page)),
     sheet(page).getByRole('button', { name: 'Çıkış Yap' }),
     sheet(page).getByText(SESSION_EXPIRED),
   ]) {
@@ -87,14 +91,14 @@ test('loading a slip when the token expires: one sheet, the screen kept, the cod
   const shift = await app(t, { width: 412, height: 860 }, { tokenTtlMs: TTL_MS });
   const { page } = shift;
   await openFirstSlip(shift);
-  await page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
+  await loadedTab(page).click();
   await waitForExpiry(shift);
   const oldToken = shift.server.warehouse.issuedTokens().at(-1)!;
 
   const code = packageBarcode(1, 1);
   await wedgeScan(page, code);
   await sheet(page).waitFor();
-  await page.getByTestId('verdict-strip').getByText(`${code} — ${NOT_SENT}`).waitFor();
+  await verdictStrip(page).getByText(`${code} — ${NOT_SENT}`).waitFor();
   // one voice: the sheet says the session ended; no bar with the status beside it
   assert.equal(await page.getByText('Bir hata oluştu. Hata kodu: 401.').count(), 0);
   await until(
@@ -110,7 +114,7 @@ test('loading a slip when the token expires: one sheet, the screen kept, the cod
 
   await signInAgain(shift);
   assert.ok(await page.getByText('Sevk : SVK2024000123').isVisible(), 'still the slip');
-  const scanTab = page.getByRole('tab', { name: 'Okutulan Barkod Listesi', selected: true });
+  const scanTab = loadedTab(page, { selected: true });
   assert.equal(await scanTab.count(), 1, 'still the scan tab');
   assert.equal(await barcodeField(page).inputValue(), code);
   await until(() => fieldSelected(page), 'the code in the field, selected');
@@ -119,8 +123,7 @@ test('loading a slip when the token expires: one sheet, the screen kept, the cod
 
   // the next scan replaces the selected code and goes with the new token
   await wedgeScan(page, code);
-  await page
-    .getByTestId('verdict-strip')
+  await verdictStrip(page)
     .getByText(new RegExp(`^${code} — Başarılı!`))
     .waitFor();
   const newToken = shift.server.warehouse.issuedTokens().at(-1)!;
@@ -144,7 +147,7 @@ test('on a LAN address over plain http at 360: the slip list that got 401 comes 
   const shift = await app(t, { width: 360, height: 740 }, { host: 'depo.lan', tokenTtlMs: TTL_MS });
   const { page } = shift;
   await waitForExpiry(shift);
-  await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+  await shipmentCard(page).click();
   await sheet(page).waitFor();
   assert.equal(await sheet(page).getByLabel('Şifre').inputValue(), '', 'nothing remembered here');
   assert.equal(
@@ -187,7 +190,7 @@ test('production entry at 1366 when the service restarts: a scanner burst on the
   const code = productionBarcode(101, 7);
   await wedgeScan(page, code);
   await sheet(page).waitFor();
-  await page.getByTestId('verdict-strip').getByText(`${code} — ${NOT_SENT}`).waitFor();
+  await verdictStrip(page).getByText(`${code} — ${NOT_SENT}`).waitFor();
   await sheetControlsSeen(page);
   await screenshot(page, 'session-sheet-1366');
   const logins = () => shift.server.requests.filter((r) => r.path === LOGIN).length;
@@ -212,9 +215,8 @@ test('production entry at 1366 when the service restarts: a scanner burst on the
   await until(() => fieldSelected(page), 'the code in the field, selected');
   await page.waitForTimeout(500);
   assert.equal(sent(), 1, 'never sent again by itself');
-  await page.getByRole('button', { name: 'Tamam' }).click();
-  await page
-    .getByTestId('verdict-strip')
+  await okButton(page).click();
+  await verdictStrip(page)
     .getByText(new RegExp(`^${code} — Başarılı!`))
     .waitFor();
   // the one the restarted service answered with 401 (nothing booked), then the operator's
@@ -232,7 +234,7 @@ test('"Çıkış Yap" on the sheet leads to the login screen, and Back does not 
   await page.getByRole('button', { name: 'Yenile' }).click();
   await sheet(page).waitFor();
   await sheet(page).getByRole('button', { name: 'Çıkış Yap' }).click();
-  await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
+  await loginButton(page).waitFor();
   assert.equal(await page.getByRole('dialog').count(), 0);
   // as after "Güvenli Çıkış": the browser's Back leaves the app, never into a signed-out screen
   await page.goBack();
@@ -289,7 +291,7 @@ test('on a LAN name: the sheet\'s late sign-in after "Çıkış Yap" and the nex
   // the first user's sign-in is on its way for 3 s; meanwhile they leave
   server.delay(LOGIN, 3000);
   await sheet(page).getByLabel('Şifre').fill(server.user.password);
-  await sheet(page).getByRole('button', { name: 'Giriş Yap' }).click();
+  await loginButton(sheet(page)).click();
   await until(
     async () => server.requests.filter((r) => r.path === LOGIN).length === 2,
     'the login',
@@ -300,15 +302,15 @@ test('on a LAN name: the sheet\'s late sign-in after "Çıkış Yap" and the nex
   await page.getByLabel('E-Posta Adresi').fill('');
   await logIn(shift);
   const own = server.warehouse.issuedTokens().at(-1)!;
-  await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+  await shipmentCard(page).click();
   await page.getByRole('button', { name: /^SVK2024000123/ }).waitFor();
 
   // the late answer comes, with a token of its own
   await until(async () => server.warehouse.issuedTokens().length === 3, 'the late answer', 10_000);
   const late = server.warehouse.issuedTokens().at(-1)!;
   await page.waitForTimeout(300);
-  await page.getByRole('button', { name: 'Geri' }).click();
-  await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+  await backButton(page).click();
+  await shipmentCard(page).click();
   await until(
     async () => server.requests.filter((r) => r.path === SLIPS).length >= 3,
     'the slips again',

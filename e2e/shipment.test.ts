@@ -6,7 +6,10 @@ import { endpoints } from '../src/service/endpoints';
 
 import { fakeCameraShowing } from './fakeCamera';
 import { expectValue, logIn, screenshot, startedApp } from './harness';
-import { barcodeField } from './pages';
+import { barcodeField, scanButton } from './pages/barcodePanel';
+import { shipmentEntry } from './pages/home';
+import { loadedTab } from './pages/slipScreen';
+import { backButton } from './pages/titleBar';
 
 test('the road of one loaded barcode, then a slip found by the search', async (t) => {
   const code = packageBarcode(1, 4); // a package of 2 on the line "Gardırop 3 Kapaklı - Kapak"
@@ -16,7 +19,7 @@ test('the road of one loaded barcode, then a slip found by the search', async (t
   // 1. the slip list
   await page.goto(server.url);
   await logIn(app);
-  await page.getByRole('button', { name: 'Sevkiyat Çıkış' }).click();
+  await shipmentEntry(page).click();
   await page.getByText('Sevk Fişleri', { exact: true }).waitFor();
   await page.getByText('09.01.2024').waitFor();
 
@@ -30,9 +33,9 @@ test('the road of one loaded barcode, then a slip found by the search', async (t
   await page.getByLabel('Toplam Yüklenen: 0.00').waitFor();
 
   // 3–4. the scan tab: the camera reads the package, the server accepts it
-  await page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
+  await loadedTab(page).click();
   await page.getByText('Toplam Yüklenen Miktar: 0.0').waitFor();
-  await page.getByRole('button', { name: 'Barkodu Okut' }).click();
+  await scanButton(page).click();
   const bar = page.getByRole('alert');
   await bar
     .getByText('Başarılı! Gardırop 3 Kapaklı - Kapak yüklendi.')
@@ -48,8 +51,8 @@ test('the road of one loaded barcode, then a slip found by the search', async (t
   await page.getByLabel('Toplam Yüklenen: 2.00').waitFor();
 
   // the same package again is refused
-  await page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
-  await page.getByRole('button', { name: 'Barkodu Okut' }).click();
+  await loadedTab(page).click();
+  await scanButton(page).click();
   await bar.getByText(`Başarısız! Bu barkod bu sevk fişine zaten yüklendi: ${code}`).waitFor({
     timeout: 20_000,
   });
@@ -58,7 +61,7 @@ test('the road of one loaded barcode, then a slip found by the search', async (t
   assert.deepEqual(app.outside, [], 'no request left the machine');
 
   // a slip found by a lower-case customer name
-  await page.getByRole('button', { name: 'Geri' }).click();
+  await backButton(page).click();
   await page.getByRole('button', { name: 'Ara', exact: true }).click();
   await page.getByPlaceholder('Arama Yap...').fill('öztürk');
   await page.getByPlaceholder('Arama Yap...').press('Enter');

@@ -4,6 +4,9 @@ import { test } from 'node:test';
 import { LOGIN_PATH } from '../src/service/login';
 
 import { expectValue, logIn, screenshot, storedText, startedApp, submitLogin } from './harness';
+import { logOutEntry, menuButton, productionEntry, shipmentEntry } from './pages/home';
+import { loginButton } from './pages/login';
+import { drawerMenu } from './pages/app';
 
 const near = (a: number, b: number, within = 1) => Math.abs(a - b) <= within;
 
@@ -14,14 +17,11 @@ test('sign in with remembered entries, see the home screen, log out, reload', as
 
   await page.goto(server.url);
   await logIn(app, { remember: true });
-  await page.getByRole('button', { name: 'Üretimden Giriş' }).getByText('27').waitFor();
-  await page
-    .getByRole('button', { name: 'Sevkiyat Çıkış' })
-    .getByText('1', { exact: true })
-    .waitFor();
+  await productionEntry(page).getByText('27').waitFor();
+  await shipmentEntry(page).getByText('1', { exact: true }).waitFor();
 
-  await page.getByRole('button', { name: 'Menüyü aç' }).click();
-  const drawer = page.getByTestId('drawer');
+  await menuButton(page).click();
+  const drawer = drawerMenu(page);
   await drawer.getByText(email).waitFor();
   await drawer.getByText(tax, { exact: true }).waitFor();
   await page.waitForTimeout(400); // let the drawer finish sliding in, for the picture
@@ -33,8 +33,8 @@ test('sign in with remembered entries, see the home screen, log out, reload', as
   assert.ok(!stored.includes(token), 'the token is not stored in the clear');
   assert.ok(!stored.includes(password), 'the password is not stored in the clear');
 
-  await drawer.getByRole('button', { name: 'Güvenli Çıkış' }).click();
-  await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
+  await logOutEntry(drawer).click();
+  await loginButton(page).waitFor();
   await expectValue(page.getByLabel('E-Posta Adresi'), email);
   await expectValue(page.getByLabel('Firma No'), tax);
   assert.equal(await page.getByRole('checkbox', { name: 'Beni hatırla' }).isChecked(), true);
@@ -44,7 +44,7 @@ test('sign in with remembered entries, see the home screen, log out, reload', as
   assert.equal(await page.getByLabel('Şifre').getAttribute('autocomplete'), 'current-password');
 
   await page.reload();
-  await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
+  await loginButton(page).waitFor();
   await expectValue(page.getByLabel('E-Posta Adresi'), email);
   assert.equal(await page.getByLabel('Şifre').inputValue(), '');
   assert.equal(await page.getByRole('checkbox', { name: 'Beni hatırla' }).isChecked(), true);
@@ -68,7 +68,7 @@ test('without remembered entries the drawer shows the defaults', async (t) => {
   const app = await startedApp(t);
   await app.page.goto(app.server.url);
   await logIn(app, { remember: false });
-  await app.page.getByRole('button', { name: 'Menüyü aç' }).click();
+  await menuButton(app.page).click();
   await app.page.getByText('Kullanıcı Adı Yok').waitFor();
   await app.page.getByText('Email Yok').waitFor();
 });
@@ -78,7 +78,7 @@ test('wrong credentials show "Şifre hatalı"', async (t) => {
   await app.page.goto(app.server.url);
   await app.page.getByLabel('E-Posta Adresi').fill(app.server.user.email);
   await app.page.getByLabel('Şifre').fill('yanlış');
-  await app.page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await loginButton(app.page).click();
   await app.page.getByRole('alert').getByText('Şifre hatalı').waitFor();
 });
 
@@ -88,7 +88,7 @@ test('login: "Giriş Yap" has 16 of vertical inner space, the title sits on the 
   await page.setViewportSize({ width: 412, height: 915 });
   await page.goto(app.url);
 
-  const button = (await page.getByRole('button', { name: 'Giriş Yap' }).boundingBox())!;
+  const button = (await loginButton(page).boundingBox())!;
   const label = (await page.getByText('Giriş Yap', { exact: true }).boundingBox())!;
   assert.ok(near(label.y - button.y, 16), `${label.y - button.y} above the label`);
   assert.ok(near(button.y + button.height - (label.y + label.height), 16), 'and 16 below it');

@@ -11,6 +11,9 @@ import { endpoints } from '../src/service/endpoints';
 
 import { logIn, seenAtCentre, startedApp, type App } from './harness';
 import { feedback, recordFeedback, until, wedgeScan } from './wedge';
+import { shipmentCard } from './pages/home';
+import { backButton } from './pages/titleBar';
+import { messageBar } from './pages/app';
 
 const SUBMISSIONS = [endpoints.SevkiyatCikis.path, endpoints.UretimdenDepoGiris.path];
 const submitted = (app: App) =>
@@ -26,11 +29,11 @@ const PACKAGE = packageBarcode(1, 1);
 
 async function opensSlip(page: Page) {
   await page.getByText(`Sevk : ${SLIP}`).waitFor();
-  await page.getByRole('button', { name: 'Geri' }).click();
+  await backButton(page).click();
 }
 
 async function says(page: Page, text: string, tonesBefore: number) {
-  const bar = page.getByTestId('message-bar');
+  const bar = messageBar(page);
   await bar.getByText(text).waitFor();
   assert.ok(await seenAtCentre(page, bar), 'the message in view');
   await until(async () => (await feedback(page)).tones.length > tonesBefore, 'its tone');
@@ -54,7 +57,7 @@ for (const width of [360, 412, 1366]) {
     await says(page, OPEN_A_SCREEN_FIRST, 0);
 
     // the slip list, the focus on a slip's row
-    await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+    await shipmentCard(page).click();
     const firstRow = page.getByRole('button', { name: /^SVK2024000123/ });
     await firstRow.waitFor();
     await firstRow.focus();

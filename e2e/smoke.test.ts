@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { screenshot, startedApp } from './harness';
+import { loginButton } from './pages/login';
 
 test('the web app opens on the login screen with its title', async (t) => {
   const app = await startedApp(t);
@@ -9,7 +10,7 @@ test('the web app opens on the login screen with its title', async (t) => {
 
   await page.goto(app.server.url);
   await page.getByText('Orvan Tessel', { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
+  await loginButton(page).waitFor();
   await screenshot(page, 'login');
 
   const fetchedFromOrigin = app.server.requests.map((r) => r.path);

@@ -6,6 +6,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openProduction, signedInApp } from './harness';
+import { menuButton, shipmentCard } from './pages/home';
+import { backButton } from './pages/titleBar';
+import { scanLogCounts } from './pages/scanLog';
 
 type IconColours = { label: string; colour: string; background: string };
 
@@ -69,23 +72,23 @@ for (const size of [
     await check('home', ['Menüyü aç']);
     await openProduction(app);
     await check('production entry', ['Geri']);
-    await page.getByRole('button', { name: 'Geri' }).click();
-    await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+    await backButton(page).click();
+    await shipmentCard(page).click();
     await page.getByRole('button', { name: /^SVK2024000123/ }).waitFor();
     await check('slip list', ['Geri', 'Ara']);
     await page.getByRole('button', { name: /^SVK2024000123/ }).click();
     await page.getByText('Sevk : SVK2024000123').waitFor();
     await check('loading screen', ['Geri', 'Yenile']);
-    await page.getByRole('button', { name: 'Geri' }).click();
-    await page.getByRole('button', { name: 'Geri' }).click();
-    await page.getByRole('button', { name: 'Menüyü aç' }).click();
+    await backButton(page).click();
+    await backButton(page).click();
+    await menuButton(page).click();
     await page.getByRole('button', { name: 'Okutma Geçmişi' }).click();
-    await page.getByTestId('scan-log-counts').waitFor();
+    await scanLogCounts(page).waitFor();
     await check('scan log', ['Geri']);
 
     // the search has a white bar of its own: its icons black on white
-    await page.getByRole('button', { name: 'Geri' }).click();
-    await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
+    await backButton(page).click();
+    await shipmentCard(page).click();
     await page.getByRole('button', { name: 'Ara', exact: true }).click();
     await page.getByPlaceholder('Arama Yap...').waitFor();
     await page.waitForTimeout(300);

@@ -4,6 +4,8 @@ import { test } from 'node:test';
 
 import { logIn, startedApp } from './harness';
 import { until } from './wedge';
+import { productionEntry, shipmentEntry } from './pages/home';
+import { loginButton } from './pages/login';
 
 test('the tab title says where the user is; Back walks the app, a reload starts at the login', async (t) => {
   const app = await startedApp(t);
@@ -14,7 +16,7 @@ test('the tab title says where the user is; Back walks the app, a reload starts 
   await title('Giriş — Orvan Tessel');
   await logIn(app);
   await title('Ana Sayfa — Orvan Tessel');
-  await page.getByRole('button', { name: 'Sevkiyat Çıkış' }).click();
+  await shipmentEntry(page).click();
   await title('Sevk Fişleri — Orvan Tessel');
   await page.getByRole('button', { name: 'SVK2024000123' }).click();
   await title('Sevk : SVK2024000123 — Orvan Tessel');
@@ -27,10 +29,10 @@ test('the tab title says where the user is; Back walks the app, a reload starts 
   await page.getByText('Orvan Tessel - Ana Sayfa').waitFor();
   assert.equal(new URL(page.url()).origin, new URL(app.url).origin, 'still inside the app');
 
-  await page.getByRole('button', { name: 'Üretimden Giriş' }).click();
+  await productionEntry(page).click();
   await title('Üretimden Giriş — Orvan Tessel');
   await page.reload();
   await title('Giriş — Orvan Tessel');
-  await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
+  await loginButton(page).waitFor();
   assert.equal(new URL(page.url()).pathname, '/');
 });

@@ -1,0 +1,5 @@
+// The title bar of every working screen.
+import type { Within } from './within';
+
+/** The title bar's back button (the browser's Back does the same). */
+export const backButton = (page: Within) => page.getByRole('button', { name: 'Geri' });
