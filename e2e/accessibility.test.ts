@@ -8,11 +8,11 @@ import { packageBarcode, productionBarcode } from '../server/seed';
 import { endpoints } from '../src/service/endpoints';
 
 import { findings } from './axe';
-import { logIn, startApp, type App, startedApp } from './harness';
+import { startApp, type App, startedApp } from './harness';
 import { until, wedgeScan } from './wedge';
 import { barcodeField, scanButton } from './pages/barcodePanel';
 import { logOutEntry, menuButton, productionCard, shipmentCard } from './pages/home';
-import { loginButton } from './pages/login';
+import { logIn, loginButton } from './pages/login';
 import { productionTitle } from './pages/production';
 import { loadedTab } from './pages/slipScreen';
 import { cameraScanner } from './pages/app';

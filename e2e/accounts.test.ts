@@ -10,7 +10,8 @@ import { moreDemoUsers } from '../server/demoServer';
 import { productionBarcode } from '../server/seed';
 import { endpoints } from '../src/service/endpoints';
 
-import { openProduction, startedApp, type App } from './harness';
+import { startedApp, type App } from './harness';
+import { openProduction } from './pages/home';
 import { feedback, recordFeedback, until, wedgeScan } from './wedge';
 import { loginButton } from './pages/login';
 import { homeUnsentCodes } from './pages/app';

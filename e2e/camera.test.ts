@@ -7,7 +7,8 @@ import { test } from 'node:test';
 import { endpoints } from '../src/service/endpoints';
 
 import { fakeCameraPlaying, type Label } from './fakeCamera';
-import { logIn, type App, startedApp } from './harness';
+import { type App, startedApp } from './harness';
+import { logIn } from './pages/login';
 import { scanButton } from './pages/barcodePanel';
 import { productionCard } from './pages/home';
 import { productionTitle } from './pages/production';

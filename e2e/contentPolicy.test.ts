@@ -9,10 +9,11 @@ import { endpoints } from '../src/service/endpoints';
 
 import { findings } from './axe';
 import { fakeCameraShowing } from './fakeCamera';
-import { logIn, seenAtCentre, type App, startedApp } from './harness';
+import { type App, startedApp } from './harness';
+import { seenAtCentre } from './expect';
 import { scanButton } from './pages/barcodePanel';
 import { menuButton, productionCard, shipmentCard } from './pages/home';
-import { loginButton } from './pages/login';
+import { logIn, loginButton } from './pages/login';
 import { productionTitle } from './pages/production';
 import { loadedTab } from './pages/slipScreen';
 import { cameraScanner } from './pages/app';

@@ -13,10 +13,11 @@ import { DOUBLE_END_KEY } from '../src/screens/ScannerTestPage/diagnosis';
 import { CODE128_TEXT } from '../src/screens/ScannerTestPage/testLabels';
 import { endpoints } from '../src/service/endpoints';
 
-import { openFirstSlip, openProduction, signedInApp, type App } from './harness';
+import { type App } from './harness';
+import { signedInApp } from './pages/login';
 import { barcodeField, waitForBarcodeFocus } from './pages/barcodePanel';
 import { feedback, recordFeedback, until, wedgeScan } from './wedge';
-import { menuButton } from './pages/home';
+import { menuButton, openFirstSlip, openProduction } from './pages/home';
 import { refusalFrame } from './pages/app';
 import { scannerTestResult } from './pages/scannerTest';
 

@@ -6,7 +6,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { logIn, startedApp } from './harness';
+import { startedApp } from './harness';
+import { logIn } from './pages/login';
 import { wedgeScan } from './wedge';
 import { productionCard, shipmentCard } from './pages/home';
 import { productionTitle } from './pages/production';

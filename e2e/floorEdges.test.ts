@@ -10,15 +10,9 @@ import type { Page } from 'playwright-core';
 import { packageBarcode, productionBarcode } from '../server/seed';
 import { endpoints } from '../src/service/endpoints';
 
-import {
-  dropServer,
-  logIn,
-  openFirstSlip,
-  openProduction,
-  screenshot,
-  seenAtCentre,
-  startedApp,
-} from './harness';
+import { dropServer, screenshot, startedApp } from './harness';
+import { logIn } from './pages/login';
+import { seenAtCentre } from './expect';
 import {
   barcodeField,
   unsentCodes,
@@ -28,7 +22,7 @@ import {
 } from './pages/barcodePanel';
 import { sheet } from './signInSheet';
 import { feedback, recordFeedback, until, wedgeScan } from './wedge';
-import { productionCard } from './pages/home';
+import { openFirstSlip, openProduction, productionCard } from './pages/home';
 import { productionTitle } from './pages/production';
 import { loadedTab } from './pages/slipScreen';
 import { backButton } from './pages/titleBar';

@@ -1,16 +1,11 @@
-import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startDemoServer, type DemoServer } from '../server/demoServer';
 import { endpoints } from '../src/service/endpoints';
-
-import { productionCard, shipmentCard } from './pages/home';
-import { loginButton } from './pages/login';
-import { productionTitle } from './pages/production';
 
 const root = path.resolve(__dirname, '..');
 export const artifacts = path.join(root, 'e2e/artifacts');
@@ -211,109 +206,7 @@ export async function dropServer(app: App): Promise<{ back: () => Promise<void> 
   };
 }
 
-/** Whether the element's centre is its own at that point: on screen, nothing over it. */
-export async function seenAtCentre(page: Page, target: Locator): Promise<boolean> {
-  const box = await target.boundingBox().catch(() => null);
-  if (!box) return false;
-  const handle = await target.elementHandle();
-  return page.evaluate(
-    ([el, x, y]) => {
-      const hit = document.elementFromPoint(x as number, y as number);
-      return !!hit && (el as Element).contains(hit);
-    },
-    [handle, box.x + box.width / 2, box.y + box.height / 2] as const,
-  );
-}
-
 export async function screenshot(page: Page, name: string) {
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
-}
-
-/** Signs the demo user in through the login screen and waits for the home screen. */
-export async function logIn(app: App, { remember = false }: { remember?: boolean } = {}) {
-  await submitLogin(app, { remember });
-  await app.page.getByText('Orvan Tessel - Ana Sayfa').waitFor();
-}
-
-/** Fills in the demo user's login and presses "Giriş Yap", whatever the answer is to be. */
-export async function submitLogin(app: App, { remember = false }: { remember?: boolean } = {}) {
-  const { page } = app;
-  const { email, password, tax } = app.server.user;
-  await page.getByLabel('E-Posta Adresi').fill(email);
-  await page.getByLabel('Şifre').fill(password);
-  await page.getByLabel('Firma No').fill(tax);
-  if (remember) await page.getByRole('checkbox', { name: 'Beni hatırla' }).click();
-  await loginButton(page).click();
-}
-
-/** Waits until a field holds the expected text (it may be set after a reply), then checks it. */
-export async function expectValue(field: Locator, expected: string, timeoutMs = 10_000) {
-  const deadline = Date.now() + timeoutMs;
-  let actual = await field.inputValue();
-  while (actual !== expected && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    actual = await field.inputValue();
-  }
-  assert.equal(actual, expected);
-}
-
-/**
- * A fresh app at `size` (default 412 × 860), signed in as the demo user, on
- * the home screen; closed when the test ends. `beforeOpen` runs before the
- * page is first opened (a recorder of the page's own); `host` is the name the
- * page is opened by (a LAN name).
- */
-export async function signedInApp(
-  t: { after: (fn: () => Promise<void>) => void },
-  size?: { width: number; height: number },
-  { beforeOpen, host }: { beforeOpen?: (page: Page) => Promise<void>; host?: string } = {},
-): Promise<App> {
-  const app = await startedApp(t, [], { host });
-  if (size) await app.page.setViewportSize(size);
-  await beforeOpen?.(app.page);
-  await app.page.goto(app.url);
-  await logIn(app);
-  return app;
-}
-
-/** From the home screen to production entry, its batch still empty. */
-export async function openProduction(app: App) {
-  await productionCard(app.page).click();
-  await productionTitle(app.page, 0).waitFor();
-}
-
-/** From the home screen to the loading screen of the first slip. */
-export async function openFirstSlip(app: App) {
-  await shipmentCard(app.page).click();
-  await app.page.getByRole('button', { name: /^SVK2024000123/ }).click();
-  await app.page.getByText('Sevk : SVK2024000123').waitFor();
-}
-
-/** Everything the page keeps in localStorage and IndexedDB, as one text. */
-export async function storedText(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const parts: string[] = [JSON.stringify({ ...localStorage })];
-    for (const info of await indexedDB.databases()) {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const r = indexedDB.open(info.name as string);
-        r.onsuccess = () => resolve(r.result);
-        r.onerror = () => reject(r.error);
-      });
-      for (const storeName of Array.from(db.objectStoreNames)) {
-        const values = await new Promise<unknown[]>((resolve, reject) => {
-          const r = db.transaction(storeName).objectStore(storeName).getAll();
-          r.onsuccess = () => resolve(r.result);
-          r.onerror = () => reject(r.error);
-        });
-        for (const v of values) {
-          const record = v as { iv?: Uint8Array; data?: ArrayBuffer };
-          if (record.data) parts.push(new TextDecoder().decode(record.data));
-          else parts.push(String(v));
-        }
-      }
-      db.close();
-    }
-    return parts.join('\n');
-  });
 }

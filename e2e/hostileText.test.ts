@@ -7,7 +7,9 @@ import { test } from 'node:test';
 import { packageBarcode } from '../server/seed';
 import { endpoints } from '../src/service/endpoints';
 
-import { seenAtCentre, signedInApp, JSON_UTF8 } from './harness';
+import { JSON_UTF8 } from './harness';
+import { seenAtCentre } from './expect';
+import { signedInApp } from './pages/login';
 import { until, wedgeScan } from './wedge';
 import { menuButton, shipmentCard } from './pages/home';
 import { loadedTab, packageRow } from './pages/slipScreen';

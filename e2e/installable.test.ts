@@ -12,11 +12,11 @@ import { startDemoServer, type DemoServer } from '../server/demoServer';
 import { endpoints } from '../src/service/endpoints';
 import { LOGIN_PATH } from '../src/service/login';
 
-import { logIn, startApp, startedApp } from './harness';
+import { startApp, startedApp } from './harness';
 import { until } from './wedge';
 import { barcodeField } from './pages/barcodePanel';
 import { logOutEntry, menuButton, shipmentCard, shipmentEntry } from './pages/home';
-import { loginButton } from './pages/login';
+import { logIn, loginButton } from './pages/login';
 import { loadedTab } from './pages/slipScreen';
 import { drawerMenu } from './pages/app';
 

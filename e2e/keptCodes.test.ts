@@ -9,15 +9,9 @@ import type { Page } from 'playwright-core';
 import { packageBarcode, productionBarcode } from '../server/seed';
 import { endpoints } from '../src/service/endpoints';
 
-import {
-  dropServer,
-  logIn,
-  openFirstSlip,
-  openProduction,
-  seenAtCentre,
-  startedApp,
-  type App,
-} from './harness';
+import { dropServer, startedApp, type App } from './harness';
+import { logIn } from './pages/login';
+import { seenAtCentre } from './expect';
 import {
   barcodeField,
   unsentCodes,
@@ -26,7 +20,7 @@ import {
 } from './pages/barcodePanel';
 import { TTL_MS, sheet, signInAgain, waitForExpiry } from './signInSheet';
 import { until, wedgeScan } from './wedge';
-import { menuButton } from './pages/home';
+import { menuButton, openFirstSlip, openProduction } from './pages/home';
 import { loadedTab } from './pages/slipScreen';
 import { backButton } from './pages/titleBar';
 import { connectionBanner } from './pages/app';

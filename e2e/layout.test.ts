@@ -4,7 +4,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { logIn, screenshot, startedApp } from './harness';
+import { screenshot, startedApp } from './harness';
+import { logIn } from './pages/login';
 import { barcodeField, barcodeHint, waitForBarcodeFocus } from './pages/barcodePanel';
 import { productionCard, shipmentCard } from './pages/home';
 import { productionTitle } from './pages/production';

@@ -7,7 +7,8 @@ import type { Page } from 'playwright-core';
 
 import { endpoints } from '../src/service/endpoints';
 
-import { scriptLongSlipList, signedInApp, type App } from './harness';
+import { scriptLongSlipList, type App } from './harness';
+import { signedInApp } from './pages/login';
 import { shipmentCard } from './pages/home';
 
 const LIST = endpoints.getSevkiyatListesi.path;

@@ -8,17 +8,11 @@ import type { Locator, Page } from 'playwright-core';
 
 import { packageBarcode, productionBarcode } from '../server/seed';
 
-import {
-  openFirstSlip,
-  openProduction,
-  seenAtCentre,
-  signedInApp,
-  startedApp,
-  type App,
-} from './harness';
+import { startedApp, type App } from './harness';
+import { seenAtCentre } from './expect';
 import { until, wedgeScan } from './wedge';
-import { logOutEntry, menuButton } from './pages/home';
-import { loginButton } from './pages/login';
+import { logOutEntry, menuButton, openFirstSlip, openProduction } from './pages/home';
+import { loginButton, signedInApp } from './pages/login';
 import { loadedList, loadedTab } from './pages/slipScreen';
 import { recentVerdicts, verdictCounts, verdictStrip } from './pages/barcodePanel';
 import { productionRow } from './pages/production';

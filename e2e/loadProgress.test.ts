@@ -9,15 +9,10 @@ import type { Page } from 'playwright-core';
 import { packageBarcode } from '../server/seed';
 import { endpoints } from '../src/service/endpoints';
 
-import {
-  openFirstSlip,
-  signedInApp,
-  logIn,
-  seenAtCentre,
-  type App,
-  startedApp,
-  JSON_UTF8,
-} from './harness';
+import { type App, startedApp, JSON_UTF8 } from './harness';
+import { openFirstSlip } from './pages/home';
+import { signedInApp, logIn } from './pages/login';
+import { seenAtCentre } from './expect';
 import { feedback, recordFeedback, until, wedgeScan } from './wedge';
 import { barcodeField, stripNote, verdictStrip } from './pages/barcodePanel';
 import {

@@ -4,7 +4,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { scriptLongSlipList, seenAtCentre, signedInApp } from './harness';
+import { scriptLongSlipList } from './harness';
+import { seenAtCentre } from './expect';
+import { signedInApp } from './pages/login';
 import { shipmentCard } from './pages/home';
 
 const SLIPS = 600;

@@ -7,7 +7,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { packageBarcode, productionBarcode } from '../server/seed';
 
-import { openFirstSlip, openProduction, signedInApp } from './harness';
+import { openFirstSlip, openProduction } from './pages/home';
+import { signedInApp } from './pages/login';
 import { until, wedgeScan } from './wedge';
 import { barcodeField } from './pages/barcodePanel';
 import { productionTitle } from './pages/production';

@@ -6,7 +6,9 @@ import { test } from 'node:test';
 import { packageBarcode, productionBarcode } from '../server/seed';
 import { endpoints } from '../src/service/endpoints';
 
-import { expectValue, logIn, screenshot, signedInApp, startedApp, submitLogin } from './harness';
+import { screenshot, startedApp } from './harness';
+import { expectValue } from './expect';
+import { logIn, signedInApp, submitLogin } from './pages/login';
 import { until, wedgeScan } from './wedge';
 import { barcodeField } from './pages/barcodePanel';
 import { productionEntry, shipmentCard, shipmentEntry } from './pages/home';

@@ -5,7 +5,9 @@ import { test } from 'node:test';
 
 import { endpoints } from '../src/service/endpoints';
 
-import { JSON_UTF8, openFirstSlip, signedInApp } from './harness';
+import { JSON_UTF8 } from './harness';
+import { openFirstSlip } from './pages/home';
+import { signedInApp } from './pages/login';
 
 const MODULES = endpoints.GetLoadYukle.path;
 

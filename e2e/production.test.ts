@@ -6,7 +6,9 @@ import { productionBarcode } from '../server/seed';
 import { endpoints } from '../src/service/endpoints';
 
 import { fakeCameraShowing } from './fakeCamera';
-import { expectValue, logIn, screenshot, startApp, type App, startedApp } from './harness';
+import { screenshot, startApp, type App, startedApp } from './harness';
+import { expectValue } from './expect';
+import { logIn } from './pages/login';
 import { barcodeField, scanButton } from './pages/barcodePanel';
 import { productionCard, productionEntry } from './pages/home';
 import { productionTitle } from './pages/production';

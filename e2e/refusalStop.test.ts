@@ -10,10 +10,12 @@ import { demoCodes, packageBarcode } from '../server/seed';
 import { endpoints } from '../src/service/endpoints';
 
 import { axeViolations } from './axe';
-import { logIn, openFirstSlip, seenAtCentre, startedApp, type App } from './harness';
+import { startedApp, type App } from './harness';
+import { logIn } from './pages/login';
+import { seenAtCentre } from './expect';
 import { barcodeField, unsentCodes, waitForBarcodeFocus } from './pages/barcodePanel';
 import { until, wedgeScan } from './wedge';
-import { menuButton } from './pages/home';
+import { menuButton, openFirstSlip } from './pages/home';
 
 const SHIPMENT = endpoints.SevkiyatCikis.path;
 

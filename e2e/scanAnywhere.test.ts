@@ -9,7 +9,10 @@ import type { Locator, Page } from 'playwright-core';
 import { packageBarcode, productionBarcode } from '../server/seed';
 import { endpoints } from '../src/service/endpoints';
 
-import { openFirstSlip, openProduction, seenAtCentre, signedInApp, type App } from './harness';
+import { type App } from './harness';
+import { openFirstSlip, openProduction } from './pages/home';
+import { seenAtCentre } from './expect';
+import { signedInApp } from './pages/login';
 import { until, wedgeScan } from './wedge';
 import {
   barcodeField,

@@ -9,7 +9,7 @@ import { packageBarcode, productionBarcode } from '../server/seed';
 import { endpoints } from '../src/service/endpoints';
 
 import { findings } from './axe';
-import { logIn, openProduction, signedInApp, type App, JSON_UTF8 } from './harness';
+import { type App, JSON_UTF8 } from './harness';
 import { until, wedgeScan } from './wedge';
 import {
   barcodeField,
@@ -19,8 +19,8 @@ import {
   verdictCounts,
   verdictStrip,
 } from './pages/barcodePanel';
-import { logOutEntry, menuButton, shipmentCard } from './pages/home';
-import { loginButton } from './pages/login';
+import { logOutEntry, menuButton, openProduction, shipmentCard } from './pages/home';
+import { logIn, loginButton, signedInApp } from './pages/login';
 import { loadedTab } from './pages/slipScreen';
 import { backButton } from './pages/titleBar';
 import { scanLogCounts, scanLogRow } from './pages/scanLog';

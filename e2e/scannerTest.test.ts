@@ -16,10 +16,12 @@ import {
 import { endpoints } from '../src/service/endpoints';
 
 import { findings } from './axe';
-import { openProduction, screenshot, seenAtCentre, signedInApp, type App } from './harness';
+import { screenshot, type App } from './harness';
+import { seenAtCentre } from './expect';
+import { signedInApp } from './pages/login';
 import { until } from './wedge';
 import { barcodeField } from './pages/barcodePanel';
-import { menuButton } from './pages/home';
+import { menuButton, openProduction } from './pages/home';
 import { backButton } from './pages/titleBar';
 import { labelBars, scannerTestProposal, scannerTestResult } from './pages/scannerTest';
 

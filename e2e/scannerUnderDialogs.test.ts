@@ -11,11 +11,11 @@ import type { Page } from 'playwright-core';
 import { productionBarcode } from '../server/seed';
 import { endpoints } from '../src/service/endpoints';
 
-import { logIn, openProduction, startedApp, type App } from './harness';
+import { startedApp, type App } from './harness';
 import { sheet } from './signInSheet';
 import { feedback, recordFeedback, until, wedgeScan } from './wedge';
-import { logOutEntry, menuButton } from './pages/home';
-import { loginButton } from './pages/login';
+import { logOutEntry, menuButton, openProduction } from './pages/home';
+import { logIn, loginButton } from './pages/login';
 import { backButton } from './pages/titleBar';
 import { logOutQuestion, sheetLogOutQuestion } from './pages/app';
 import { unsentCodes } from './pages/barcodePanel';

@@ -9,7 +9,8 @@ import { Warehouse, type ControlReply } from '../server/warehouse';
 import { REFUSAL_VIBRATION } from '../src/barcode/feedback/vibrationPatterns';
 import { endpoints } from '../src/service/endpoints';
 
-import { logIn, screenshot, type App, startedApp } from './harness';
+import { screenshot, type App, startedApp } from './harness';
+import { logIn } from './pages/login';
 import { feedback, recordFeedback, until, wedgeScan } from './wedge';
 import { barcodeField } from './pages/barcodePanel';
 import { productionEntry, shipmentEntry } from './pages/home';

@@ -5,7 +5,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { logIn, seenAtCentre, signedInApp, startedApp } from './harness';
+import { startedApp } from './harness';
+import { logIn, signedInApp } from './pages/login';
+import { seenAtCentre } from './expect';
 import { shipmentCard } from './pages/home';
 import { searchList, searchResults, searchSuggestions } from './pages/search';
 

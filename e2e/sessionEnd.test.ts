@@ -11,23 +11,13 @@ import { endpoints } from '../src/service/endpoints';
 import { LOGIN_PATH } from '../src/service/login';
 
 import { findings } from './axe';
-import {
-  logIn,
-  openFirstSlip,
-  openProduction,
-  restartServer,
-  screenshot,
-  seenAtCentre,
-  storedText,
-  type App,
-  type StartOptions,
-  startedApp,
-} from './harness';
+import { restartServer, screenshot, type App, type StartOptions, startedApp } from './harness';
+import { seenAtCentre, storedText } from './expect';
 import { SESSION_EXPIRED, TTL_MS, sheet, signInAgain, waitForExpiry } from './signInSheet';
 import { feedback, recordFeedback, until, wedgeScan } from './wedge';
 import { barcodeField, okButton, verdictStrip } from './pages/barcodePanel';
-import { shipmentCard } from './pages/home';
-import { loginButton } from './pages/login';
+import { openFirstSlip, openProduction, shipmentCard } from './pages/home';
+import { logIn, loginButton } from './pages/login';
 import { loadedTab } from './pages/slipScreen';
 import { backButton } from './pages/titleBar';
 

@@ -5,7 +5,9 @@ import { packageBarcode } from '../server/seed';
 import { endpoints } from '../src/service/endpoints';
 
 import { fakeCameraShowing } from './fakeCamera';
-import { expectValue, logIn, screenshot, startedApp } from './harness';
+import { screenshot, startedApp } from './harness';
+import { expectValue } from './expect';
+import { logIn } from './pages/login';
 import { barcodeField, scanButton } from './pages/barcodePanel';
 import { shipmentEntry } from './pages/home';
 import { loadedTab } from './pages/slipScreen';

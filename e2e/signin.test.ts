@@ -3,9 +3,10 @@ import { test } from 'node:test';
 
 import { LOGIN_PATH } from '../src/service/login';
 
-import { expectValue, logIn, screenshot, storedText, startedApp, submitLogin } from './harness';
+import { screenshot, startedApp } from './harness';
+import { expectValue, storedText } from './expect';
 import { logOutEntry, menuButton, productionEntry, shipmentEntry } from './pages/home';
-import { loginButton } from './pages/login';
+import { logIn, loginButton, submitLogin } from './pages/login';
 import { drawerMenu } from './pages/app';
 
 const near = (a: number, b: number, within = 1) => Math.abs(a - b) <= within;

@@ -9,7 +9,9 @@ import type { Page } from 'playwright-core';
 import { packageBarcode } from '../server/seed';
 import { endpoints } from '../src/service/endpoints';
 
-import { logIn, seenAtCentre, startedApp, type App } from './harness';
+import { startedApp, type App } from './harness';
+import { logIn } from './pages/login';
+import { seenAtCentre } from './expect';
 import { feedback, recordFeedback, until, wedgeScan } from './wedge';
 import { shipmentCard } from './pages/home';
 import { backButton } from './pages/titleBar';

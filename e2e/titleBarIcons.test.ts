@@ -5,8 +5,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openProduction, signedInApp } from './harness';
-import { menuButton, shipmentCard } from './pages/home';
+import { signedInApp } from './pages/login';
+import { menuButton, openProduction, shipmentCard } from './pages/home';
 import { backButton } from './pages/titleBar';
 import { scanLogCounts } from './pages/scanLog';
 

@@ -2,10 +2,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { logIn, startedApp } from './harness';
+import { startedApp } from './harness';
 import { until } from './wedge';
 import { productionEntry, shipmentEntry } from './pages/home';
-import { loginButton } from './pages/login';
+import { logIn, loginButton } from './pages/login';
 
 test('the tab title says where the user is; Back walks the app, a reload starts at the login', async (t) => {
   const app = await startedApp(t);

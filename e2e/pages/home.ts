@@ -1,4 +1,7 @@
 // The home screen and its drawer.
+import type { App } from '../harness';
+
+import { productionTitle } from './production';
 import type { Within } from './within';
 
 /** The title bar's button that opens the drawer. */
@@ -18,3 +21,16 @@ export const productionEntry = (page: Within) =>
 
 /** The drawer's "Güvenli Çıkış". */
 export const logOutEntry = (page: Within) => page.getByRole('button', { name: 'Güvenli Çıkış' });
+
+/** From the home screen to production entry, its batch still empty. */
+export async function openProduction(app: App) {
+  await productionCard(app.page).click();
+  await productionTitle(app.page, 0).waitFor();
+}
+
+/** From the home screen to the loading screen of the first slip. */
+export async function openFirstSlip(app: App) {
+  await shipmentCard(app.page).click();
+  await app.page.getByRole('button', { name: /^SVK2024000123/ }).click();
+  await app.page.getByText('Sevk : SVK2024000123').waitFor();
+}
