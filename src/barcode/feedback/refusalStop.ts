@@ -9,12 +9,10 @@ import type { Verdict } from '../sending/sendBarcode';
 
 import { useLatest } from '../../kit/hooks/useLatest';
 
+/** The setting (the drawer's switch is drawn from its row); read from storage once. */
 const setting = switchSetting('stopOnRefusal');
 
-/** The setting, for the drawer's switch; read from storage once. */
-export const useStopOnRefusalSetting = setting.use;
-
-/** Turns "Reddedilen barkodda dur" on or off, and remembers it across starts. */
+/** Turns "Reddedilen barkodda dur" on or off, and remembers it across starts (tests). */
 export const setStopOnRefusal = setting.set;
 
 /** What the strip says of a code scanned while a refusal waits to be acknowledged. */

@@ -7,13 +7,8 @@ import { AppState } from 'react-native';
 
 import { switchSetting } from '../../session/switches';
 
-const setting = switchSetting('keepScreenOn');
-
-/** The setting, for the drawer's switch and the barcode screens; read from storage once. */
-export const useKeepScreenOnSetting = setting.use;
-
-/** Turns "Ekranı açık tut" on or off, and remembers it across starts. */
-export const setKeepScreenOn = setting.set;
+/** The setting (the drawer's switch is drawn from its row); read from storage once. */
+const useKeepScreenOnSetting = switchSetting('keepScreenOn').use;
 
 let locksSoFar = 0;
 
