@@ -54,9 +54,37 @@ describe('home screen', () => {
     expect(screen.getByText(server.current.user.tax)).toBeOnTheScreen();
   });
 
+  it("lists the jobs, the table's screens, its settings and the logout, in that order", async () => {
+    render(<MyApp />);
+    await logIn({ remember: false });
+    fireEvent.press(screen.getByLabelText('Menüyü aç'));
+    const drawer = within(screen.getByTestId('drawer'));
+    const names = (role: 'button' | 'switch') =>
+      drawer.getAllByRole(role).map((el) => el.props.accessibilityLabel as string);
+    expect(names('button')).toEqual([
+      'Üretimden Giriş',
+      'Sevkiyat Çıkış',
+      'Okutma Geçmişi',
+      'Tarayıcı Testi',
+      'Güvenli Çıkış',
+    ]);
+    expect(names('switch')).toEqual(['Tarama sesi', 'Ekranı açık tut', 'Reddedilen barkodda dur']);
+    // a switch says its setting and turns it, remembered under its name
+    const sound = drawer.getByRole('switch', { name: 'Tarama sesi' });
+    expect(sound).toBeChecked();
+    fireEvent.press(sound);
+    await waitFor(() =>
+      expect(drawer.getByRole('switch', { name: 'Tarama sesi' })).not.toBeChecked(),
+    );
+    await flushSessionWrites();
+    expect((await asyncStorageItems()).scanFeedback).toBe('false');
+  });
+
   it.each([
     ['Üretimden Giriş', 'ProductionEntryPage'],
     ['Sevkiyat Çıkış', 'SevkFisleriPage'],
+    ['Okutma Geçmişi', 'ScanLogPage'],
+    ['Tarayıcı Testi', 'ScannerTestPage'],
   ])(
     'the drawer entry "%s" pushes %s and the drawer is still open on return',
     async (title, page) => {
