@@ -24,6 +24,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { fakeCameraShowing } from '../e2e/fakeCamera';
 import { findChromium } from '../e2e/harness';
+import { logInOn } from '../e2e/pages/login';
 import { startDemoServer, type DemoServer } from '../server/demoServer';
 import { packageBarcode } from '../server/seed';
 import { matchingSlips, searchable } from '../src/screens/slipSearch';
@@ -282,15 +283,6 @@ async function settled(page: Page, quietMs = 300, maxMs = 10_000): Promise<void>
   })`);
 }
 
-async function logIn(page: Page, server: DemoServer) {
-  const { email, password, tax } = server.user;
-  await page.getByLabel('E-Posta Adresi').fill(email);
-  await page.getByLabel('Şifre').fill(password);
-  await page.getByLabel('Firma No').fill(tax);
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
-  await page.getByText('Orvan Tessel - Ana Sayfa').waitFor();
-}
-
 // ---------------------------------------------------------------- figures
 
 /** The frame watch, its probe a laid-out, enabled text field. */
@@ -334,7 +326,7 @@ type LoginLoad = { scriptIn: number; scriptRun: number };
  */
 async function openScanTab(page: Page, server: DemoServer) {
   await page.goto(server.url);
-  await logIn(page, server);
+  await logInOn(page, server.user);
   await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
   await page.getByRole('button', { name: new RegExp(`^${SCAN_SLIP}`) }).click();
   await page.getByRole('tab', { name: 'Okutma ve Paket Listesi' }).click();
@@ -499,7 +491,7 @@ async function slipListMs(server: DemoServer, n: number): Promise<number> {
   try {
     await page.addInitScript(FRAME_WATCH);
     await page.goto(server.url);
-    await logIn(page, server);
+    await logInOn(page, server.user);
     await armFromEvent(page, 'click', firstRowProbe(fisno(1)));
     await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
     return await sinceEvent(page);
@@ -545,7 +537,7 @@ async function searchKeyMs(
   try {
     await page.addInitScript(FRAME_WATCH);
     await page.goto(server.url);
-    await logIn(page, server);
+    await logInOn(page, server.user);
     await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
     await page.getByRole('button', { name: new RegExp(`^${fisno(1)}`) }).waitFor();
     await page.getByRole('button', { name: 'Ara', exact: true }).click();
@@ -629,7 +621,7 @@ function scriptBigSlip(server: DemoServer) {
 /** Signs in and shows the slip list, still: where a slip is opened. */
 async function onSlipList(page: Page, server: DemoServer) {
   await page.goto(server.url);
-  await logIn(page, server);
+  await logInOn(page, server.user);
   await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
   await page.getByRole('button', { name: new RegExp(`^${SCAN_SLIP}`) }).waitFor();
   await settled(page);
@@ -759,7 +751,7 @@ async function burstLongTasks(): Promise<{ over50: number; longest: number }> {
   const page = await freshPage(412, 915);
   try {
     await page.goto(server.url);
-    await logIn(page, server);
+    await logInOn(page, server.user);
     await page.getByRole('button', { name: /Sevkiyat Çıkış$/ }).click();
     await page.getByRole('button', { name: new RegExp(`^${SCAN_SLIP}`) }).click();
     await page.getByRole('tab', { name: 'Okutulan Barkod Listesi' }).click();
@@ -804,7 +796,7 @@ async function cameraReadMs(camera: Browser, server: DemoServer): Promise<number
   const page = await throttled(await context.newPage());
   try {
     await page.goto(server.url);
-    await logIn(page, server);
+    await logInOn(page, server.user);
     await page.getByRole('button', { name: /Üretimden Giriş$/ }).click();
     await page.getByText('Üretimden Giriş - 0 Adet').waitFor();
     // the login screen fetches the camera overlay when idle; so does a user's first minute

@@ -16,6 +16,7 @@ import { PNG } from 'pngjs';
 
 import { findChromium } from '../e2e/harness';
 import { fakeCameraPlaying } from '../e2e/fakeCamera';
+import { logInOn } from '../e2e/pages/login';
 import { startDemoServer, type DemoServer } from '../server/demoServer';
 import { packageBarcode } from '../server/seed';
 
@@ -98,12 +99,7 @@ async function photographAll(page: Page, server: DemoServer, out: string, width:
 /** Signs in on a fresh start of the app; resolves on the home screen. */
 async function signIn(page: Page, server: DemoServer) {
   await page.goto(server.url);
-  const { email, password, tax } = server.user;
-  await page.getByLabel('E-Posta Adresi').fill(email);
-  await page.getByLabel('Şifre').fill(password);
-  await page.getByLabel('Firma No').fill(tax);
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
-  await page.getByText('Orvan Tessel - Ana Sayfa').waitFor();
+  await logInOn(page, server.user);
 }
 
 /** The screens reached from the home screen and its drawer: production, the scan log, the scanner test. */

@@ -59,7 +59,7 @@ export function MainPage() {
           <View style={styles.countRow}>
             <Text style={styles.count}>{option.count}</Text>
             <View style={styles.countSpace} />
-            <Icon name="add" size={24} color={colors.loadedTotal} />
+            <Icon name="add" size={24} color={colors.add} />
           </View>
           <Text style={styles.cardTitle}>{option.title}</Text>
         </View>

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../theme/colors';
-import { fontSizes, radii } from '../theme/sizes';
+import { fontSizes, radii, spacing } from '../theme/sizes';
 import { toolkitLook } from '../theme/toolkitLook';
 
 import { Text } from './Text';
@@ -75,7 +75,7 @@ export const Button = forwardRef<View, ButtonProps>(function Button(props, ref) 
 const styles = StyleSheet.create({
   button: { borderRadius: radii.button, backgroundColor: colors.primary, overflow: 'hidden' },
   lit: { backgroundColor: colors.primaryLit },
-  layer: { paddingVertical: 16, paddingHorizontal: 24, alignItems: 'center' },
+  layer: { paddingVertical: spacing.base, paddingHorizontal: spacing.xl, alignItems: 'center' },
   layerPressed: { backgroundColor: colors.pressedLayer },
   label: {
     ...toolkitLook.medium,
