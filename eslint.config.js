@@ -71,13 +71,13 @@ const kitParts = {
   paths: [
     {
       name: 'react-native',
-      importNames: ['Text', 'TextInput'],
-      message: 'Use the kit’s Text (src/kit/ui/Text.tsx) and Input or TextField.',
+      importNames: ['Text', 'TextInput', 'Button'],
+      message: 'Use the kit’s Text, Button (src/kit/ui) and Input or TextField.',
     },
     {
       name: 'react-native-paper',
-      importNames: ['Text'],
-      message: 'Use the kit’s Text (src/kit/ui/Text.tsx).',
+      importNames: ['Text', 'Button'],
+      message: 'Use the kit’s Text and Button (src/kit/ui/Text.tsx, src/kit/ui/Button.tsx).',
     },
   ],
 };

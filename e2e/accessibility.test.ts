@@ -11,7 +11,17 @@ import { findings } from './axe';
 import { startApp, type App, startedApp } from './harness';
 import { until, wedgeScan } from './wedge';
 import { barcodeField, scanButton } from './pages/barcodePanel';
-import { logOutEntry, menuButton, productionCard, shipmentCard } from './pages/home';
+import {
+  LOG_OUT_NAME,
+  MENU_NAME,
+  PRODUCTION_NAME,
+  SHIPMENT_NAME,
+  logOutEntry,
+  menuButton,
+  productionCard,
+  shipmentCard,
+} from './pages/home';
+import { BACK_NAME } from './pages/titleBar';
 import { logIn, loginButton } from './pages/login';
 import { productionTitle } from './pages/production';
 import { loadedTab } from './pages/slipScreen';
@@ -194,7 +204,7 @@ test('the whole road by keyboard alone, Tab never reaching what is not visible',
   await page.getByText('Orvan Tessel - Ana Sayfa').waitFor();
 
   // production entry from its card, a code typed, and back
-  await tabTo(page, /Üretimden Giriş$/);
+  await tabTo(page, new RegExp(`${PRODUCTION_NAME}$`));
   await page.keyboard.press('Enter');
   await productionTitle(page, 0).waitFor();
   await until(
@@ -203,12 +213,12 @@ test('the whole road by keyboard alone, Tab never reaching what is not visible',
   );
   await wedgeScan(page, productionBarcode(102, 5));
   await productionTitle(page, 1).waitFor();
-  await tabTo(page, /^Geri$/, true);
+  await tabTo(page, new RegExp(`^${BACK_NAME}$`), true);
   await page.keyboard.press('Enter');
   await page.getByText('Orvan Tessel - Ana Sayfa').waitFor();
 
   // the slip list from its card, a slip, the tabs by arrows, a code typed
-  await tabTo(page, /Sevkiyat Çıkış$/);
+  await tabTo(page, new RegExp(`${SHIPMENT_NAME}$`));
   await page.keyboard.press('Enter');
   await page.getByRole('button', { name: /^SVK2024000123/ }).waitFor();
   await tabTo(page, /^SVK2024000123/);
@@ -227,28 +237,28 @@ test('the whole road by keyboard alone, Tab never reaching what is not visible',
   await page.getByText('Toplam Yüklenen Miktar: 1.0').waitFor();
 
   // back home and out through the drawer
-  await tabTo(page, /^Geri$/, true);
+  await tabTo(page, new RegExp(`^${BACK_NAME}$`), true);
   await page.keyboard.press('Enter');
-  await tabTo(page, /^Geri$/, true);
+  await tabTo(page, new RegExp(`^${BACK_NAME}$`), true);
   await page.keyboard.press('Enter');
   await page.getByText('Orvan Tessel - Ana Sayfa').waitFor();
-  await tabTo(page, /^Menüyü aç$/, true);
+  await tabTo(page, new RegExp(`^${MENU_NAME}$`), true);
   await page.keyboard.press('Enter');
   await until(
-    async () => (await focusedElement(page)).name === 'Üretimden Giriş',
+    async () => (await focusedElement(page)).name === PRODUCTION_NAME,
     'focus in the drawer',
   );
   await page.keyboard.press('Escape');
   await until(
-    async () => (await focusedElement(page)).name === 'Menüyü aç',
+    async () => (await focusedElement(page)).name === MENU_NAME,
     'focus back on the menu button',
   );
   await page.keyboard.press('Enter');
   await until(async () => {
     const focused = await focusedElement(page);
-    return focused.name === 'Üretimden Giriş' && focused.visible;
+    return focused.name === PRODUCTION_NAME && focused.visible;
   }, 'the drawer open, its first entry focused');
-  await tabTo(page, /^Güvenli Çıkış$/);
+  await tabTo(page, new RegExp(`^${LOG_OUT_NAME}$`));
   await page.keyboard.press('Enter');
   await loginButton(page).waitFor();
 });

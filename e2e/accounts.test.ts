@@ -11,7 +11,7 @@ import { productionBarcode } from '../server/seed';
 import { endpoints } from '../src/service/endpoints';
 
 import { startedApp, type App } from './harness';
-import { openProduction } from './pages/home';
+import { PRODUCTION_NAME, openProduction } from './pages/home';
 import { feedback, recordFeedback, until, wedgeScan } from './wedge';
 import { loginButton } from './pages/login';
 import { homeUnsentCodes } from './pages/app';
@@ -66,7 +66,7 @@ test('a kept code stays with its account: never offered in another firm of the s
   await page.reload();
   await logInAs(page, ` ${email.toUpperCase()}`, password, tax);
   await homeOffer(page).getByText('Gönderilmeyi bekleyen 1 barkod').waitFor();
-  assert.ok(await homeOffer(page).getByText('Üretimden Giriş').isVisible(), 'its place named');
+  assert.ok(await homeOffer(page).getByText(PRODUCTION_NAME).isVisible(), 'its place named');
   assert.deepEqual(booked(app), [], 'sent by nobody meanwhile');
   assert.deepEqual((await feedback(page)).errors, []);
 });

@@ -19,6 +19,7 @@ import {
   verdictCounts,
   verdictStrip,
   waitForBarcodeFocus,
+  OPEN_A_SCREEN_FIRST,
 } from './pages/barcodePanel';
 import { sheet } from './signInSheet';
 import { feedback, recordFeedback, until, wedgeScan } from './wedge';
@@ -95,7 +96,7 @@ test('a kept code that cannot be stored (the storage full) is said in the bar an
 });
 
 for (const width of [360, 1366]) {
-  test(`at ${width} wide a slow slip list: a double read opens the slip once; "Üretimden Giriş" tapped meanwhile stays in front; an unknown number is said`, async (t) => {
+  test(`at ${width} wide a slow slip list: a double read opens the slip once; production entry tapped meanwhile stays in front; an unknown number is said`, async (t) => {
     const app = await signedIn(t, width, width > 1000 ? 768 : 740);
     const { page, server } = app;
     server.delay(SLIP_LIST, 800);
@@ -122,9 +123,7 @@ for (const width of [360, 1366]) {
     server.delay(SLIP_LIST, 0);
     await wedgeScan(page, 'SVK2099999999');
     await bar(page)
-      .getByText(
-        'Sevk fişi bulunamadı: SVK2099999999. Barkod okutmak için önce "Üretimden Giriş"i veya bir sevk fişini açın.',
-      )
+      .getByText(`Sevk fişi bulunamadı: SVK2099999999. ${OPEN_A_SCREEN_FIRST}`)
       .waitFor();
     assert.deepEqual((await feedback(page)).errors, []);
   });

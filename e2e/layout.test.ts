@@ -6,7 +6,12 @@ import type { Page } from 'playwright-core';
 
 import { screenshot, startedApp } from './harness';
 import { logIn } from './pages/login';
-import { barcodeField, barcodeHint, waitForBarcodeFocus } from './pages/barcodePanel';
+import {
+  PANEL_BUTTONS,
+  barcodeField,
+  barcodeHint,
+  waitForBarcodeFocus,
+} from './pages/barcodePanel';
 import { productionCard, shipmentCard } from './pages/home';
 import { productionTitle } from './pages/production';
 
@@ -35,7 +40,7 @@ for (const width of [320, 360, 412, 1366]) {
       await productionCard(page).click();
       await productionTitle(page, 0).waitFor();
 
-      for (const name of ['Tamam', 'Barkodu Okut', 'Temizle']) {
+      for (const name of PANEL_BUTTONS) {
         const button = await box(page, `[aria-label="${name}"]`);
         const label = await page
           .locator(`[aria-label="${name}"]`)

@@ -22,6 +22,7 @@ import {
   listLoadingPaketler,
   loadedTab,
   packageRow,
+  scanTab,
   slipColumn,
   slipComplete,
   slipProgress,
@@ -135,8 +136,7 @@ for (const [width, height] of [
     const app = await signedInApp(t, { width, height });
     const { page } = app;
     await openFirstSlip(app);
-    const scanTab = width < 1200 ? 'Okutulan Barkod Listesi' : 'Okutma ve Paket Listesi';
-    await page.getByRole('tab', { name: scanTab }).click();
+    await scanTab(page).click();
     const field = barcodeField(page);
     await until(() => field.evaluate((el) => el === document.activeElement), 'the field focused');
     const banner = slipComplete(page);

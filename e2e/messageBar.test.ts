@@ -14,6 +14,7 @@ import { barcodeField } from './pages/barcodePanel';
 import { productionTitle } from './pages/production';
 import { backButton } from './pages/titleBar';
 import { messageBar } from './pages/app';
+import { scanTab } from './pages/slipScreen';
 
 /**
  * Whether a message bar shows and the element's centre is the element's own at
@@ -60,8 +61,7 @@ for (const [width, height] of [
     // the loading screen of the first slip: the scan tab's total and newest row
     await backButton(page).click();
     await openFirstSlip(app);
-    const scanTab = page.getByRole('tab', { name: /Okutulan Barkod Listesi|Okutma ve Paket/ });
-    await scanTab.click();
+    await scanTab(page).click();
     for (let serial = 1; serial <= 7; serial++) {
       await wedgeScan(page, packageBarcode(1, serial));
       await page

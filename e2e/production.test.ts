@@ -52,7 +52,7 @@ test('production entry: a code typed like a hardware scanner is booked, a bad on
   assert.ok(await field.evaluate((el) => el === document.activeElement));
 });
 
-test('production entry: the camera reads a real code through "Barkodu Okut"', async (t) => {
+test('production entry: the camera reads a real code through the camera button', async (t) => {
   const code = productionBarcode(101, 77);
   const app = await startedApp(t, await fakeCameraShowing(code));
   const { page, server } = app;

@@ -21,9 +21,9 @@ import {
   scanButton,
   verdictStrip,
 } from './pages/barcodePanel';
-import { loadedTab } from './pages/slipScreen';
+import { loadedTab, scanTab } from './pages/slipScreen';
 import { backButton } from './pages/titleBar';
-import { productionRow } from './pages/production';
+import { productionRow, productionTitle } from './pages/production';
 
 const PRODUCTION = endpoints.UretimdenDepoGiris.path;
 const SHIPMENT = endpoints.SevkiyatCikis.path;
@@ -72,12 +72,12 @@ test('production entry: 20 scans with the focus on a list row, a button or the p
     await until(() => seenAtCentre(page, strip), `the verdict of ${code} in view`, 10_000);
   }
   assert.deepEqual(submittedTo(app, PRODUCTION), codes, 'every code once, in order');
-  assert.equal(await cameraOpen(page), 0, '"Barkodu Okut" was never pressed');
+  assert.equal(await cameraOpen(page), 0, 'the camera button was never pressed');
   assert.ok(
     await page.getByText('Orvan Tessel - Ana Sayfa').count(),
     'the home screen is still below',
   );
-  await page.getByText(/^Üretimden Giriş - 16 Adet$/).waitFor();
+  await productionTitle(page, 16).waitFor();
 });
 
 for (const [width, height] of [
@@ -107,9 +107,8 @@ for (const [width, height] of [
       await until(() => seenAtCentre(page, strip), `the verdict of ${code} seen`, 10_000);
     }
     assert.deepEqual(submittedTo(app, SHIPMENT), codes, 'every code once, in order');
-    assert.equal(await cameraOpen(page), 0, '"Barkodu Okut" was never pressed');
-    const selected = await page.getByRole('tab', { selected: true }).textContent();
-    assert.match(selected ?? '', /Okutulan Barkod Listesi|Okutma ve Paket Listesi/);
+    assert.equal(await cameraOpen(page), 0, 'the camera button was never pressed');
+    assert.equal(await scanTab(page, { selected: true }).count(), 1, 'the scan tab in front');
   });
 }
 
@@ -188,7 +187,7 @@ test('a wedge scan while the camera is open closes it and is judged in sight, wi
     await scanButton(page).click();
     const camera = page.getByRole('dialog', { name: 'Barkod okut' });
     await camera.waitFor();
-    // the focus on "Barkodu Okut" behind the camera, or on the camera's own "Vazgeç"
+    // the focus on the camera button behind the camera, or on the camera's own "Vazgeç"
     if (i === 1) await camera.getByRole('button', { name: 'Vazgeç' }).focus();
     await wedgeScan(page, code);
     const strip = verdictStrip(page).getByText(new RegExp(`^${code} — Başarılı!`));

@@ -1,7 +1,7 @@
 // A scanner at any speed, under every dialog a scan can meet: its keys never
 // confirm, delete or log out. Under the refusal's stop its codes are kept
 // (a 50 ms-a-key scanner, and a fast one whose Enter comes 40 ms late);
-// under "Sil"'s question and "Güvenli Çıkış"'s the focus starts on "Vazgeç"
+// under "Sil"'s question and the drawer's log-out question the focus starts on "Vazgeç"
 // and a scanner's Enter presses nothing. On a plain-http LAN name, at a
 // handheld's width and a desk's.
 import assert from 'node:assert/strict';
@@ -131,7 +131,7 @@ for (const width of [412, 1366]) {
     }
   });
 
-  test(`at ${width} wide "Güvenli Çıkış" with codes waiting asks with the focus on "Vazgeç", and a scanner's Enter logs nobody out`, async (t) => {
+  test(`at ${width} wide the drawer's log-out with codes waiting asks with the focus on "Vazgeç", and a scanner's Enter logs nobody out`, async (t) => {
     const app = await signedInWithStop(t, width);
     const { page } = app;
     await page.context().setOffline(true);
@@ -174,7 +174,7 @@ test('at 412 wide a scanner at 50 ms a key on the sign-in sheet\'s "Çıkış Ya
   await page.waitForTimeout(400);
   assert.ok(await shown.isVisible(), 'the sheet stays');
   assert.equal(await page.getByText('Orvan Tessel', { exact: true }).count(), 0, 'no login screen');
-  // a person's Enter on it asks, as "Güvenli Çıkış" does, for the code kept
+  // a person's Enter on it asks, as the drawer's log-out does, for the code kept
   await page.keyboard.press('Enter');
   await sheetLogOutQuestion(shown).waitFor();
   await until(async () => (await focusedLabel(page)) === 'Vazgeç', 'the focus on "Vazgeç"');

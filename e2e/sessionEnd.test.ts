@@ -226,7 +226,7 @@ test('"Çıkış Yap" on the sheet leads to the login screen, and Back does not 
   await sheet(page).getByRole('button', { name: 'Çıkış Yap' }).click();
   await loginButton(page).waitFor();
   assert.equal(await page.getByRole('dialog').count(), 0);
-  // as after "Güvenli Çıkış": the browser's Back leaves the app, never into a signed-out screen
+  // as after the drawer's log-out: the browser's Back leaves the app, never into a signed-out screen
   await page.goBack();
   await page.waitForTimeout(500);
   for (const screen of ['Sevk : SVK2024000123', 'Sevk Fişleri', 'Orvan Tessel - Ana Sayfa']) {

@@ -14,6 +14,7 @@ import { logIn } from './pages/login';
 import { seenAtCentre } from './expect';
 import { feedback, recordFeedback, until, wedgeScan } from './wedge';
 import { shipmentCard } from './pages/home';
+import { OPEN_A_SCREEN_FIRST } from './pages/barcodePanel';
 import { backButton } from './pages/titleBar';
 import { messageBar } from './pages/app';
 
@@ -23,8 +24,6 @@ const submitted = (app: App) =>
 
 const NOT_A_SLIP_NUMBER =
   'Bu barkod bir sevk fişi numarası değil. Paket okutmak için önce sevk fişini açın.';
-const OPEN_A_SCREEN_FIRST =
-  'Barkod okutmak için önce "Üretimden Giriş"i veya bir sevk fişini açın.';
 
 const SLIP = 'SVK2024000124';
 const PACKAGE = packageBarcode(1, 1);

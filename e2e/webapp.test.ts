@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import { startedApp } from './harness';
 import { until } from './wedge';
-import { productionEntry, shipmentEntry } from './pages/home';
+import { PRODUCTION_NAME, productionEntry, shipmentEntry } from './pages/home';
 import { logIn, loginButton } from './pages/login';
 
 test('the tab title says where the user is; Back walks the app, a reload starts at the login', async (t) => {
@@ -30,7 +30,7 @@ test('the tab title says where the user is; Back walks the app, a reload starts 
   assert.equal(new URL(page.url()).origin, new URL(app.url).origin, 'still inside the app');
 
   await productionEntry(page).click();
-  await title('Üretimden Giriş — Orvan Tessel');
+  await title(`${PRODUCTION_NAME} — Orvan Tessel`);
   await page.reload();
   await title('Giriş — Orvan Tessel');
   await loginButton(page).waitFor();

@@ -22,6 +22,13 @@ export async function waitForBarcodeFocus(page: Page): Promise<void> {
 }
 
 /** The panel's button that opens the camera. */
+/** What the bar says of a code scanned where no screen takes it. */
+export const OPEN_A_SCREEN_FIRST =
+  'Barkod okutmak için önce "Üretimden Giriş"i veya bir sevk fişini açın.';
+
+/** The panel's three buttons, by their names. */
+export const PANEL_BUTTONS = ['Tamam', 'Barkodu Okut', 'Temizle'] as const;
+
 export const scanButton = (page: Within) => page.getByRole('button', { name: 'Barkodu Okut' });
 
 /** The panel's button that sends what the field holds. */

@@ -5,6 +5,13 @@ import type { Within } from './within';
 export const loadedTab = (page: Within, options: { selected?: boolean } = {}) =>
   page.getByRole('tab', { name: 'Okutulan Barkod Listesi', ...options });
 
+/** The tab that holds the barcode field: the loaded barcodes' on a handheld, the two lists' on a wide screen. */
+export const scanTab = (page: Within, options: { selected?: boolean } = {}) =>
+  page.getByRole('tab', {
+    name: /^(Okutulan Barkod Listesi|Okutma ve Paket Listesi)$/,
+    ...options,
+  });
+
 /** A row of the packages. */
 export const packageRow = (within: Within) => within.getByTestId('package-row');
 

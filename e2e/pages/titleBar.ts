@@ -2,4 +2,5 @@
 import type { Within } from './within';
 
 /** The title bar's back button (the browser's Back does the same). */
-export const backButton = (page: Within) => page.getByRole('button', { name: 'Geri' });
+export const BACK_NAME = 'Geri';
+export const backButton = (page: Within) => page.getByRole('button', { name: BACK_NAME });

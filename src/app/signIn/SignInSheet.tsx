@@ -1,7 +1,6 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useRef, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { RootStackParamList } from '../routes/rootStack';
 
@@ -13,6 +12,8 @@ import { useColumn } from '../../kit/hooks/useColumn';
 import { TextField } from '../../kit/ui/TextField';
 import { fontSizes, radii } from '../../kit/theme/sizes';
 import { Text } from '../../kit/ui/Text';
+import { Button } from '../../kit/ui/Button';
+import { toolkitLook } from '../../kit/theme/toolkitLook';
 
 import { ASK_LOG_OUT, useSignInSheet } from './useSignInSheet';
 
@@ -170,15 +171,15 @@ function SheetButton({
   return (
     <Button
       ref={buttonRef}
-      mode={fill ? 'contained' : 'outlined'}
-      {...(fill ? { buttonColor: fill } : { textColor: colors.primaryDark })}
+      variant={fill ? 'filled' : 'outlined'}
+      label={label}
+      fill={fill ?? colors.primaryDark}
+      radius={radii.button}
       style={styles.button}
       contentStyle={styles.buttonContent}
       labelStyle={styles.buttonLabel}
       onPress={onPress}
-    >
-      {label}
-    </Button>
+    />
   );
 }
 
@@ -194,7 +195,13 @@ const styles = StyleSheet.create({
   held: { color: colors.warningText, fontSize: fontSizes.md, marginBottom: 8 },
   question: { fontSize: fontSizes.lg, fontWeight: '700', color: colors.black, marginVertical: 8 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 12 },
-  button: { borderRadius: radii.button, minWidth: 132 },
-  buttonContent: { paddingVertical: 8 },
-  buttonLabel: { fontSize: fontSizes.base, lineHeight: 22 },
+  button: { minWidth: 132 },
+  // the toolkit's button: its label's margins inside an 8-point padding
+  buttonContent: { paddingVertical: 18, paddingHorizontal: 24 },
+  buttonLabel: {
+    ...toolkitLook.medium,
+    fontSize: fontSizes.base,
+    lineHeight: 22,
+    letterSpacing: 0.1,
+  },
 });

@@ -67,13 +67,14 @@ export function ScannerOverlay({ options, onCode, onCancel, onError }: OverlayPr
 
   const cancelButton = (
     <Button
-      variant="bare"
-      accessibilityLabel={options.cancelButtonText}
+      label={options.cancelButtonText}
       onPress={onCancel}
+      fill={colors.scrimDark}
+      radius={0}
       style={[styles.cancel, { paddingBottom: 20 + insets.bottom }]}
-    >
-      <Text style={styles.cancelText}>{options.cancelButtonText}</Text>
-    </Button>
+      contentStyle={styles.cancelContent}
+      labelStyle={styles.cancelText}
+    />
   );
 
   let body: ReactNode;
@@ -100,23 +101,23 @@ export function ScannerOverlay({ options, onCode, onCancel, onError }: OverlayPr
         </Text>
         {permission.canAskAgain ? (
           <Button
-            variant="bare"
-            accessibilityLabel="İzin ver"
+            label="İzin ver"
             onPress={() => void requestPermission()}
-            style={styles.grant}
-          >
-            <Text style={styles.cancelText}>İzin ver</Text>
-          </Button>
+            fill={colors.accent}
+            radius={radii.r30}
+            contentStyle={styles.grant}
+            labelStyle={styles.cancelText}
+          />
         ) : (
           // refused for good: only the system settings can grant it now
           <Button
-            variant="bare"
-            accessibilityLabel="Ayarları aç"
+            label="Ayarları aç"
             onPress={() => void Linking.openSettings()}
-            style={styles.grant}
-          >
-            <Text style={styles.cancelText}>Ayarları aç</Text>
-          </Button>
+            fill={colors.accent}
+            radius={radii.r30}
+            contentStyle={styles.grant}
+            labelStyle={styles.cancelText}
+          />
         )}
       </View>
     );
@@ -191,9 +192,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.scrimDark,
   },
-  cancel: { alignItems: 'center', padding: 20, backgroundColor: colors.scrimDark },
+  cancel: { paddingVertical: 20, paddingHorizontal: 20 },
+  cancelContent: { paddingVertical: 0, paddingHorizontal: 0 },
   cancelText: { color: colors.white, fontSize: fontSizes.xl, fontWeight: '700' },
   denied: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 24 },
   deniedText: { color: colors.white, fontSize: fontSizes.base, textAlign: 'center' },
-  grant: { padding: 16, borderRadius: radii.r30, backgroundColor: colors.accent },
+  grant: { paddingVertical: 16, paddingHorizontal: 16 },
 });

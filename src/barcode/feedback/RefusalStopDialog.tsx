@@ -83,13 +83,14 @@ function UnderstoodButton({ onPress }: { onPress: () => void }) {
   return (
     <Button
       ref={button}
-      variant="bare"
-      accessibilityLabel="Anladım"
+      label="Anladım"
       onPress={onPress}
+      fill={colors.danger}
+      radius={radii.r28}
       style={styles.button}
-    >
-      <Text style={styles.buttonText}>Anladım</Text>
-    </Button>
+      contentStyle={styles.buttonContent}
+      labelStyle={styles.buttonText}
+    />
   );
 }
 
@@ -118,12 +119,7 @@ const styles = StyleSheet.create({
   code: { fontSize: fontSizes.title, fontWeight: '700', color: colors.black },
   text: { fontSize: fontSizes.xl, color: colors.black },
   waiting: { fontSize: fontSizes.xl, fontWeight: '700', color: colors.warningText },
-  button: {
-    minHeight: 56,
-    borderRadius: radii.r28,
-    backgroundColor: colors.danger,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: { minHeight: 56 },
+  buttonContent: { paddingVertical: 0, paddingHorizontal: 0 },
   buttonText: { color: colors.white, fontSize: fontSizes.xxl, fontWeight: '700' },
 });

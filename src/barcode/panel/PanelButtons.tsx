@@ -4,10 +4,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../kit/theme/colors';
-import { Icon } from '../../kit/ui/icons';
 import { elevation } from '../../kit/theme/theme';
 import { fontSizes, radii } from '../../kit/theme/sizes';
-import { Text } from '../../kit/ui/Text';
 import { Button } from '../../kit/ui/Button';
 
 /** "Tamam", beside the field. */
@@ -20,15 +18,15 @@ export const OkButton = memo(function OkButton({
 }) {
   return (
     <Button
-      variant="bare"
-      accessibilityLabel="Tamam"
+      label="Tamam"
+      icon="check"
       onPress={onPress}
-      style={[styles.button, styles.okButton]}
-    >
-      <Icon name="check" size={24} color={colors.white} />
-      <View style={narrow ? styles.space4 : styles.space10} />
-      <Text style={styles.okText}>Tamam</Text>
-    </Button>
+      fill={colors.accent}
+      radius={radii.r25}
+      style={styles.okButton}
+      contentStyle={[styles.content, narrow ? styles.gap4 : styles.gap10]}
+      labelStyle={styles.okText}
+    />
   );
 });
 
@@ -47,36 +45,26 @@ export const ScanButtons = memo(function ScanButtons({
   return (
     <View style={styles.row}>
       <Button
-        variant="bare"
-        accessibilityLabel="Barkodu Okut"
+        label="Barkodu Okut"
+        icon="camera-alt"
         onPress={onScan}
-        style={[
-          styles.button,
-          styles.wideButton,
-          narrow && styles.wideNarrow,
-          short && styles.wideShort,
-          styles.scanButton,
-        ]}
-      >
-        <Icon name="camera-alt" size={24} color={colors.white} />
-        <Text style={styles.buttonText}>Barkodu Okut</Text>
-      </Button>
+        fill={colors.accent}
+        radius={radii.r30}
+        style={[styles.shadow, styles.flex]}
+        contentStyle={[styles.wideContent, narrow && styles.wideNarrow, short && styles.wideShort]}
+        labelStyle={styles.buttonText}
+      />
       <View style={narrow ? styles.space10 : styles.space15} />
       <Button
-        variant="bare"
-        accessibilityLabel="Temizle"
+        label="Temizle"
+        icon="clear"
         onPress={onClear}
-        style={[
-          styles.button,
-          styles.wideButton,
-          narrow && styles.wideNarrow,
-          short && styles.wideShort,
-          styles.clearButton,
-        ]}
-      >
-        <Icon name="clear" size={24} color={colors.white} />
-        <Text style={styles.buttonText}>Temizle</Text>
-      </Button>
+        fill={colors.clear}
+        radius={radii.r30}
+        style={styles.shadow}
+        contentStyle={[styles.wideContent, narrow && styles.wideNarrow, short && styles.wideShort]}
+        labelStyle={styles.buttonText}
+      />
     </View>
   );
 });
@@ -85,21 +73,17 @@ const shadow = elevation(5);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch' },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...shadow,
-  },
-  okButton: { flex: 1, backgroundColor: colors.accent, borderRadius: radii.r25 },
-  okText: { color: colors.white, fontSize: fontSizes.xl },
-  wideButton: { borderRadius: radii.r30, paddingHorizontal: 25, paddingVertical: 15, gap: 8 },
+  shadow: shadow,
+  flex: { flex: 1 },
+  okButton: { flex: 1, ...shadow },
+  content: { paddingVertical: 0, paddingHorizontal: 0 },
+  okText: { fontSize: fontSizes.xl },
+  wideContent: { paddingHorizontal: 25, paddingVertical: 15, gap: 8 },
   wideNarrow: { paddingHorizontal: 10, gap: 6 },
   wideShort: { paddingVertical: 12 },
-  scanButton: { flex: 1, backgroundColor: colors.accent },
-  clearButton: { backgroundColor: colors.clear },
-  buttonText: { color: colors.white, fontSize: fontSizes.base, fontWeight: '700' },
-  space4: { width: 4 },
+  buttonText: { fontSize: fontSizes.base, fontWeight: '700' },
+  gap4: { gap: 4 },
+  gap10: { gap: 10 },
   space10: { width: 10 },
   space15: { width: 15 },
 });

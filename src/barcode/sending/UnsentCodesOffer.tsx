@@ -171,17 +171,17 @@ function OfferButton({
   return (
     <Button
       ref={buttonRef}
-      variant="bare"
-      accessibilityLabel={label}
-      aria-disabled={disabled}
-      accessibilityState={{ disabled }}
+      label={label}
+      icon={icon}
+      iconSize={20}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.button, { backgroundColor: colour }, disabled && styles.disabled]}
-    >
-      <Icon name={icon} size={20} color={colors.white} />
-      <Text style={styles.buttonText}>{label}</Text>
-    </Button>
+      fill={colour}
+      radius={radii.r24}
+      style={styles.button}
+      contentStyle={styles.buttonContent}
+      labelStyle={styles.buttonText}
+    />
   );
 }
 
@@ -207,14 +207,7 @@ const styles = StyleSheet.create({
   more: { fontSize: fontSizes.xs, color: colors.muted, paddingTop: 2 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, marginTop: 10 },
   question: { flexBasis: '100%', fontSize: fontSizes.md },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderRadius: radii.r24,
-    paddingHorizontal: 18,
-    minHeight: 48,
-  },
-  disabled: { opacity: 0.5 },
+  button: { minHeight: 48 },
+  buttonContent: { paddingVertical: 0, paddingHorizontal: 18, gap: 6 },
   buttonText: { color: colors.white, fontSize: fontSizes.base, fontWeight: '700' },
 });

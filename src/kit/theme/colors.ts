@@ -14,7 +14,7 @@ export const colors = {
   primaryDark: palette.blue700,
   /** The primary fill under the toolkit's hover layer. */
   primaryLit: palette.blue500Lit,
-  /** The toolkit's pressed layer over a filled button, and its hover tint over a row. */
+  /** The toolkit's pressed layer over a filled button, and its hover tint over a row or an outlined button. */
   pressedLayer: palette.m3PressedLayer,
   hoverTint: palette.m3HoverTint,
   primaryContainer: palette.blue100,

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button as PaperButton } from 'react-native-paper';
 
 import { LAYOUT_NAMES, type KeyLayout } from '../../barcode/keys/keyLayouts';
 import type { ScannerLayoutSetting } from '../../barcode/keys/scannerLayout';
@@ -58,15 +57,15 @@ export function ScannerTestPage() {
           ))}
         </View>
         {test.print ? (
-          <PaperButton
-            mode="outlined"
+          <Button
+            variant="outlined"
+            label="Etiketleri yazdır"
             icon="print"
-            textColor={colors.primaryDark}
+            size="small"
             onPress={test.print}
+            radius={radii.r20}
             style={styles.print}
-          >
-            Etiketleri yazdır
-          </PaperButton>
+          />
         ) : null}
 
         <View style={[styles.field, focused && styles.fieldFocused]}>
@@ -199,13 +198,13 @@ function Proposal({
           : `Tarayıcının kodlarını ${name} klavyeye göre okumak için ayarı “${name}” yapın, sonra etiketi yeniden okutun.`}
       </Text>
       {setting !== layout ? (
-        <PaperButton
-          mode="contained"
-          buttonColor={colors.primaryDark}
+        <Button
+          label={`“${name}” ayarını kullan`}
           onPress={() => onChoose(layout)}
-        >
-          {`“${name}” ayarını kullan`}
-        </PaperButton>
+          fill={colors.primaryDark}
+          radius={radii.r20}
+          size="small"
+        />
       ) : null}
     </View>
   );
