@@ -65,6 +65,21 @@ export class Warehouse {
   ) {
     this.tokens = new TokenBook(tokenTtlMs);
     this.users = [user, ...moreUsers];
+    for (const slip of this.slips) {
+      const first = slip.packages
+        .flatMap((p) => p.barcodes.map((barcode) => ({ urunadi: p.urunadi, barcode })))
+        .slice(0, slip.loadedAtStart ?? 0);
+      if (first.length === 0) continue;
+      this.loaded.set(
+        slip.oid,
+        first.map(({ urunadi, barcode }) => ({
+          oid: randomUUID(),
+          barkod: barcode.barkod,
+          urunadi,
+          miktar: barcode.miktar,
+        })),
+      );
+    }
   }
 
   private readonly users: readonly DemoUser[];

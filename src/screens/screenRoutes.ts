@@ -17,6 +17,12 @@ export type ScreenRoute<P> = {
   webPath: ByParams<P>;
   /** The drawer lists the screen, with this icon, after the home screen's jobs (one opened without parameters). */
   drawer?: P extends undefined ? { icon: IconName } : never;
+  /**
+   * Its address, loaded in the browser, opens it once signed in (over the
+   * home screen), so that a screen can be pointed at it and reloaded. Other
+   * addresses start at the home screen.
+   */
+  opensAtLoad?: P extends undefined ? true : never;
   /** Never set: the type of the parameters the screen is opened with. */
   params?: P;
 };
@@ -36,6 +42,13 @@ export const SCREEN_ROUTES = {
   SevkFisiSearch: route<{ sevkFisleri: readonly SevkFisi[] }>({
     title: 'Sevk Fişi Ara',
     webPath: '/sevk-fisleri/ara',
+  }),
+  /** Every open slip's loading at a glance: the supervisor's desk, a screen on the dock. */
+  DockBoardPage: route({
+    title: 'Yükleme Durumu',
+    webPath: '/yukleme-durumu',
+    drawer: { icon: 'dashboard' },
+    opensAtLoad: true,
   }),
   /** Every scan of this sign-in. */
   ScanLogPage: route({
@@ -79,3 +92,13 @@ export const DRAWER_SCREENS = (Object.keys(SCREEN_ROUTES) as ScreenName[]).flatM
     ? [{ name: name as PlainScreenName, title, icon: drawer.icon }]
     : [];
 });
+
+/** The screen a page loaded at `path` opens once signed in, if its row says so. */
+export function screenOpenedAt(path: string): PlainScreenName | null {
+  const at = path.replace(/\/+$/, '') || '/';
+  for (const name of Object.keys(SCREEN_ROUTES) as ScreenName[]) {
+    const { webPath, opensAtLoad } = SCREEN_ROUTES[name] as ScreenRoute<undefined>;
+    if (opensAtLoad && webPath === at) return name as PlainScreenName;
+  }
+  return null;
+}

@@ -94,11 +94,15 @@ export async function fetchLoadModul(oid: string): Promise<LoadModul[]> {
   return valueOr(outcome, 'Failed to load urunler from API');
 }
 
-export async function fetchLoadPack(oid: string): Promise<LoadPack[]> {
-  const outcome = await callService('GetLoadPack', { Oid: oid }, (json) =>
+/** The request for a slip's packages: their planned and loaded quantities. */
+export function requestLoadPack(oid: string): Promise<ServiceOutcome<LoadPack[]>> {
+  return callService('GetLoadPack', { Oid: oid }, (json) =>
     listFromJson('LoadPack', json, LoadPack.fromJson),
   );
-  return valueOr(outcome, 'Failed to load paketler from API');
+}
+
+export async function fetchLoadPack(oid: string): Promise<LoadPack[]> {
+  return valueOr(await requestLoadPack(oid), 'Failed to load paketler from API');
 }
 
 export async function fetchYuklenenBarkodlar(oid: string): Promise<YuklenenBarkodlar[]> {

@@ -64,6 +64,7 @@ describe('home screen', () => {
     expect(names('button')).toEqual([
       'Üretimden Giriş',
       'Sevkiyat Çıkış',
+      'Yükleme Durumu',
       'Okutma Geçmişi',
       'Tarayıcı Testi',
       'Güvenli Çıkış',

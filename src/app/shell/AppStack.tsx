@@ -4,7 +4,7 @@ import {
   NavigationContainer,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { RefusalFrame } from '../../barcode/feedback/RefusalFrame';
@@ -16,6 +16,8 @@ import { LoginScreen } from '../login/LoginScreen';
 import { SignInSheet } from '../signIn/SignInSheet';
 import { useAppNavigation, type RootStackParamList } from '../routes/rootStack';
 import { routeValue, ROUTES } from '../routes/routes';
+import { takeLoadAddress } from '../routes/loadAddress';
+import { screenOpenedAt, type PlainScreenName } from '../../screens/screenRoutes';
 
 import { theme } from '../../kit/theme/theme';
 import { MessageBarProvider, ScreenLeftProvider, type OnScreenLeft } from '../../kit/ui/MessageBar';
@@ -44,10 +46,34 @@ function ScreenLayout({
 /** The navigator calls this as a function, not as a component: the hooks are the component's. */
 const screenLayout = (props: Parameters<typeof ScreenLayout>[0]) => <ScreenLayout {...props} />;
 
+/** The screen the page's address opened (the dock board's), until the first sign-in takes it. */
+let screenAtLoad: PlainScreenName | null | undefined;
+function takeScreenAtLoad(): PlainScreenName | null {
+  if (screenAtLoad === undefined) screenAtLoad = screenOpenedAt(takeLoadAddress() ?? '/');
+  const screen = screenAtLoad;
+  screenAtLoad = null;
+  return screen;
+}
+
+/** The home screen, and over it the screen the page's address opened. */
+function signedInRoutes(screen: PlainScreenName | null) {
+  return screen
+    ? { index: 1, routes: [{ name: 'MainPage' as const }, { name: screen }] }
+    : { index: 0, routes: [{ name: 'MainPage' as const }] };
+}
+
 /** The login screen as the stack's root route: a sign-in replaces it by the home screen. */
 function LoginRoute() {
   const navigation = useAppNavigation();
-  return <LoginScreen onSignedIn={() => navigation.replace('MainPage')} />;
+  return (
+    <LoginScreen
+      onSignedIn={() => {
+        const screen = takeScreenAtLoad();
+        if (screen) navigation.reset(signedInRoutes(screen));
+        else navigation.replace('MainPage');
+      }}
+    />
+  );
 }
 
 /** Each route's screen; its title and web address are in routes.ts. */
@@ -86,6 +112,11 @@ export type AppStackProps = {
  * home screen.
  */
 export function AppStack({ scanner, signedIn }: AppStackProps) {
+  // signed in already: the address's screen opens over the home screen at once
+  const [initialState] = useState(() => {
+    const screen = signedIn ? takeScreenAtLoad() : null;
+    return screen ? signedInRoutes(screen) : undefined;
+  });
   return (
     <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
       <MessageBarProvider>
@@ -94,6 +125,7 @@ export function AppStack({ scanner, signedIn }: AppStackProps) {
             ref={navigationRef}
             theme={navigationTheme}
             linking={linking}
+            initialState={initialState}
             documentTitle={DOCUMENT_TITLE}
           >
             <Stack.Navigator

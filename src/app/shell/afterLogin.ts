@@ -3,6 +3,7 @@
 // (appStackLoader.web.ts). A screen's route is in src/screens/screenRoutes.ts.
 import type { ComponentType } from 'react';
 
+import { DockBoardPage } from '../../screens/DockBoard';
 import { ProductionEntryPage } from '../../screens/ProductionEntryPage';
 import { ScanLogPage } from '../../screens/ScanLogPage';
 import { ScannerTestPage } from '../../screens/ScannerTestPage';
@@ -21,6 +22,7 @@ export const SCREENS: { [N in ScreenName | 'MainPage']: StackScreen } = {
   ProductionEntryPage,
   SevkFisleriPage,
   SevkFisiSearch,
+  DockBoardPage,
   ScanLogPage,
   ScannerTestPage,
   SevkPage,

@@ -99,3 +99,14 @@ export const verdictColours: Readonly<
   warning: { bar: palette.orange500, strip: palette.orange900, label: palette.deepOrange900 },
   failed: { bar: palette.red500, strip: palette.red800, label: palette.red800 },
 };
+
+/** Where a slip's loading stands, as the dock board tells them apart (always beside its word). */
+export type LoadStageKind = 'notStarted' | 'loading' | 'complete' | 'over';
+
+/** Each stage's colour: its word and its bar on white (each at least 4.5 : 1). */
+export const loadStageColours: Readonly<Record<LoadStageKind, string>> = {
+  notStarted: palette.grey700,
+  loading: palette.blue700,
+  complete: palette.green800,
+  over: palette.red800,
+};

@@ -10,6 +10,10 @@ export const fontSizes = {
   xxl: 20,
   title: 22,
   display: 24,
+  /** The dock board's figures, read from across the dock. */
+  figure: 28,
+  board: 32,
+  boardHuge: 48,
 } as const;
 
 /** Corner radii: cards and fields, buttons, round things. */
