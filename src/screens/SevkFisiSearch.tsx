@@ -17,7 +17,8 @@ import { Input } from '../kit/ui/Input';
 import { Button } from '../kit/ui/Button';
 
 import { matchingEntries, searchable, type SearchableSlip } from './slipSearch';
-import { useOpenSlip, useScreenNavigation, useScreenParams } from './navigation';
+import { useScreenNavigation, useScreenParams } from './navigation';
+import { useRowsInView, useSlipFromRow } from './rowProgress';
 import { SLIP_LIST_PROPS, SlipEntry } from './SlipEntry';
 import { NOT_A_SLIP_NUMBER, slipOfCode, useSlipNumberScan } from './slipNumberScan';
 
@@ -74,7 +75,8 @@ export function SevkFisiSearch() {
     setQuery(slip.fisno);
     setShowResults(true);
   }, []);
-  const openSlip = useOpenSlip();
+  const openSlip = useSlipFromRow();
+  const onViewableItemsChanged = useRowsInView(slipOfEntry);
   // one function while the rows' press stays the same: the list's cells that stay are not drawn again
   const onRowPress = showResults ? openSlip : tapSuggestion;
   const renderItem = useCallback(
@@ -142,6 +144,7 @@ export function SevkFisiSearch() {
         role="main"
         testID={showResults ? 'search-results' : 'search-suggestions'}
         data={matches}
+        onViewableItemsChanged={onViewableItemsChanged}
         renderItem={renderItem}
         keyboardShouldPersistTaps="handled"
         style={[styles.list, column]}
@@ -154,6 +157,8 @@ export function SevkFisiSearch() {
     </View>
   );
 }
+
+const slipOfEntry = (entry: SearchableSlip) => entry.slip;
 
 /** Its place in the whole list: the same key for the same slip, whatever the query. */
 const entryKey = (entry: SearchableSlip) => String(entry.at);

@@ -2,11 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { useScreenScans } from '../barcode/keys/screenScans';
+import type { SevkFisi } from '../service/records';
 
 import { ScreenFrame } from '../kit/ui/ScreenFrame';
 import { useIsInFront } from '../kit/hooks/useIsInFront';
 
-import { useOpenSlip, useScreenNavigation } from './navigation';
+import { useScreenNavigation } from './navigation';
+import { slipListOpened, useRowsInView, useSlipFromRow } from './rowProgress';
 import { SLIP_LIST_PROPS, SlipEntry } from './SlipEntry';
 import { NOT_A_SLIP_NUMBER, useSlipNumberScan } from './slipNumberScan';
 import { useSevkFisleri } from './useSevkFisleri';
@@ -14,8 +16,11 @@ import { useSevkFisleri } from './useSevkFisleri';
 /** The shipment slips open for loading. */
 export function SevkFisleriPage() {
   const navigation = useScreenNavigation();
+  // each opening reads its rows' figures anew
+  useState(slipListOpened);
   const { isLoading, sevkFisleri, complete } = useSevkFisleri();
-  const openSlip = useOpenSlip();
+  const openSlip = useSlipFromRow();
+  const onViewableItemsChanged = useRowsInView(slipItself);
   // The search gets the list as it is, empty while loading. Only while the first screen
   // of a long list shows and the rest is still being read, it waits for the whole list.
   const [searchWanted, setSearchWanted] = useState(false);
@@ -70,12 +75,15 @@ export function SevkFisleriPage() {
           {...SLIP_LIST_PROPS}
           keyExtractor={(_, at) => String(at)}
           data={sevkFisleri}
+          onViewableItemsChanged={onViewableItemsChanged}
           renderItem={({ item }) => <SlipEntry slip={item} onPress={openSlip} styled />}
         />
       )}
     </ScreenFrame>
   );
 }
+
+const slipItself = (slip: SevkFisi) => slip;
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -4,12 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import type { SevkFisi } from '../service/records';
 import { formatTarih } from '../service/formatTarih';
 
-import { colors } from '../kit/theme/colors';
+import { colors, loadStageColours } from '../kit/theme/colors';
 import { serverCode, serverText } from '../kit/text/shownText';
 import { theme } from '../kit/theme/theme';
-import { fontSizes } from '../kit/theme/sizes';
+import { fontSizes, radii } from '../kit/theme/sizes';
 import { Text } from '../kit/ui/Text';
 import { Button } from '../kit/ui/Button';
+
+import { useRowFigures } from './rowProgress';
 
 /** A slip number or a date fits one line of its row. */
 const SLIP_NUMBER_MAX = 40;
@@ -68,6 +70,7 @@ export const SlipEntry = memo(function SlipEntry({ slip, onPress, styled }: Prop
           >
             {`${serverText(slip.customername)} - ${serverText(slip.description)}`}
           </Text>
+          <RowProgress oid={slip.oid} />
         </View>
         <Text selectable={false} style={[styles.text, styled ? styles.date : styles.plainDate]}>
           {date}
@@ -76,6 +79,30 @@ export const SlipEntry = memo(function SlipEntry({ slip, onPress, styled }: Prop
     </Button>
   );
 });
+
+/**
+ * How far the slip is loaded: a bar and "N / M paket", once read (the line
+ * keeps its room meanwhile, so that the rows below stay where they are).
+ */
+function RowProgress({ oid }: { oid: string }) {
+  const figures = useRowFigures(oid);
+  const colour = figures ? loadStageColours[figures.stage] : colors.surfaceDim;
+  return (
+    <View style={styles.progress} testID={figures ? 'row-progress' : undefined}>
+      <View style={styles.track} aria-hidden>
+        <View
+          style={[
+            styles.fill,
+            { width: `${figures ? Math.min(100, figures.percent) : 0}%`, backgroundColor: colour },
+          ]}
+        />
+      </View>
+      <Text selectable={false} style={[styles.progressText, { color: colour }]}>
+        {figures ? `${figures.done} / ${figures.count} paket` : ' '}
+      </Text>
+    </View>
+  );
+}
 
 // the toolkit's hover tint: its ripple colour (on-surface, rgb 28 27 31, at 12 %) faded by half
 const hoverTint = colors.hoverTint;
@@ -93,5 +120,16 @@ const styles = StyleSheet.create({
   styledTitle: { fontSize: fontSizes.xl, fontWeight: '700', color: colors.slipNumber },
   styledSubtitle: { fontSize: fontSizes.base, fontWeight: '700', color: colors.titleBar },
   date: { fontSize: fontSizes.xxs, fontWeight: '400', color: colors.titleBar, alignSelf: 'center' },
+  progress: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+  track: {
+    flexGrow: 1,
+    maxWidth: 160,
+    height: 6,
+    borderRadius: radii.xs,
+    backgroundColor: colors.surfaceDim,
+    overflow: 'hidden',
+  },
+  fill: { height: '100%' },
+  progressText: { fontSize: fontSizes.xs, fontWeight: '700', minWidth: 80 },
   plainDate: { fontSize: fontSizes.sm, color: theme.colors.onSurface, alignSelf: 'center' },
 });

@@ -7,6 +7,7 @@ import { endsSession } from '../../service/requests';
 import type { LoadPack, SevkFisi } from '../../service/records';
 
 import { createStore, type Store } from '../../kit/state/store';
+import { fewAtOnce } from '../../kit/state/fewAtOnce';
 
 import { sameFigures, slipFigures, type BoardCard } from './boardCards';
 
@@ -57,29 +58,8 @@ export function createBoardRounds({
   let round = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
 
-  // the board's requests in flight, and those waiting for a place
-  let inFlight = 0;
-  const waiting: (() => void)[] = [];
-  const place = () =>
-    new Promise<void>((resolve) => {
-      if (inFlight < IN_FLIGHT) {
-        inFlight += 1;
-        resolve();
-      } else waiting.push(resolve);
-    });
-  const leave = () => {
-    const next = waiting.shift();
-    if (next) next();
-    else inFlight -= 1;
-  };
-  async function ask<T>(request: () => Promise<ServiceOutcome<T>>): Promise<ServiceOutcome<T>> {
-    await place();
-    try {
-      return await request();
-    } finally {
-      leave();
-    }
-  }
+  // the board's requests: never more than two in flight
+  const ask = fewAtOnce(IN_FLIGHT);
 
   const current = (id: number) => !stopped && active && id === round;
 
@@ -180,7 +160,6 @@ export function createBoardRounds({
     stop() {
       stopped = true;
       clearTimeout(timer);
-      waiting.length = 0;
     },
   };
 }
