@@ -28,7 +28,11 @@ export async function logInOn(page: Page, account: Account) {
 }
 
 /** Fills in `account` on the login screen and presses "Giriş Yap". */
-async function submitLoginOn(page: Page, { email, password, tax }: Account, remember = false) {
+export async function submitLoginOn(
+  page: Page,
+  { email, password, tax }: Account,
+  remember = false,
+) {
   await page.getByLabel('E-Posta Adresi').fill(email);
   await page.getByLabel('Şifre').fill(password);
   await page.getByLabel('Firma No').fill(tax);

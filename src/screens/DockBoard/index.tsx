@@ -20,6 +20,7 @@ import { Text } from '../../kit/ui/Text';
 
 import { DockCard } from './DockCard';
 import { useDockBoard } from './useDockBoard';
+import { useSteadyScroll } from './steadyScroll';
 
 /** Said when the slip list holds no slip. */
 export const NO_SLIPS = 'Yüklenecek sevk fişi yok.';
@@ -38,7 +39,7 @@ export function boardColumns(width: number): { columns: number; cardWidth: numbe
 
 /** "Yükleme Durumu": every open slip's loading, for the supervisor and the dock. */
 export function DockBoardPage() {
-  const { cards, listRead, refresh } = useDockBoard();
+  const { cards, listRead, refresh, subscribe } = useDockBoard();
   const { width } = useWindowDimensions();
   const { cardWidth } = boardColumns(width);
   const large = width >= DOCK_WIDTH;
@@ -80,6 +81,8 @@ export function DockBoardPage() {
     const element = cardRefs.current.get(oid) as unknown as HTMLElement | undefined;
     if (element && document.activeElement !== element) element.focus({ preventScroll: true });
   }, [cards]);
+  const scroll = useRef<ScrollView>(null);
+  useSteadyScroll(subscribe, cards, scroll, cardRefs, focusedOid);
   const focused = useIsFocused();
   useEffect(() => {
     const oid = openedOid.current;
@@ -105,7 +108,13 @@ export function DockBoardPage() {
           {NO_SLIPS}
         </Text>
       ) : (
-        <ScrollView contentContainerStyle={styles.grid} testID="dock-board">
+        <ScrollView
+          ref={scroll}
+          contentContainerStyle={styles.grid}
+          testID="dock-board"
+          // on Android the rows in view stay where they are as cards move
+          maintainVisibleContentPosition={MAINTAIN_POSITION}
+        >
           {cards.map((card) => (
             <DockCard
               key={card.slip.oid}
@@ -122,6 +131,8 @@ export function DockBoardPage() {
     </ScreenFrame>
   );
 }
+
+const MAINTAIN_POSITION = { minIndexForVisible: 0 };
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

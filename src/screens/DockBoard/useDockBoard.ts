@@ -40,5 +40,12 @@ export function useDockBoard(requests: BoardRequests = REQUESTS) {
 
   const state = rounds.state.use();
   const cards = useMemo(() => boardOrder(state.cards), [state.cards]);
-  return { cards, listRead: state.listRead, listFailed: state.listFailed, refresh: rounds.refresh };
+  return {
+    cards,
+    listRead: state.listRead,
+    listFailed: state.listFailed,
+    refresh: rounds.refresh,
+    /** Hears of each change of the cards before it is drawn. */
+    subscribe: rounds.state.subscribe,
+  };
 }
