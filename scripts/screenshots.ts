@@ -4,6 +4,7 @@
 //
 //   node --import tsx scripts/screenshots.ts OUT [--dist DIR]   photograph the build in DIR (dist/)
 //   node --import tsx scripts/screenshots.ts --compare A B      compare two sets; exits 1 on a difference
+//   node --import tsx scripts/screenshots.ts --readme           the README's pictures of the dock board
 //
 // The clock is fixed and motion reduced, so that two builds that look the same
 // give the same pictures; the camera shows a blank page.
@@ -16,7 +17,7 @@ import { PNG } from 'pngjs';
 
 import { findChromium } from '../e2e/harness';
 import { fakeCameraPlaying } from '../e2e/fakeCamera';
-import { logInOn } from '../e2e/pages/login';
+import { logInOn, submitLoginOn } from '../e2e/pages/login';
 import { startDemoServer, type DemoServer } from '../server/demoServer';
 import { packageBarcode } from '../server/seed';
 
@@ -115,6 +116,7 @@ async function photographDrawerScreens(page: Page, server: DemoServer, out: stri
   for (const [entry, name, webPath] of [
     ['Okutma Geçmişi', 'scan-log', '/okutma-gecmisi'],
     ['Tarayıcı Testi', 'scanner-test', '/tarayici-testi'],
+    ['Yükleme Durumu', 'board', '/yukleme-durumu'],
   ] as const) {
     await signIn(page, server);
     await page.getByLabel('Menüyü aç').click();
@@ -122,6 +124,53 @@ async function photographDrawerScreens(page: Page, server: DemoServer, out: stri
     await page.waitForURL(`**${webPath}`);
     await shot(name);
   }
+}
+
+/**
+ * The README's pictures of the dock board, at a dock's screen (1920) and a
+ * handheld (360): the board opened at its own address, one slip just moved
+ * by another handheld.
+ */
+async function photographForReadme(dist: string) {
+  const out = path.join(root, 'docs/images');
+  mkdirSync(out, { recursive: true });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  try {
+    for (const [width, height] of [
+      [1920, 1080],
+      [360, 740],
+    ] as const) {
+      const server = await startDemoServer({ staticDir: dist });
+      const context = await browser.newContext({
+        viewport: { width, height },
+        reducedMotion: 'reduce',
+      });
+      const page = await context.newPage();
+      await page.clock.setFixedTime(new Date('2027-01-04T09:30:00'));
+      try {
+        await page.goto(`${server.url}/yukleme-durumu`);
+        await submitLoginOn(page, server.user);
+        await page.getByRole('heading', { name: 'Yükleme Durumu' }).waitFor();
+        await page
+          .getByText(/paket · %/)
+          .first()
+          .waitFor();
+        const [first] = server.warehouse.slipList();
+        server.warehouse.loadBarcode(packageBarcode(1, 1), first!.OID);
+        await page.getByRole('button', { name: 'Yenile' }).click();
+        await page.getByText(/^Son değişiklik/).waitFor();
+        await page.mouse.move(0, 0);
+        await settle(page);
+        await page.screenshot({ path: path.join(out, `board-${width}.png`) });
+      } finally {
+        await context.close();
+        await server.close();
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  console.log(`the board's pictures in ${path.relative(root, out)}`);
 }
 
 async function photograph(out: string, dist: string) {
@@ -194,6 +243,10 @@ function compare(before: string, after: string): number {
 
 async function main(args: string[]): Promise<number> {
   if (args[0] === '--compare' && args[1] && args[2]) return compare(args[1], args[2]);
+  if (args[0] === '--readme') {
+    await photographForReadme(path.join(root, 'dist'));
+    return 0;
+  }
   const [out] = args;
   if (out && !out.startsWith('--')) {
     const at = args.indexOf('--dist');
@@ -201,7 +254,7 @@ async function main(args: string[]): Promise<number> {
     await photograph(path.resolve(out), given ? path.resolve(given) : path.join(root, 'dist'));
     return 0;
   }
-  console.error('Usage: screenshots.ts OUT [--dist DIR] | --compare BEFORE AFTER');
+  console.error('Usage: screenshots.ts OUT [--dist DIR] | --compare BEFORE AFTER | --readme');
   return 2;
 }
 
