@@ -9,7 +9,7 @@
  *
  *   npm run bench                 all figures
  *   npm run bench -- --runs 15    more runs
- *   npm run bench -- --only login,js   some figures (login, wifi, js, scan, scan-dom, burst, list, slip-open, search,
+ *   npm run bench -- --only login,js   some figures (login, wifi, js, scan, scan-dom, burst, board, list, slip-open, search,
  *                                      search-broad, search-digits, camera, android)
  *   npm run bench -- --cpu 4      every measured page (both sides) with its CPU slowed
  *                                 4 times, as on a handheld (the DevTools protocol's
@@ -783,6 +783,110 @@ async function burstLongTasks(): Promise<{ over50: number; longest: number }> {
   }
 }
 
+/** The dock board's load: so many slips, of so many packages each, every reply so late. */
+const BOARD = { slips: 200, packages: 20, lateMs: 50 };
+/** Two requests in flight: the packages' replies alone take (slips × late) / 2; a fifth more. */
+const BOARD_LIMIT_MS = ((BOARD.slips * BOARD.lateMs) / 2) * 1.2;
+const BOARD_PATHS = ['/tessel/Mobile/App/getSevkiyatListesi', '/tessel/Mobile/App/GetLoadPack'];
+
+function scriptBoard(server: DemoServer) {
+  const packages = Array.from({ length: BOARD.packages }, (_, i) => ({
+    URUNADI: `Paket ${i + 1}`,
+    YUKLENECEKMIKTAR: 4,
+    YUKLENENMIKTAR: i % 4,
+  }));
+  const json = 'application/json; charset=utf-8';
+  server.script(BOARD_PATHS[0]!, {
+    body: Buffer.from(JSON.stringify(slipsReply(BOARD.slips)), 'utf8'),
+    contentType: json,
+    delayMs: BOARD.lateMs,
+  });
+  server.script(BOARD_PATHS[1]!, {
+    body: Buffer.from(JSON.stringify(packages), 'utf8'),
+    contentType: json,
+    delayMs: BOARD.lateMs,
+  });
+}
+
+/** The most of these requests the server was answering at once. */
+function mostAtOnce(requests: readonly { at: number; doneAt?: number }[]): number {
+  const edges = requests.flatMap((r) => [
+    { t: r.at, d: 1 },
+    { t: r.doneAt ?? Infinity, d: -1 },
+  ]);
+  edges.sort((a, b) => a.t - b.t || a.d - b.d);
+  let now = 0;
+  let most = 0;
+  for (const edge of edges) most = Math.max(most, (now += edge.d));
+  return most;
+}
+
+/**
+ * The drawer's "Yükleme Durumu" tapped → the first frame where every card of
+ * the board shows its figures, at a dock's screen; the requests the board had
+ * in flight at once and the page's long tasks while it updates (after the
+ * tap's own task, which opens the screen).
+ */
+async function boardPictureMs(): Promise<{
+  ms: number;
+  /** The tap's own task: the screen opened. */
+  opening: number;
+  inFlight: number;
+  over50: number;
+  longest: number;
+}> {
+  const server = await startDemoServer({ staticDir: path.join(root, 'dist') });
+  const page = await freshPage(1920, 1080);
+  try {
+    await page.addInitScript(FRAME_WATCH);
+    await page.goto(server.url);
+    await logInOn(page, server.user);
+    scriptBoard(server);
+    await page.getByRole('button', { name: 'Menüyü aç' }).click();
+    await page.getByRole('button', { name: 'Yükleme Durumu' }).waitFor();
+    await settled(page);
+    await page.evaluate(`(() => {
+
+      window.__boardTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__boardTasks.push([entry.startTime, entry.duration]);
+      }).observe({ type: 'longtask' });
+    })()`);
+    const from = server.requests.length;
+    await armFromEvent(
+      page,
+      'click',
+      `() => {
+        const cards = document.querySelectorAll('[data-testid="board-card"]');
+        return cards.length === ${BOARD.slips} &&
+          [...cards].every((card) => (card.textContent ?? '').includes('paket ·'));
+      }`,
+    );
+    await page.getByRole('button', { name: 'Yükleme Durumu' }).click();
+    const ms = await sinceEvent(page);
+    const all = await page.evaluate<[number, number][]>('window.__boardTasks');
+    const tapAt = await page.evaluate<number>('window.__start');
+    // the tap's own task opens the screen (the drawer closes, the board mounts empty):
+    // the board's updates are the tasks after it
+    const opening = all.find(
+      ([start, duration]) =>
+        Math.abs(start - tapAt) < 5 || (start <= tapAt && start + duration >= tapAt),
+    );
+    const tasks = all.filter((task) => task !== opening).map(([, d]) => d);
+    const ours = server.requests.slice(from).filter((r) => BOARD_PATHS.includes(r.path));
+    return {
+      ms,
+      opening: opening?.[1] ?? 0,
+      inFlight: mostAtOnce(ours),
+      over50: tasks.filter((d) => d > 50).length,
+      longest: Math.max(0, ...tasks),
+    };
+  } finally {
+    await closePage(page);
+    await server.close();
+  }
+}
+
 /** The label the fake camera shows for the camera figure: a clear EAN-13. */
 const CAMERA_CODE = '5901234123457';
 
@@ -1020,6 +1124,31 @@ const FIGURES: Record<string, (servers: Servers) => Promise<Row>> = {
       ratio: Math.max(...over),
       target: 'none over 50 ms',
       met: Math.max(...over) === 0,
+    };
+  },
+
+  async board() {
+    const runs = Math.max(3, Math.ceil(RUNS / 3));
+    const found: Awaited<ReturnType<typeof boardPictureMs>>[] = [];
+    for (let i = 0; i < runs; i++) found.push(await boardPictureMs());
+    const times = found.map((f) => f.ms);
+    const inFlight = Math.max(...found.map((f) => f.inFlight));
+    const over50 = Math.max(...found.map((f) => f.over50));
+    const longest = Math.max(...found.map((f) => f.longest));
+    const opening = median(found.map((f) => f.opening));
+    return {
+      figure: `dock board, ${BOARD.slips} slips × ${BOARD.packages} packages, replies ${BOARD.lateMs} ms late: tap → every card's figures (${runs} runs)`,
+      why:
+        `${inFlight} requests at most in flight; while it updates ` +
+        (over50 ? `${over50} tasks over 50 ms, the longest ${ms(longest)}` : 'no task over 50 ms') +
+        `; the tap's own task, opening the screen, ${ms(opening)}; at most 2 in flight the ` +
+        `${BOARD.slips + 1} requests' replies alone take ${ms(((BOARD.slips + 2) * BOARD.lateMs) / 2)}, ` +
+        `the rest is the page's work between a reply and the next request, and drawing`,
+      project: `${stat(times)}; ${inFlight} in flight at most; ${over50 ? `${over50} tasks over 50 ms (longest ${ms(longest)})` : 'no task over 50 ms'}`,
+      reference: `${ms(BOARD_LIMIT_MS)}: (${BOARD.slips} × ${BOARD.lateMs} ms) / 2 + 20 %`,
+      ratio: median(times) / BOARD_LIMIT_MS,
+      target: '≤ 1.00, at most 2 in flight, no task over 50 ms',
+      met: median(times) <= BOARD_LIMIT_MS && inFlight <= 2 && over50 === 0,
     };
   },
 

@@ -58,6 +58,10 @@ const drawnWhole = (target: Locator) =>
 
 async function seenWhole(page: Page, target: Locator): Promise<boolean> {
   await target.scrollIntoViewIfNeeded();
+  // a card far off the view is laid out once it comes near it, by the next frame
+  await page.evaluate(
+    'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))',
+  );
   return (await seenAtCentre(page, target)) && (await drawnWhole(target));
 }
 

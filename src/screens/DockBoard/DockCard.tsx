@@ -1,5 +1,5 @@
 import { forwardRef, memo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { SevkFisi } from '../../service/records';
 import { formatTarih } from '../../service/formatTarih';
@@ -70,9 +70,7 @@ export const DockCard = memo(
                 {STAGE_WORDS[stage]}
               </Text>
             </View>
-          ) : (
-            <ActivityIndicator accessibilityLabel="Yükleniyor" color={colors.primary} />
-          )}
+          ) : null}
         </View>
         <Text style={[styles.customer, large && styles.customerLarge]} selectable={false}>
           {serverText(slip.customername)}

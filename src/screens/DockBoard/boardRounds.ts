@@ -13,6 +13,8 @@ import { sameFigures, slipFigures, type BoardCard } from './boardCards';
 
 /** A round starts this long after the one before began. */
 export const ROUND_MS = 30_000;
+/** Replies' changes are drawn together, at most this long after the first came. */
+const DRAW_EVERY_MS = 250;
 /** Requests of the board in flight at once, at most. */
 export const IN_FLIGHT = 2;
 
@@ -63,9 +65,24 @@ export function createBoardRounds({
 
   const current = (id: number) => !stopped && active && id === round;
 
+  // the replies' changes are drawn together, a quarter of a second at most after the
+  // first: a board of hundreds of slips is not drawn anew for every reply
+  const pending: { oid: string; change: (card: BoardCard) => BoardCard }[] = [];
+  let drawTimer: ReturnType<typeof setTimeout> | undefined;
+  const flush = () => {
+    clearTimeout(drawTimer);
+    drawTimer = undefined;
+    if (pending.length === 0) return;
+    const changes = pending.splice(0);
+    let cards = state.get().cards;
+    for (const { oid, change } of changes) {
+      cards = cards.map((c) => (c.slip.oid === oid ? change(c) : c));
+    }
+    state.set({ ...state.get(), cards });
+  };
   const setCard = (oid: string, change: (card: BoardCard) => BoardCard) => {
-    const { cards } = state.get();
-    state.set({ ...state.get(), cards: cards.map((c) => (c.slip.oid === oid ? change(c) : c)) });
+    pending.push({ oid, change });
+    drawTimer ??= setTimeout(flush, DRAW_EVERY_MS);
   };
 
   async function runRound(id: number): Promise<void> {
@@ -75,6 +92,7 @@ export function createBoardRounds({
     try {
       const list = await ask(requests.slipList);
       if (stopped) return;
+      flush();
       if (endsSession(list)) {
         ended = true;
         return;
@@ -123,6 +141,7 @@ export function createBoardRounds({
         }),
       );
     } finally {
+      if (!stopped) flush();
       if (current(id) && !ended) schedule(Math.max(0, began + roundMs - now()));
     }
   }
@@ -160,6 +179,7 @@ export function createBoardRounds({
     stop() {
       stopped = true;
       clearTimeout(timer);
+      clearTimeout(drawTimer);
     },
   };
 }

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -40,6 +40,7 @@ export function boardColumns(width: number): { columns: number; cardWidth: numbe
 /** "Yükleme Durumu": every open slip's loading, for the supervisor and the dock. */
 export function DockBoardPage() {
   const { cards, listRead, refresh, subscribe } = useDockBoard();
+  const shown = useCardsByBatches(cards.length);
   const { width } = useWindowDimensions();
   const { cardWidth } = boardColumns(width);
   const large = width >= DOCK_WIDTH;
@@ -58,6 +59,7 @@ export function DockBoardPage() {
         ref = (view: View | null) => {
           if (view) cardRefs.current.set(oid, view);
           else cardRefs.current.delete(oid);
+          if (view && Platform.OS === 'web') offScreenSkipped(view as unknown as HTMLElement);
         };
         made.set(oid, ref);
       }
@@ -81,6 +83,11 @@ export function DockBoardPage() {
     const element = cardRefs.current.get(oid) as unknown as HTMLElement | undefined;
     if (element && document.activeElement !== element) element.focus({ preventScroll: true });
   }, [cards]);
+  // the same actions while "Yenile" stays: the title bar is not drawn again with each change
+  const actions = useMemo(
+    () => [{ icon: 'refresh' as const, label: 'Yenile', onPress: refresh }],
+    [refresh],
+  );
   const scroll = useRef<ScrollView>(null);
   useSteadyScroll(subscribe, cards, scroll, cardRefs, focusedOid);
   const focused = useIsFocused();
@@ -92,12 +99,7 @@ export function DockBoardPage() {
   }, [focused]);
 
   return (
-    <ScreenFrame
-      title="Yükleme Durumu"
-      back
-      columnWidth={100_000}
-      actions={[{ icon: 'refresh', label: 'Yenile', onPress: refresh }]}
-    >
+    <ScreenFrame title="Yükleme Durumu" back columnWidth={100_000} actions={actions}>
       <ConnectionBanner />
       {!listRead ? (
         <View style={styles.centre}>
@@ -115,7 +117,7 @@ export function DockBoardPage() {
           // on Android the rows in view stay where they are as cards move
           maintainVisibleContentPosition={MAINTAIN_POSITION}
         >
-          {cards.map((card) => (
+          {cards.slice(0, shown).map((card) => (
             <DockCard
               key={card.slip.oid}
               ref={refFor(card.slip.oid)}
@@ -130,6 +132,33 @@ export function DockBoardPage() {
       )}
     </ScreenFrame>
   );
+}
+
+/**
+ * The browser lays out and paints a card only while it is near the view (its
+ * size kept meanwhile), so that a board of hundreds of cards stays light to
+ * lay out; it is still in the page for the keyboard and the screen reader.
+ */
+function offScreenSkipped(element: HTMLElement) {
+  element.style.setProperty('content-visibility', 'auto');
+  element.style.setProperty('contain-intrinsic-size', 'auto 240px');
+}
+
+/** Cards drawn in one go: a long board comes a batch a frame, none of them a long task. */
+const BATCH = 8;
+
+/**
+ * How many of the board's cards to draw: a batch more each frame until all
+ * are, so that a board of hundreds of slips never holds the page's thread.
+ */
+function useCardsByBatches(count: number): number {
+  const [shown, setShown] = useState(BATCH);
+  useEffect(() => {
+    if (shown >= count) return;
+    const frame = requestAnimationFrame(() => setShown((n) => n + BATCH));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, count]);
+  return Math.min(shown, count);
 }
 
 const MAINTAIN_POSITION = { minIndexForVisible: 0 };

@@ -2,8 +2,10 @@
 // the reader's eye. In the browser the card the reader is on (the focused one,
 // else the one in the middle of the view) is measured before the cards move
 // and the view scrolled by as much as it moved. The browser's own scroll
-// anchoring is off there: it follows whichever card it chose, and when that
-// card is the one moving, the whole page jumps with it.
+// anchoring alone does not do: it follows whichever card it chose, and when
+// that card is the one moving, the whole page jumps with it. It stays on for
+// what it does well (cards above the view taking their drawn size); this
+// measures after it.
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { Platform, type ScrollView, type View } from 'react-native';
 
@@ -42,7 +44,6 @@ export function useSteadyScroll(
     const found = anchor.current;
     anchor.current = null;
     const node = scrollNode(scroll.current);
-    if (node) node.style.overflowAnchor = 'none';
     if (!found || !node || !found.element.isConnected) return;
     const moved = found.element.getBoundingClientRect().top - found.top;
     if (Math.abs(moved) >= 1) node.scrollTop += moved;
@@ -54,27 +55,22 @@ function findAnchor(
   cards: Map<string, View>,
   focusedOid: string | null,
 ): Anchor | null {
-  if (!node) return null;
+  // at the top of the board, and nobody on a card: the reader sees the top, as it comes
+  if (!node || (node.scrollTop === 0 && focusedOid === null)) return null;
   const view = node.getBoundingClientRect();
-  const inView = (element: HTMLElement) => {
-    const box = element.getBoundingClientRect();
-    return box.bottom > view.top && box.top < view.bottom;
-  };
   const focused = focusedOid === null ? null : elementOf(cards.get(focusedOid));
-  if (focused && inView(focused))
-    return { element: focused, top: focused.getBoundingClientRect().top };
-  const middle = (view.top + view.bottom) / 2;
-  let best: Anchor | null = null;
-  let distance = Infinity;
-  for (const card of cards.values()) {
-    const element = elementOf(card);
-    if (!element || !inView(element)) continue;
-    const box = element.getBoundingClientRect();
-    const away = Math.abs((box.top + box.bottom) / 2 - middle);
-    if (away < distance) {
-      distance = away;
-      best = { element, top: box.top };
+  if (focused) {
+    const box = focused.getBoundingClientRect();
+    if (box.bottom > view.top && box.top < view.bottom) return { element: focused, top: box.top };
+  }
+  // else the card in the middle of the view (one look at the page, not one a card)
+  const hit = document.elementFromPoint((view.left + view.right) / 2, (view.top + view.bottom) / 2);
+  const cardElements = new Set([...cards.values()].map(elementOf));
+  for (let at: Element | null = hit; at && at !== node; at = at.parentElement) {
+    if (cardElements.has(at as HTMLElement)) {
+      const element = at as HTMLElement;
+      return { element, top: element.getBoundingClientRect().top };
     }
   }
-  return best;
+  return null;
 }
