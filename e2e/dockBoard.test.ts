@@ -43,8 +43,13 @@ const NOT_STARTED = [
   'SVK2024000131',
 ];
 
-async function boardApp(t: Parameters<typeof startedApp>[0], width: number, height: number) {
-  const app = await startedApp(t);
+async function boardApp(
+  t: Parameters<typeof startedApp>[0],
+  width: number,
+  height: number,
+  host?: string,
+) {
+  const app = await startedApp(t, [], { host });
   await app.page.setViewportSize({ width, height });
   await openBoardByAddress(app);
   return app;
@@ -88,7 +93,8 @@ describe('the dock board at every width', () => {
     [1920, 1080],
   ] as const) {
     test(`at ${width} wide: every stage drawn whole and worded, what needs the supervisor first`, async (t) => {
-      const app = await boardApp(t, width, height);
+      // the dock's screen opens it by the packing station's LAN name, over plain http
+      const app = await boardApp(t, width, height, width === 1920 ? 'dock-screen.lan' : undefined);
       const { page } = app;
       assert.equal(await page.title(), 'Yükleme Durumu — Orvan Tessel');
       assert.equal(new URL(page.url()).pathname, '/yukleme-durumu', 'its own address');
