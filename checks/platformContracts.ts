@@ -18,6 +18,7 @@ import type { ZxingSetupModule } from '../src/barcode/camera/zxingSetup.types';
 import type { PlatformFlagsModule } from '../src/screens/platformFlags.types';
 import type { TabKeysModule } from '../src/screens/useTabKeys.types';
 import type { ScanCatcherModule } from '../src/barcode/keys/scanCatcher.types';
+import type { ScanLogExportModule } from '../src/barcode/log/scanLogExport.types';
 import type { SecretsModule } from '../src/session/types';
 
 import type { BrowserBackModule } from '../src/kit/dialog/useBrowserBack.types';
@@ -25,6 +26,7 @@ import type { EscapeKeyModule } from '../src/kit/dialog/useEscapeKey.types';
 import type { FocusTrapModule } from '../src/kit/dialog/useFocusTrap.types';
 import type { LayoutMeasureModule } from '../src/kit/platform/layoutMeasure.types';
 import type { StorageChangesModule } from '../src/kit/state/storageChanges.types';
+import type { BulkStorageModule } from '../src/kit/state/bulkStorage.types';
 
 type Implements<Contract, Module extends Contract> = Module;
 
@@ -57,6 +59,10 @@ export type PlatformContracts = [
   Implements<EscapeKeyModule, typeof import('../src/kit/dialog/useEscapeKey.web')>,
   Implements<StorageChangesModule, typeof import('../src/kit/state/storageChanges')>,
   Implements<StorageChangesModule, typeof import('../src/kit/state/storageChanges.web')>,
+  Implements<ScanLogExportModule, typeof import('../src/barcode/log/scanLogExport')>,
+  Implements<ScanLogExportModule, typeof import('../src/barcode/log/scanLogExport.web')>,
+  Implements<BulkStorageModule, typeof import('../src/kit/state/bulkStorage')>,
+  Implements<BulkStorageModule, typeof import('../src/kit/state/bulkStorage.web')>,
   Implements<LayoutMeasureModule, typeof import('../src/kit/platform/layoutMeasure')>,
   Implements<LayoutMeasureModule, typeof import('../src/kit/platform/layoutMeasure.web')>,
   Implements<FocusTrapModule, typeof import('../src/kit/dialog/useFocusTrap')>,

@@ -18,6 +18,7 @@ import { productionTitle } from './pages/production';
 import { loadedTab } from './pages/slipScreen';
 import { cameraScanner } from './pages/app';
 import { searchResults } from './pages/search';
+import { SCAN_LOG_EMPTY } from './pages/scanLog';
 
 const BOOKING = endpoints.UretimdenDepoGiris.path;
 
@@ -106,7 +107,7 @@ for (const host of [undefined, 'depo-sunucu']) {
     screen('scanner test');
     await page.goBack();
     await page.getByRole('button', { name: 'Okutma Geçmişi' }).click();
-    await page.getByText('Bu oturumda henüz okutma yok.').waitFor();
+    await page.getByText(SCAN_LOG_EMPTY).waitFor();
     screen('scan log');
     await page.goBack();
     // back home, the drawer still open behind the log

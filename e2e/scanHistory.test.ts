@@ -23,7 +23,7 @@ import { logOutEntry, menuButton, openProduction, shipmentCard } from './pages/h
 import { logIn, loginButton, signedInApp } from './pages/login';
 import { loadedTab } from './pages/slipScreen';
 import { backButton } from './pages/titleBar';
-import { scanLogCounts, scanLogRow } from './pages/scanLog';
+import { SCAN_LOG_EMPTY, scanLogCounts, scanLogRow } from './pages/scanLog';
 
 const PRODUCTION = endpoints.UretimdenDepoGiris.path;
 
@@ -203,8 +203,9 @@ test('the scan log lists both screens’ scans in order, and is empty after logo
   await logIn(app);
   await menuButton(page).click();
   await page.getByRole('button', { name: 'Okutma Geçmişi' }).click();
-  await page.getByText('Bu oturumda henüz okutma yok.').waitFor();
-  assert.equal(await scanLogRow(page).count(), 0);
+  // the log is kept through "Güvenli Çıkış": the same account reads it back
+  await until(async () => (await scanLogRow(page).count()) === expected.length, 'the log back');
+  assert.equal(await page.getByText(SCAN_LOG_EMPTY).count(), 0);
 });
 
 for (const [width, height] of [

@@ -1,7 +1,15 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { useScanLog, type ScanLogEntry } from '../barcode/sending/scanLog';
+import { useScanLogState, type ScanLogEntry } from '../barcode/log/scanLog';
+import {
+  filterLog,
+  NO_FILTER,
+  OUTCOME_WORDS,
+  outcomeOf,
+  shiftSummary,
+  type ScanFilter,
+} from '../barcode/log/scanLogView';
 import { countsText, NO_COUNTS, VERDICT_LABELS } from '../barcode/feedback/verdictLabels';
 
 import { colors } from '../kit/theme/colors';
@@ -11,10 +19,16 @@ import { clockTime, SERVER_TEXT_MAX, serverCode, serverText } from '../kit/text/
 import { fontSizes } from '../kit/theme/sizes';
 import { Text } from '../kit/ui/Text';
 
+import { ScanLogFilters, ScanLogSummary, ScanLogTools } from './ScanLogParts';
+
 type Row = ScanLogEntry & { key: string };
 
+/** The outcome's sign and colour: a waiting code as one not sent, in its own word. */
+const lookOf = (entry: ScanLogEntry) => VERDICT_LABELS[entry.verdict.kind];
+
 const renderRow: ListRenderItem<Row> = ({ item }) => {
-  const kind = VERDICT_LABELS[item.verdict.kind];
+  const look = lookOf(item);
+  const word = OUTCOME_WORDS[outcomeOf(item.verdict)];
   const time = clockTime(item.at);
   const code = serverCode(item.barcode, SERVER_TEXT_MAX);
   return (
@@ -22,16 +36,19 @@ const renderRow: ListRenderItem<Row> = ({ item }) => {
       style={styles.row}
       testID="scan-log-row"
       accessible
-      accessibilityLabel={`${time}, ${item.place}, ${code}, ${kind.label}: ${serverText(item.verdict.text)}`}
+      accessibilityLabel={`${time}, ${item.place}, ${code}, ${word}: ${serverText(item.verdict.text)}`}
     >
-      <Icon name={kind.icon} size={24} color={kind.colour} />
+      <Icon name={look.icon} size={24} color={look.colour} />
       <View style={styles.rowText}>
         <Text style={styles.code} selectable>
           {code}
         </Text>
         <Text style={styles.verdict}>{serverText(item.verdict.text)}</Text>
+        {item.counted !== undefined ? (
+          <Text style={styles.verdict}>{`→ ${serverText(item.counted)}`}</Text>
+        ) : null}
         <Text style={styles.meta}>
-          <Text style={[styles.kind, { color: kind.colour }]}>{kind.label}</Text>
+          <Text style={[styles.kind, { color: look.colour }]}>{word}</Text>
           {` · ${time} · ${item.place}`}
         </Text>
       </View>
@@ -39,13 +56,16 @@ const renderRow: ListRenderItem<Row> = ({ item }) => {
   );
 };
 
-/** "Okutma Geçmişi": every scan of this sign-in, newest first, with the counters. */
+/** "Okutma Geçmişi": the account's scans, newest first, with the shift's summary, filters and export. */
 export function ScanLogPage() {
-  const log = useScanLog();
+  const { entries: log, read } = useScanLogState();
+  const [filter, setFilter] = useState<ScanFilter>(NO_FILTER);
+  const filtered = useMemo(() => filterLog(log, filter), [log, filter]);
   const rows = useMemo(
-    () => log.map((entry, index) => ({ ...entry, key: String(index) })).reverse(),
-    [log],
+    () => filtered.entries.map((entry, index) => ({ ...entry, key: String(index) })).reverse(),
+    [filtered],
   );
+  const summary = useMemo(() => shiftSummary(log), [log]);
   const counts = useMemo(() => {
     const counted = { ...NO_COUNTS };
     for (const entry of log) counted[entry.verdict.kind] += 1;
@@ -53,16 +73,29 @@ export function ScanLogPage() {
   }, [log]);
   return (
     <ScreenFrame title="Okutma Geçmişi" back>
-      <Text style={styles.counts} testID="scan-log-counts">
-        {`${log.length} okutma · ${countsText(counts)}`}
-      </Text>
       <FlatList
         // a long log scrolls: by keyboard too, once it has the focus
         focusable
         data={rows}
         renderItem={renderRow}
         ItemSeparatorComponent={Divider}
-        ListEmptyComponent={<Text style={styles.empty}>Bu oturumda henüz okutma yok.</Text>}
+        ListHeaderComponent={
+          <View>
+            <Text style={styles.counts} testID="scan-log-counts">
+              {`${log.length} okutma · ${countsText(counts)}`}
+            </Text>
+            <ScanLogSummary summary={summary} />
+            <ScanLogFilters filter={filter} onFilter={setFilter} counts={filtered} />
+            <ScanLogTools entries={filtered.entries} empty={log.length === 0} />
+          </View>
+        }
+        ListEmptyComponent={
+          read ? (
+            <Text style={styles.empty}>
+              {log.length === 0 ? 'Henüz okutma yok.' : 'Bu süzgece uyan okutma yok.'}
+            </Text>
+          ) : null
+        }
       />
     </ScreenFrame>
   );

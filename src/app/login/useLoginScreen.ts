@@ -9,7 +9,7 @@ import {
   storeToken,
 } from '../../session/sessionStore';
 import { BurstGuard } from '../../barcode/keys/burstGuard';
-import { clearScanLog } from '../../barcode/sending/scanLog';
+import { openScanLog } from '../../barcode/log/scanLog';
 import { whileLoginShows } from '../shell/serviceWorker';
 
 import { consoleLine } from '../../kit/platform/consoleLine';
@@ -139,8 +139,8 @@ export function useLoginScreen(onSignedIn: () => void) {
     consoleLine('Oturum anahtarı alındı.');
     storeToken(outcome.token);
     signedIn({ email: entries.email, taxNo: entries.taxNo });
-    // a new sign-in starts its own scan log
-    clearScanLog();
+    // the account's scan log, kept from its earlier sign-ins, is read back
+    openScanLog();
     // the box and the entries as they are now, when the reply came
     saveIfRemembered(fieldsRef.current);
     if (isMounted()) signedInNow.current();

@@ -1,11 +1,11 @@
 import { signedOut } from '../../session/sessionRenewal';
 import { removeToken } from '../../session/sessionStore';
-import { clearScanLog } from '../../barcode/sending/scanLog';
+import { closeScanLog } from '../../barcode/log/scanLog';
 
-/** "Güvenli Çıkış", wherever it is pressed: the token goes, and the scans of this sign-in with it. */
+/** "Güvenli Çıkış", wherever it is pressed: the token goes; the scan log is put away for the next sign-in. */
 export function endSession(): void {
   removeToken();
-  // the scans of this sign-in are the signed-in user's
-  clearScanLog();
+  // the log is the signed-in account's: written, and shown to nobody else
+  void closeScanLog();
   signedOut();
 }

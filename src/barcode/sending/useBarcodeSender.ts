@@ -16,7 +16,7 @@ import type { ShowMessage } from '../../kit/ui/MessageBar';
 
 import { useHeldScans } from './heldScans';
 import { keepCode, keptCodesStored, type KeptCode } from './keptCodes';
-import { recordScan } from './scanLog';
+import { recordScan } from '../log/scanLog';
 import { submitBarcode, type Verdict } from './sendBarcode';
 import {
   HELD_VERDICT,

@@ -23,7 +23,7 @@ import {
   useAllKeptCodes,
   type KeptCode,
 } from './keptCodes';
-import { recordScan } from './scanLog';
+import { recordScan } from '../log/scanLog';
 import type { Verdict } from './sendBarcode';
 import { keptOnVerdict, useKeptSender, type UnsentCodes } from './useUnsentCodes';
 

@@ -7,6 +7,7 @@ import { useBarcodePanel } from '../../barcode/panel/useBarcodePanel';
 import { signalCompletion } from '../../barcode/feedback/verdictFeedback';
 import { failedForSession, postSevkiyatCikis } from '../../service/operations';
 import { useRetryAfterSignIn } from '../useRetryAfterSignIn';
+import { noteCounted } from '../../barcode/log/scanLog';
 
 import { colors } from '../../kit/theme/colors';
 import { consoleLine } from '../../kit/platform/consoleLine';
@@ -61,7 +62,11 @@ export function useSevkPage(oid: string, fisno: string, wide = false) {
       const changed = lists.set('paketler', list);
       highlights.flash(changed);
       const first = changed[0] === undefined ? undefined : list[changed[0]];
-      if (barcode !== undefined && first) counted.set({ barcode, text: countedText(first) });
+      if (barcode !== undefined && first) {
+        counted.set({ barcode, text: countedText(first) });
+        // the log keeps the package with the scan, as it came
+        noteCounted(barcode, first.urunadi);
+      }
       const { complete } = slipProgress(list);
       if (complete && wasComplete.current === false) {
         // once per opening: from here on the slip stays complete or the server says otherwise
