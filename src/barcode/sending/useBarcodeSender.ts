@@ -9,6 +9,7 @@ import { flashRefusalFrame } from '../feedback/RefusalFrame';
 import { STOPPED_VERDICT, type RefusalStop } from '../feedback/refusalStop';
 import type { BarcodeField } from '../field/useBarcodeField';
 import { signalVerdict } from '../feedback/verdictFeedback';
+import { recordScan } from '../log/scanLog';
 
 import { colors } from '../../kit/theme/colors';
 import { reportUnhandledError } from '../../kit/platform/errors';
@@ -16,7 +17,6 @@ import type { ShowMessage } from '../../kit/ui/MessageBar';
 
 import { useHeldScans } from './heldScans';
 import { keepCode, keptCodesStored, type KeptCode } from './keptCodes';
-import { recordScan } from '../log/scanLog';
 import { submitBarcode, type Verdict } from './sendBarcode';
 import {
   HELD_VERDICT,

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { postSevkiyatCikis, postUretimdenDepoGiris } from '../../service/operations';
 import { verdictOf } from '../../service/verdict';
 import { signalVerdict } from '../feedback/verdictFeedback';
+import { recordScan } from '../log/scanLog';
 
 import { verdictColours } from '../../kit/theme/colors';
 import { useMessageBar } from '../../kit/ui/MessageBar';
@@ -23,7 +24,6 @@ import {
   useAllKeptCodes,
   type KeptCode,
 } from './keptCodes';
-import { recordScan } from '../log/scanLog';
 import type { Verdict } from './sendBarcode';
 import { keptOnVerdict, useKeptSender, type UnsentCodes } from './useUnsentCodes';
 
