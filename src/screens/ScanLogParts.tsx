@@ -46,15 +46,7 @@ export function ScanLogSummary({ summary }: { summary: ShiftSummary }) {
   );
 }
 
-function Chip({
-  label,
-  chosen,
-  onPress,
-}: {
-  label: string;
-  chosen: boolean;
-  onPress: () => void;
-}) {
+function Chip({ label, chosen, onPress }: { label: string; chosen: boolean; onPress: () => void }) {
   return (
     <Button
       variant="bare"
