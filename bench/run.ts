@@ -9,7 +9,7 @@
  *
  *   npm run bench                 all figures
  *   npm run bench -- --runs 15    more runs
- *   npm run bench -- --only login,js   some figures (login, wifi, js, scan, scan-dom, burst, board, list, slip-open, search,
+ *   npm run bench -- --only login,js   some figures (login, wifi, js, scan, scan-dom, burst, board, scan-log, list, slip-open, search,
  *                                      search-broad, search-digits, camera, android)
  *   npm run bench -- --cpu 4      every measured page (both sides) with its CPU slowed
  *                                 4 times, as on a handheld (the DevTools protocol's
@@ -887,6 +887,118 @@ async function boardPictureMs(): Promise<{
   }
 }
 
+/** The scan log's figures: so many scans, stored as a shift's. */
+const LOG_SCANS = 5000;
+/** Filtering the log within a frame; on a slowed CPU, 50 ms. The export within 200 ms at 4×. */
+const LOG_FILTER_BUDGET = CPU_SLOWDOWN >= 4 ? 50 : 16.7;
+const LOG_EXPORT_BUDGET = 200;
+
+/**
+ * A shift's 5,000 scans put where the app keeps them (its IndexedDB store,
+ * as pieces of 250 of the signed-in account), a tenth of them refusals.
+ */
+function seedScanLog(email: string, tax: string): string {
+  const account = JSON.stringify([email.trim().toLowerCase(), tax.trim()]);
+  const start = Date.UTC(2027, 0, 4, 5, 0, 0);
+  const pieces: [string, string][] = [];
+  for (let piece = 0; piece * 250 < LOG_SCANS; piece++) {
+    const scans = Array.from({ length: 250 }, (_, i) => {
+      const n = piece * 250 + i;
+      const refused = n % 10 === 3;
+      return {
+        t: start + n * 5000,
+        p: n % 4 === 0 ? 'Parti 1a2b3c4d' : `Sevk SVK20240001${String(23 + (n % 5))}`,
+        c: `86944710${String(n).padStart(5, '0')}`,
+        k: refused ? 'refused' : 'accepted',
+        x: refused
+          ? 'Başarısız! Bu barkod başka bir sevk fişine ait.'
+          : 'Başarılı! Paket yüklendi.',
+        ...(refused ? {} : { n: 'Gardırop 3 Kapaklı - Gövde' }),
+      };
+    });
+    pieces.push([
+      `okutmaGecmisi:${account}:bench:${String(piece).padStart(6, '0')}`,
+      JSON.stringify(scans),
+    ]);
+  }
+  return `new Promise((resolve, reject) => {
+    const open = indexedDB.open('orvan-tessel', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('items');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const tx = open.result.transaction('items', 'readwrite');
+      for (const [key, value] of ${JSON.stringify(pieces)}) tx.objectStore('items').put(value, key);
+      tx.oncomplete = () => { open.result.close(); resolve(true); };
+      tx.onerror = () => reject(tx.error);
+    };
+  })`;
+}
+
+/**
+ * "Okutma Geçmişi" over 5,000 stored scans: per filter tapped, the tap → the
+ * first frame that shows its rows; and "Dışa aktar (CSV)" tapped → the file
+ * handed to the browser (its object URL made).
+ */
+async function scanLogMs(): Promise<{ filter: number[]; exportMs: number }> {
+  const server = await startDemoServer({ staticDir: path.join(root, 'dist') });
+  const page = await freshPage(412, 915);
+  try {
+    await page.addInitScript(FRAME_WATCH);
+    await page.addInitScript(`(() => {
+      const made = URL.createObjectURL.bind(URL);
+      URL.createObjectURL = (blob) => { window.__exported = performance.now(); return made(blob); };
+    })()`);
+    await page.goto(server.url);
+    await page.evaluate(seedScanLog(server.user.email, server.user.tax));
+    await logInOn(page, server.user);
+    await page.getByRole('button', { name: 'Menüyü aç' }).click();
+    await page.getByRole('button', { name: 'Okutma Geçmişi' }).click();
+    await page.getByText(`${LOG_SCANS} okutma`, { exact: false }).waitFor();
+    await settled(page);
+    const filter: number[] = [];
+    // each outcome and place, and back to all: the first row's label says which
+    for (const [name, first, row] of [
+      ['Ret', ', Ret: ', 'outcome'],
+      ['Kabul', ', Kabul: ', 'outcome'],
+      ['SVK2024000125', 'Sevk SVK2024000125', 'place'],
+      ['Üretimden Giriş', 'Parti 1a2b3c4d', 'place'],
+    ] as const) {
+      for (const chip of [name, 'Tümü']) {
+        // "Tümü" of the same row of filters: the places' first, the outcomes' last
+        const chips = page
+          .getByTestId('scan-log-filters')
+          .getByRole('button', { name: new RegExp(`^${chip} \\(\\d+\\)$`) });
+        const button = row === 'place' ? chips.first() : chips.last();
+        const expected = chip === 'Tümü' ? '' : first;
+        await armFromEvent(
+          page,
+          'click',
+          `() => {
+            const pressed = document.querySelectorAll('[data-testid="scan-log-filters"] [aria-pressed="true"]');
+            const row = document.querySelector('[data-testid="scan-log-row"]');
+            return !!row && [...pressed].some((b) => (b.textContent ?? '').startsWith(${JSON.stringify(chip)})) &&
+              (row.getAttribute('aria-label') ?? '').includes(${JSON.stringify(expected)});
+          }`,
+        );
+        await button.click();
+        filter.push(await sinceEvent(page));
+        await page.waitForTimeout(100);
+      }
+    }
+    await page.evaluate(`(() => {
+      window.__exported = undefined;
+      addEventListener('click', (event) => { window.__exportClick = event.timeStamp; }, { capture: true, once: true });
+    })()`);
+    await page.getByRole('button', { name: 'Dışa aktar (CSV)' }).click();
+    await page.waitForFunction('window.__exported !== undefined');
+    const exportMs = await page.evaluate<number>('window.__exported - window.__exportClick');
+    return { filter, exportMs };
+  } finally {
+    await closePage(page);
+    await server.close();
+  }
+}
+
 /** The label the fake camera shows for the camera figure: a clear EAN-13. */
 const CAMERA_CODE = '5901234123457';
 
@@ -1149,6 +1261,26 @@ const FIGURES: Record<string, (servers: Servers) => Promise<Row>> = {
       ratio: median(times) / BOARD_LIMIT_MS,
       target: '≤ 1.00, at most 2 in flight, no task over 50 ms',
       met: median(times) <= BOARD_LIMIT_MS && inFlight <= 2 && over50 === 0,
+    };
+  },
+
+  async 'scan-log'() {
+    const runs = Math.max(3, Math.ceil(RUNS / 3));
+    const filter: number[] = [];
+    const exports: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const found = await scanLogMs();
+      filter.push(...found.filter);
+      exports.push(found.exportMs);
+    }
+    const exportMet = CPU_SLOWDOWN < 4 || median(exports) <= LOG_EXPORT_BUDGET;
+    return {
+      figure: `scan log of ${LOG_SCANS}: a filter tapped → its rows; "Dışa aktar (CSV)" → the file (${runs} runs)`,
+      project: `${stat(filter)}; export ${stat(exports)}`,
+      reference: `${LOG_FILTER_BUDGET} ms a filter; export ${LOG_EXPORT_BUDGET} ms at 4×`,
+      ratio: median(filter) / LOG_FILTER_BUDGET,
+      target: `filter median ≤ ${LOG_FILTER_BUDGET} ms${CPU_SLOWDOWN >= 4 ? `, export ≤ ${LOG_EXPORT_BUDGET} ms` : ''}`,
+      met: median(filter) <= LOG_FILTER_BUDGET && exportMet,
     };
   },
 

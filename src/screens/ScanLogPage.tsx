@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useScanLogState, type ScanLogEntry } from '../barcode/log/scanLog';
@@ -21,12 +21,11 @@ import { Text } from '../kit/ui/Text';
 
 import { ScanLogFilters, ScanLogSummary, ScanLogTools } from './ScanLogParts';
 
-type Row = ScanLogEntry & { key: string };
-
 /** The outcome's sign and colour: a waiting code as one not sent, in its own word. */
 const lookOf = (entry: ScanLogEntry) => VERDICT_LABELS[entry.verdict.kind];
 
-const renderRow: ListRenderItem<Row> = ({ item }) => {
+/** One scan; drawn again only when its entry changes (a filter keeps the rows that stay). */
+const ScanRow = memo(function ScanRow({ item }: { item: ScanLogEntry }) {
   const look = lookOf(item);
   const word = OUTCOME_WORDS[outcomeOf(item.verdict)];
   const time = clockTime(item.at);
@@ -54,17 +53,21 @@ const renderRow: ListRenderItem<Row> = ({ item }) => {
       </View>
     </View>
   );
-};
+});
+
+const renderRow: ListRenderItem<ScanLogEntry> = ({ item }) => <ScanRow item={item} />;
 
 /** "Okutma Geçmişi": the account's scans, newest first, with the shift's summary, filters and export. */
 export function ScanLogPage() {
   const { entries: log, read } = useScanLogState();
   const [filter, setFilter] = useState<ScanFilter>(NO_FILTER);
   const filtered = useMemo(() => filterLog(log, filter), [log, filter]);
-  const rows = useMemo(
-    () => filtered.entries.map((entry, index) => ({ ...entry, key: String(index) })).reverse(),
-    [filtered],
-  );
+  // the entries themselves, newest first; each row's key is its place in the whole log
+  const rows = useMemo(() => [...filtered.entries].reverse(), [filtered]);
+  const keyOf = useMemo(() => {
+    const keys = new Map(log.map((entry, at) => [entry, String(at)]));
+    return (entry: ScanLogEntry) => keys.get(entry) ?? '';
+  }, [log]);
   const summary = useMemo(() => shiftSummary(log), [log]);
   const counts = useMemo(() => {
     const counted = { ...NO_COUNTS };
@@ -77,6 +80,10 @@ export function ScanLogPage() {
         // a long log scrolls: by keyboard too, once it has the focus
         focusable
         data={rows}
+        // a filter brings a new list of up to 5,000: a screen's rows first, a few screens ahead
+        initialNumToRender={10}
+        windowSize={5}
+        keyExtractor={keyOf}
         renderItem={renderRow}
         ItemSeparatorComponent={Divider}
         ListHeaderComponent={

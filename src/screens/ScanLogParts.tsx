@@ -1,6 +1,6 @@
 // The parts of "Okutma Geçmişi" above its list: the shift's summary, the
 // filters with their counts, the export and "Temizle" (which asks first).
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { clearScanLog } from '../barcode/log/scanLog';
@@ -24,8 +24,8 @@ import { Text } from '../kit/ui/Text';
 import { Button } from '../kit/ui/Button';
 import { useMessageBar } from '../kit/ui/MessageBar';
 
-/** The shift at a glance, whatever the filters. */
-export function ScanLogSummary({ summary }: { summary: ShiftSummary }) {
+/** The shift at a glance, whatever the filters (drawn again only when the log changes). */
+export const ScanLogSummary = memo(function ScanLogSummary({ summary }: { summary: ShiftSummary }) {
   if (summary.scans === 0) return null;
   const slips = [...summary.acceptedBySlip];
   return (
@@ -44,7 +44,7 @@ export function ScanLogSummary({ summary }: { summary: ShiftSummary }) {
       ) : null}
     </View>
   );
-}
+});
 
 function Chip({ label, chosen, onPress }: { label: string; chosen: boolean; onPress: () => void }) {
   return (
