@@ -26,6 +26,7 @@ import { fakeCameraShowing } from '../e2e/fakeCamera';
 import { findChromium } from '../e2e/harness';
 import { logInOn } from '../e2e/pages/login';
 import { startDemoServer, type DemoServer } from '../server/demoServer';
+import { mostAtOnce } from '../server/requestLog';
 import { packageBarcode } from '../server/seed';
 import { matchingSlips, searchable } from '../src/screens/slipSearch';
 import type { SevkFisi } from '../src/service/records';
@@ -806,19 +807,6 @@ function scriptBoard(server: DemoServer) {
     contentType: json,
     delayMs: BOARD.lateMs,
   });
-}
-
-/** The most of these requests the server was answering at once. */
-function mostAtOnce(requests: readonly { at: number; doneAt?: number }[]): number {
-  const edges = requests.flatMap((r) => [
-    { t: r.at, d: 1 },
-    { t: r.doneAt ?? Infinity, d: -1 },
-  ]);
-  edges.sort((a, b) => a.t - b.t || a.d - b.d);
-  let now = 0;
-  let most = 0;
-  for (const edge of edges) most = Math.max(most, (now += edge.d));
-  return most;
 }
 
 /**

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import type { ReceivedRequest } from '../server/demoServer';
+import { mostAtOnce } from '../server/requestLog';
 import { packageBarcode } from '../server/seed';
 
 import { findings } from './axe';
@@ -71,19 +71,6 @@ async function seenWhole(page: Page, target: Locator): Promise<boolean> {
 }
 
 const asked = (app: App, path: string) => app.server.requests.filter((r) => r.path === path);
-
-/** The most of these requests the server was answering at once. */
-function mostAtOnce(requests: readonly ReceivedRequest[]) {
-  const edges = requests.flatMap((r) => [
-    { t: r.at, d: 1 },
-    { t: r.doneAt ?? Infinity, d: -1 },
-  ]);
-  edges.sort((a, b) => a.t - b.t || a.d - b.d);
-  let now = 0;
-  let most = 0;
-  for (const edge of edges) most = Math.max(most, (now += edge.d));
-  return most;
-}
 
 describe('the dock board at every width', () => {
   for (const [width, height] of [

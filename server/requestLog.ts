@@ -28,3 +28,20 @@ export function withoutPassword(body: Buffer): Buffer {
   const kept = JSON.parse(text) as Record<string, unknown>;
   return kept.password === PASSWORD_NOT_KEPT ? Buffer.from(text, 'utf8') : Buffer.alloc(0);
 }
+
+/**
+ * The most of these requests the server was answering at once: each counts
+ * from when it had come whole until its answer was sent (an answer sent in
+ * the millisecond the next request came counts as done first).
+ */
+export function mostAtOnce(requests: readonly { at: number; doneAt?: number }[]): number {
+  const edges = requests.flatMap((r) => [
+    { t: r.at, d: 1 },
+    { t: r.doneAt ?? Infinity, d: -1 },
+  ]);
+  edges.sort((a, b) => a.t - b.t || a.d - b.d);
+  let now = 0;
+  let most = 0;
+  for (const edge of edges) most = Math.max(most, (now += edge.d));
+  return most;
+}

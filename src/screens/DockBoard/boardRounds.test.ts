@@ -1,5 +1,6 @@
-import type { DemoServer, ReceivedRequest } from '../../../server/demoServer';
+import type { DemoServer } from '../../../server/demoServer';
 import { packageBarcode } from '../../../server/seed';
+import { mostAtOnce } from '../../../server/requestLog';
 import { endpoints } from '../../service/endpoints';
 import { requestLoadPack, requestSevkiyatListesi } from '../../service/operations';
 import { LoadPack } from '../../service/records';
@@ -71,24 +72,6 @@ describe('the board’s order', () => {
   });
 });
 
-/** The most requests to these paths the server was answering at once. */
-function mostAtOnce(requests: readonly ReceivedRequest[], paths: readonly string[]) {
-  const ours = requests.filter((r) => paths.includes(r.path));
-  const edges = ours.flatMap((r) => [
-    { t: r.at, d: 1 },
-    { t: r.doneAt ?? Infinity, d: -1 },
-  ]);
-  // an answer sent in the same millisecond as the next request came counts as done first
-  edges.sort((a, b) => a.t - b.t || a.d - b.d);
-  let now = 0;
-  let most = 0;
-  for (const edge of edges) {
-    now += edge.d;
-    most = Math.max(most, now);
-  }
-  return most;
-}
-
 const packsAsked = (s: DemoServer) => s.requests.filter((r) => r.path === PACKS);
 const listsAsked = (s: DemoServer) => s.requests.filter((r) => r.path === LIST);
 const cardOf = (rounds: BoardRounds, fisno: string) =>
@@ -110,7 +93,9 @@ describe('the board’s rounds against the demo back end', () => {
     );
     expect(listsAsked(server.current)).toHaveLength(1);
     expect(packsAsked(server.current)).toHaveLength(slips);
-    expect(mostAtOnce(server.current.requests, [LIST, PACKS])).toBe(IN_FLIGHT);
+    expect(
+      mostAtOnce(server.current.requests.filter((r) => r.path === LIST || r.path === PACKS)),
+    ).toBe(IN_FLIGHT);
     const stages = new Set(rounds.state.get().cards.map((c) => c.figures?.stage));
     expect([...stages].sort()).toEqual(['complete', 'loading', 'notStarted', 'over']);
     // a first reading is no change the board saw
