@@ -24,7 +24,7 @@ const STAGE_ICONS: Record<LoadStage, IconName> = {
 };
 
 /** "14:05": the local time of a moment. */
-export function clockTime(ms: number): string {
+export function hourAndMinute(ms: number): string {
   const at = new Date(ms);
   return `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
 }
@@ -93,7 +93,7 @@ export const DockCard = memo(
         <View style={styles.bottom}>
           {changedAt !== null ? (
             <Text style={[styles.changed, large && styles.changedLarge]} selectable={false}>
-              {`Son değişiklik ${clockTime(changedAt)}`}
+              {`Son değişiklik ${hourAndMinute(changedAt)}`}
             </Text>
           ) : null}
           {stale ? (
