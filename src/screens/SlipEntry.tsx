@@ -86,19 +86,21 @@ export const SlipEntry = memo(function SlipEntry({ slip, onPress, styled }: Prop
  */
 function RowProgress({ oid }: { oid: string }) {
   const figures = useRowFigures(oid);
-  const colour = figures ? loadStageColours[figures.stage] : colors.surfaceDim;
+  // until read, one empty view of the line's height: a search mounts dozens of rows a key
+  if (!figures) return <View style={styles.progress} />;
+  const colour = loadStageColours[figures.stage];
   return (
-    <View style={styles.progress} testID={figures ? 'row-progress' : undefined}>
+    <View style={styles.progress} testID="row-progress">
       <View style={styles.track} aria-hidden>
         <View
           style={[
             styles.fill,
-            { width: `${figures ? Math.min(100, figures.percent) : 0}%`, backgroundColor: colour },
+            { width: `${Math.min(100, figures.percent)}%`, backgroundColor: colour },
           ]}
         />
       </View>
       <Text selectable={false} style={[styles.progressText, { color: colour }]}>
-        {figures ? `${figures.done} / ${figures.count} paket` : ' '}
+        {`${figures.done} / ${figures.count} paket`}
       </Text>
     </View>
   );
@@ -120,7 +122,7 @@ const styles = StyleSheet.create({
   styledTitle: { fontSize: fontSizes.xl, fontWeight: '700', color: colors.slipNumber },
   styledSubtitle: { fontSize: fontSizes.base, fontWeight: '700', color: colors.titleBar },
   date: { fontSize: fontSizes.xxs, fontWeight: '400', color: colors.titleBar, alignSelf: 'center' },
-  progress: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+  progress: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4, height: 18 },
   track: {
     flexGrow: 1,
     maxWidth: 160,
@@ -130,6 +132,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { height: '100%' },
-  progressText: { fontSize: fontSizes.xs, fontWeight: '700', minWidth: 80 },
+  progressText: { fontSize: fontSizes.xs, lineHeight: 18, fontWeight: '700', minWidth: 80 },
   plainDate: { fontSize: fontSizes.sm, color: theme.colors.onSurface, alignSelf: 'center' },
 });
