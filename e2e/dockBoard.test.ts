@@ -29,6 +29,7 @@ import {
   setPageHidden,
 } from './pages/dockBoard';
 import { backButton } from './pages/titleBar';
+import { submitLoginOn } from './pages/login';
 
 /** The seeded slips by their stage at every start of the demo back end. */
 const LOADING = ['SVK2024000128', 'SVK2024000132'];
@@ -259,4 +260,19 @@ test('by keyboard: Enter opens the slip, Back returns to the board with that car
     'the card focused again',
   );
   assert.ok(await seenAtCentre(page, card), 'the card seen');
+});
+
+test('a first slip list that fails says so, and the next round brings the board', async (t) => {
+  const app = await startedApp(t);
+  const { page, server } = app;
+  await page.setViewportSize({ width: 360, height: 740 });
+  server.script(BOARD_LIST, { status: 503, body: 'bakımda', times: 1 });
+  await page.goto(app.url + '/yukleme-durumu');
+  await submitLoginOn(page, server.user);
+  const said = page.getByRole('alert').getByText('Veriler yüklenemedi.');
+  await said.waitFor();
+  assert.ok(await seenAtCentre(page, said), 'said where it is seen');
+  await refreshButton(page).click();
+  await boardRead(page);
+  assert.equal(await boardCards(page).count(), 12);
 });

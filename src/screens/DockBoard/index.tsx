@@ -22,6 +22,9 @@ import { DockCard } from './DockCard';
 import { useDockBoard } from './useDockBoard';
 import { useSteadyScroll } from './steadyScroll';
 
+/** Said while the board has never had the slip list (the slip list says the same). */
+export const LIST_FAILED = 'Veriler yüklenemedi.';
+
 /** Said when the slip list holds no slip. */
 export const NO_SLIPS = 'Yüklenecek sevk fişi yok.';
 
@@ -39,7 +42,7 @@ export function boardColumns(width: number): { columns: number; cardWidth: numbe
 
 /** "Yükleme Durumu": every open slip's loading, for the supervisor and the dock. */
 export function DockBoardPage() {
-  const { cards, listRead, refresh, subscribe } = useDockBoard();
+  const { cards, listRead, listFailed, refresh, subscribe } = useDockBoard();
   const shown = useCardsByBatches(cards.length);
   const { width } = useWindowDimensions();
   const { cardWidth } = boardColumns(width);
@@ -101,7 +104,12 @@ export function DockBoardPage() {
   return (
     <ScreenFrame title="Yükleme Durumu" back columnWidth={100_000} actions={actions}>
       <ConnectionBanner />
-      {!listRead ? (
+      {!listRead && listFailed ? (
+        // the first slip list did not come: said, and asked again at the next round
+        <Text role="alert" style={styles.empty}>
+          {LIST_FAILED}
+        </Text>
+      ) : !listRead ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" accessibilityLabel="Yükleniyor" />
         </View>
