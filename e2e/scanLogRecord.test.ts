@@ -148,3 +148,37 @@ test('"Dışa aktar (CSV)" downloads what the filters pass, read back as written
   await openScanLog(page);
   await page.getByText(SCAN_LOG_EMPTY).waitFor();
 });
+
+test('two tabs of one account each keep their scans: a reload reads both, none over the other', async (t) => {
+  const app = await signedInApp(t, { width: 412, height: 915 });
+  const { page: first, server } = app;
+  const second = await first.context().newPage();
+  await second.setViewportSize({ width: 412, height: 915 });
+  await second.goto(app.url);
+  await logInOn(second, server.user);
+  const codes = [productionBarcode(101, 1), productionBarcode(102, 2), productionBarcode(103, 3)];
+  await openProduction(app);
+  await openProduction({ ...app, page: second });
+  // the tabs' scans interleaved, each tab's written with its own second
+  await first.bringToFront();
+  await scanAndWait(first, codes[0]!);
+  await second.bringToFront();
+  await scanAndWait(second, codes[1]!);
+  await first.bringToFront();
+  await scanAndWait(first, codes[2]!);
+  await first.waitForTimeout(1500);
+  await second.close();
+
+  await first.reload();
+  await logInOn(first, server.user);
+  await openScanLog(first);
+  await until(async () => (await scanLogRow(first).count()) === 3, 'both tabs’ scans');
+  const labels = await scanLogRow(first).evaluateAll((rows) =>
+    rows.map((row) => row.getAttribute('aria-label') ?? ''),
+  );
+  // newest first, each code once
+  assert.deepEqual(
+    labels.map((label) => label.split(', ')[2]),
+    [...codes].reverse(),
+  );
+});
