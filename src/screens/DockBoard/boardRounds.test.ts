@@ -104,11 +104,20 @@ describe('the board’s rounds against the demo back end', () => {
 
   it('starts the next round a round’s time after the last began, and asks nothing while out of sight', async () => {
     signIn(server.current);
-    rounds = createBoardRounds({ requests: REQUESTS, roundMs: 600 });
+    // when the board asks for the list (its request's arrival at the server varies by a few ms)
+    const askedAt: number[] = [];
+    const requests = {
+      ...REQUESTS,
+      slipList: () => {
+        askedAt.push(Date.now());
+        return REQUESTS.slipList();
+      },
+    };
+    rounds = createBoardRounds({ requests, roundMs: 600 });
     rounds.setActive(true);
     await until(() => listsAsked(server.current).length === 2, 3000);
-    const [first, second] = listsAsked(server.current);
-    expect(second!.at - first!.at).toBeGreaterThanOrEqual(590);
+    // the timer may fire a millisecond early by the clock's rounding
+    expect(askedAt[1]! - askedAt[0]!).toBeGreaterThanOrEqual(599);
 
     rounds.setActive(false);
     // what was on its way when the board went out of sight lands, and then nothing more
