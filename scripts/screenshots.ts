@@ -12,7 +12,7 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import pixelmatch from 'pixelmatch';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { findChromium } from '../e2e/harness';
@@ -126,6 +126,28 @@ async function photographDrawerScreens(page: Page, server: DemoServer, out: stri
   }
 }
 
+/** A fresh demo back end and page at this size, its clock fixed and motion reduced, for `run`. */
+async function onFreshPage(
+  browser: Browser,
+  dist: string,
+  [width, height]: readonly [number, number],
+  run: (page: Page, server: DemoServer) => Promise<void>,
+) {
+  const server = await startDemoServer({ staticDir: dist });
+  const context = await browser.newContext({
+    viewport: { width, height },
+    reducedMotion: 'reduce',
+  });
+  const page = await context.newPage();
+  await page.clock.setFixedTime(new Date('2027-01-04T09:30:00'));
+  try {
+    await run(page, server);
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}
+
 /**
  * The README's pictures of the dock board, at a dock's screen (1920) and a
  * handheld (360): the board opened at its own address, one slip just moved
@@ -140,14 +162,7 @@ async function photographForReadme(dist: string) {
       [1920, 1080],
       [360, 740],
     ] as const) {
-      const server = await startDemoServer({ staticDir: dist });
-      const context = await browser.newContext({
-        viewport: { width, height },
-        reducedMotion: 'reduce',
-      });
-      const page = await context.newPage();
-      await page.clock.setFixedTime(new Date('2027-01-04T09:30:00'));
-      try {
+      await onFreshPage(browser, dist, [width, height], async (page, server) => {
         await page.goto(`${server.url}/yukleme-durumu`);
         await submitLoginOn(page, server.user);
         await page.getByRole('heading', { name: 'Yükleme Durumu' }).waitFor();
@@ -162,10 +177,7 @@ async function photographForReadme(dist: string) {
         await page.mouse.move(0, 0);
         await settle(page);
         await page.screenshot({ path: path.join(out, `board-${width}.png`) });
-      } finally {
-        await context.close();
-        await server.close();
-      }
+      });
     }
   } finally {
     await browser.close();
@@ -183,19 +195,9 @@ async function photograph(out: string, dist: string) {
   try {
     for (const [width, height] of WIDTHS) {
       for (const run of [photographAll, photographDrawerScreens]) {
-        const server = await startDemoServer({ staticDir: dist });
-        const context = await browser.newContext({
-          viewport: { width, height },
-          reducedMotion: 'reduce',
-        });
-        const page = await context.newPage();
-        await page.clock.setFixedTime(new Date('2027-01-04T09:30:00'));
-        try {
-          await run(page, server, out, width);
-        } finally {
-          await context.close();
-          await server.close();
-        }
+        await onFreshPage(browser, dist, [width, height], (page, server) =>
+          run(page, server, out, width),
+        );
       }
     }
   } finally {

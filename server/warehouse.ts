@@ -9,6 +9,7 @@ import {
   type SeedSlip,
 } from './seed';
 import { DEFAULT_TOKEN_TTL_MS, TokenBook } from './tokenBook';
+import { dockSlips, loadedAtStart } from './dockSlips';
 
 export { DEFAULT_TOKEN_TTL_MS, MAX_LIVE_TOKENS, MAX_TOKENS_PER_ACCOUNT } from './tokenBook';
 
@@ -44,7 +45,7 @@ function quantityText(thousandths: number, real: boolean): string {
  * loaded onto them, and the production batches. Everything lives in memory.
  */
 export class Warehouse {
-  private readonly slips: SeedSlip[] = seedSlips();
+  private readonly slips: SeedSlip[] = [...seedSlips(), ...dockSlips()];
   /** Loaded barcodes by slip oid, in loading order. */
   private readonly loaded = new Map<string, LoadedBarcode[]>();
   /** Production rows by batch uuid, in booking order. */
@@ -66,19 +67,8 @@ export class Warehouse {
     this.tokens = new TokenBook(tokenTtlMs);
     this.users = [user, ...moreUsers];
     for (const slip of this.slips) {
-      const first = slip.packages
-        .flatMap((p) => p.barcodes.map((barcode) => ({ urunadi: p.urunadi, barcode })))
-        .slice(0, slip.loadedAtStart ?? 0);
-      if (first.length === 0) continue;
-      this.loaded.set(
-        slip.oid,
-        first.map(({ urunadi, barcode }) => ({
-          oid: randomUUID(),
-          barkod: barcode.barkod,
-          urunadi,
-          miktar: barcode.miktar,
-        })),
-      );
+      const first = loadedAtStart(slip).map((loaded) => ({ oid: randomUUID(), ...loaded }));
+      if (first.length > 0) this.loaded.set(slip.oid, first);
     }
   }
 

@@ -6,7 +6,7 @@ import { formatTarih } from '../../service/formatTarih';
 
 import { colors, loadStageColours } from '../../kit/theme/colors';
 import { Icon, type IconName } from '../../kit/ui/icons';
-import { serverCode, serverText } from '../../kit/text/shownText';
+import { clockTime, serverCode, serverText } from '../../kit/text/shownText';
 import { fontSizes, radii } from '../../kit/theme/sizes';
 import { Text } from '../../kit/ui/Text';
 import { Button } from '../../kit/ui/Button';
@@ -25,8 +25,7 @@ const STAGE_ICONS: Record<LoadStage, IconName> = {
 
 /** "14:05": the local time of a moment. */
 export function hourAndMinute(ms: number): string {
-  const at = new Date(ms);
-  return `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
+  return clockTime(new Date(ms)).slice(0, 5);
 }
 
 type Props = {
