@@ -307,9 +307,11 @@ async function firstFieldMs(url: string, loads?: LoginLoad[]): Promise<number> {
     await page.evaluate<LoginLoad>(`(() => {
       const scripts = performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'script');
       const nav = performance.getEntriesByType('navigation')[0];
+      const taken = performance.getEntriesByName('login-taken-over')[0];
       return {
         scriptIn: Math.max(0, ...scripts.map((e) => e.responseEnd)),
         scriptRun: nav.domContentLoadedEventEnd,
+        takenOver: taken ? taken.startTime : null,
       };
     })()`),
   );
@@ -317,8 +319,12 @@ async function firstFieldMs(url: string, loads?: LoginLoad[]): Promise<number> {
   return ms;
 }
 
-/** A page load's script: when it was all in, and when it had run (DOMContentLoaded, the script being deferred). */
-type LoginLoad = { scriptIn: number; scriptRun: number };
+/**
+ * A page load's script: when it was all in, when it had run (DOMContentLoaded,
+ * the script being deferred), and when the login screen took the page's own
+ * login over (null where the page has none).
+ */
+type LoginLoad = { scriptIn: number; scriptRun: number; takenOver: number | null };
 
 /**
  * Signs in on `page`, opens the scan's slip on its combined tab, waits for the
@@ -701,8 +707,8 @@ const WEAK_WIFI = {
 /**
  * Over weak Wi-Fi, in one browser context: the first load (nothing cached)
  * and then a second one (its service worker, if any, warm), each from
- * navigation start to the first text field painted; and the bytes that came
- * over the wire before the first load's field.
+ * navigation start to the first text field painted; and the bytes of what
+ * had begun to come over the wire before the first load's field.
  */
 async function wifiLoadsMs(
   url: string,
@@ -719,7 +725,8 @@ async function wifiLoadsMs(
     const bytes = await page.evaluate<number>(`(() => {
       const hit = window.__hit;
       const entries = [performance.getEntriesByType('navigation')[0], ...performance.getEntriesByType('resource')];
-      return entries.filter((e) => e && e.responseEnd <= hit).reduce((sum, e) => sum + (e.transferSize || 0), 0);
+      // whatever had begun to come in by then (a page painted before its HTML has all come counts it whole)
+      return entries.filter((e) => e && e.responseStart <= hit).reduce((sum, e) => sum + (e.transferSize || 0), 0);
     })()`);
     // the app's service worker has its files once it is active; then the second visit
     if (withWorker)
@@ -1157,12 +1164,18 @@ const FIGURES: Record<string, (servers: Servers) => Promise<Row>> = {
     const ratio = median(times.project) / median(times.reference);
     const scriptIn = median(loads.map((l) => l.scriptIn));
     const scriptRun = median(loads.map((l) => l.scriptRun));
+    const taken = loads.flatMap((l) => (l.takenOver === null ? [] : [l.takenOver]));
+    const why =
+      taken.length > 0
+        ? `the page's own login is painted from its HTML at ${ms(median(times.project))}; ` +
+          `the script is in at ${ms(scriptIn)}, has run at ${ms(scriptRun)}, and the login ` +
+          `screen takes the page's login over at ${ms(median(taken))}`
+        : `the script is in at ${ms(scriptIn)}, has run at ${ms(scriptRun)} ` +
+          `(${ms(scriptRun - scriptIn)} parsing and running it), the field is painted ` +
+          `${ms(median(times.project) - scriptRun)} later (React's first drawing, the frame)`;
     return {
       figure: 'login: navigation start → first text field painted',
-      why:
-        `the script is in at ${ms(scriptIn)}, has run at ${ms(scriptRun)} ` +
-        `(${ms(scriptRun - scriptIn)} parsing and running it), the field is painted ` +
-        `${ms(median(times.project) - scriptRun)} later (React's first drawing, the frame)`,
+      why,
       project: stat(times.project),
       reference: stat(times.reference),
       ratio,

@@ -35,7 +35,20 @@ test('the policy is in force: inline scripts and handlers, scripts and requests 
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .getAttribute('content');
   assert.ok(meta, 'the page carries its policy');
-  assert.match(meta, /script-src 'self' 'wasm-unsafe-eval';/);
+  // scripts from the page's origin, and the page's own login script by its hash alone
+  const own = await page.evaluate(async () => {
+    const inline = [...document.querySelectorAll('script:not([src]):not([type])')];
+    const hashes = await Promise.all(
+      inline.map(async (script) => {
+        const bytes = new TextEncoder().encode(script.textContent ?? '');
+        const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+        return `'sha256-${btoa(String.fromCharCode(...digest))}'`;
+      }),
+    );
+    return hashes;
+  });
+  assert.equal(own.length, 1, "the page's own login has one inline script");
+  assert.ok(meta.includes(`script-src 'self' 'wasm-unsafe-eval' ${own[0]};`), meta);
   assert.match(meta, /connect-src 'self';/);
   assert.equal(response?.headers()['content-security-policy'], `${meta}; frame-ancestors 'none'`);
 

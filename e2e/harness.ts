@@ -86,6 +86,8 @@ export type StartOptions = {
   tokenTtlMs?: number;
   /** The web build served (default: dist/). */
   staticDir?: string;
+  /** 'block': no service worker registers, so every load comes over the wire (and through the test's routes). */
+  serviceWorkers?: 'allow' | 'block';
 };
 
 /**
@@ -115,7 +117,10 @@ export async function startApp(extraArgs: string[] = [], options: StartOptions =
       ...extraArgs,
     ],
   });
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    serviceWorkers: options.serviceWorkers,
+  });
   const outside: string[] = [];
   const own = new Set([new URL(server.url).host, new URL(url).host]);
   await context.route('**/*', (route) => {

@@ -24,6 +24,7 @@ import { PNG } from 'pngjs';
 import { generateSW } from 'workbox-build';
 
 import { pagePolicy, withPolicyMeta } from './contentPolicy.js';
+import { addLoginShell } from './loginShell.mjs';
 import { buildWorkerScripts } from './workerScripts.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -106,9 +107,9 @@ async function writeServiceWorker() {
   console.log(`Service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KB.`);
 }
 
-/** Every page of the build carries the app's Content-Security-Policy. */
-function addPolicy() {
-  const policy = pagePolicy(env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS);
+/** Every page of the build carries the app's Content-Security-Policy; `scripts`: its inline scripts' hashes. */
+function addPolicy(scripts) {
+  const policy = pagePolicy(env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS, scripts);
   for (const file of files(dist)) {
     if (!file.endsWith('.html')) continue;
     writeFileSync(file, withPolicyMeta(readFileSync(file, 'utf8'), policy));
@@ -138,6 +139,7 @@ function sourceStamp() {
       'scripts/build-web.mjs',
       'scripts/workerScripts.mjs',
       'scripts/contentPolicy.js',
+      'scripts/loginShell.mjs',
     ].map((f) => path.join(root, f)),
   );
   for (const file of inputs.filter((f) => !/\.test\.tsx?$/.test(f)).sort()) {
@@ -197,6 +199,7 @@ await buildWorkerScripts();
 rmSync(dist, { recursive: true, force: true });
 const status = await exportWeb();
 if (status !== 0) process.exit(status ?? 1);
-addPolicy();
+const shell = await addLoginShell(dist, env.EXPO_PUBLIC_SERVICE_BASE_ADDRESS);
+addPolicy(shell ? [shell] : []);
 await writeServiceWorker();
 writeFileSync(stampFile, stamp);

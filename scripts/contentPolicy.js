@@ -11,12 +11,16 @@ function serviceOrigin(address) {
   return new URL(text).origin;
 }
 
-/** The policy as the page's meta tag carries it (a meta tag cannot say frame-ancestors). */
-function pagePolicy(address) {
+/**
+ * The policy as the page's meta tag carries it (a meta tag cannot say
+ * frame-ancestors). `scripts`: the hashes of the page's inline scripts, each
+ * allowed by its own (`'sha256-…'`), never inline scripts at large.
+ */
+function pagePolicy(address, scripts = []) {
   const service = serviceOrigin(address);
   return [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    ["script-src 'self' 'wasm-unsafe-eval'", ...scripts].join(' '),
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",

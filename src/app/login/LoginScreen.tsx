@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { useLatest } from '../../kit/hooks/useLatest';
 import { fontSizes } from '../../kit/theme/sizes';
 import { anInputHasTheFocus, type Input } from '../../kit/ui/Input';
 
+import { takeLoginShell } from './loginShellHandoff';
 import { useLoginScreen } from './useLoginScreen';
 
 const logo = require('../../../assets/logo.png');
@@ -29,8 +30,20 @@ const AS_TYPED = { autoCapitalize: 'none', autoCorrect: false, spellCheck: false
  * the first screen, drawn before the toolkit and the navigation have loaded.
  */
 export function LoginScreen({ onSignedIn }: { onSignedIn: () => void }) {
-  const { fields, setField, setPassword, passwordEndKey, _login, loaded } =
+  const { fields, setField, setPassword, passwordEndKey, _login, loaded, takeEarly } =
     useLoginScreen(onSignedIn);
+  const screen = useRef<View>(null);
+  /** The focus came from the page's own login: it stays where the user put it. */
+  const focusTaken = useRef(false);
+  // the page's own login, typed in before the app came, becomes this screen before it is seen
+  useLayoutEffect(() => {
+    const taken = takeLoginShell(screen.current);
+    if (!taken) return;
+    focusTaken.current = taken.focused;
+    takeEarly(taken.entries);
+    // once, as the screen is first drawn
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const emailField = useRef<Input>(null);
   const passwordField = useRef<Input>(null);
   const taxNoField = useRef<Input>(null);
@@ -38,7 +51,7 @@ export function LoginScreen({ onSignedIn }: { onSignedIn: () => void }) {
   // once the remembered entries are in, the first empty field takes the focus, unless
   // the user has put it somewhere already
   useEffect(() => {
-    if (!loaded || anInputHasTheFocus()) return;
+    if (!loaded || focusTaken.current || anInputHasTheFocus()) return;
     const { email, password, taxNo } = fieldsNow.current;
     const first =
       email === ''
@@ -55,7 +68,7 @@ export function LoginScreen({ onSignedIn }: { onSignedIn: () => void }) {
   const submit = { onSubmitEditing: () => void _login(), returnKeyType: 'go' } as const;
 
   return (
-    <View style={styles.screen}>
+    <View ref={screen} style={styles.screen}>
       {/* dark icons over the white title bar */}
       <StatusBar style="dark" />
       <LoginTitleBar />

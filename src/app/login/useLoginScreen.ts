@@ -17,6 +17,7 @@ import { useMessageBar } from '../../kit/ui/MessageBar';
 import { useIsMounted } from '../../kit/hooks/useIsMounted';
 import { useLatest } from '../../kit/hooks/useLatest';
 
+import type { EarlyEntries } from './earlyLogin';
 import { refusedLogin, SIGN_IN_FIRST } from './refusedLogin';
 
 /** The entries as the box says: remembered, or (the box cleared) the password forgotten. */
@@ -146,5 +147,21 @@ export function useLoginScreen(onSignedIn: () => void) {
     if (isMounted()) signedInNow.current();
   }, [signedInNow, showMessage, isMounted]);
 
-  return { fields, setField, setPassword, passwordEndKey, _login, loaded };
+  /**
+   * What was done on the page's own login before the app came (the browser):
+   * taken as though done here, a sign-in it asked for started now.
+   */
+  const takeEarly = useCallback(
+    (early: EarlyEntries) => {
+      if (!early.edited) return;
+      edited.current = true;
+      const { email, password, taxNo, rememberMe } = early;
+      setFields({ email, password, taxNo, rememberMe });
+      if (early.refused) refuseScan();
+      if (early.signIn) void _login();
+    },
+    [setFields, refuseScan, _login],
+  );
+
+  return { fields, setField, setPassword, passwordEndKey, _login, loaded, takeEarly };
 }

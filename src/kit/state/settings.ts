@@ -1,3 +1,4 @@
+import { addressInTheClear } from './inTheClear';
 import defaults from './defaults.json';
 
 /**
@@ -35,9 +36,6 @@ function positiveNumber(value: string | undefined, fallback: number): number {
   return value !== undefined && Number.isInteger(number) && number > 0 ? number : fallback;
 }
 
-/** Names of this very machine: a request to one never crosses a network. */
-const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
-
 /**
  * Whether the login and the token go to the service in the clear over a
  * network: a plain-http address (or, with none set in the browser, a page
@@ -45,11 +43,5 @@ const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
  */
 export function serviceInTheClear(): boolean {
   const page = typeof location !== 'undefined' ? location.origin : '';
-  let address: URL;
-  try {
-    address = new URL(settings.serviceBaseAddress || page);
-  } catch {
-    return false;
-  }
-  return address.protocol === 'http:' && !LOOPBACK.test(address.hostname);
+  return addressInTheClear(settings.serviceBaseAddress, page);
 }

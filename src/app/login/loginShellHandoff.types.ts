@@ -1,0 +1,9 @@
+// What both takeovers of the page's own login (loginShellHandoff.ts, .web.ts) give.
+import type { EarlyEntries } from './earlyLogin';
+
+export type TakenShell = {
+  /** What was typed, ticked and pressed there. */
+  entries: EarlyEntries;
+  /** Whether the focus was there, and is now on the same part of the login screen. */
+  focused: boolean;
+};
