@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ViewProps } from 'react-native';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ViewProps, type ViewToken } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SevkFisi } from '../service/records';
@@ -18,7 +18,7 @@ import { Button } from '../kit/ui/Button';
 
 import { matchingEntries, searchable, type SearchableSlip } from './slipSearch';
 import { useScreenNavigation, useScreenParams } from './navigation';
-import { useRowsInView, useSlipFromRow } from './rowProgress';
+import { rowsInView, useSlipFromRow } from './rowProgress';
 import { SLIP_LIST_PROPS, SlipEntry } from './SlipEntry';
 import { NOT_A_SLIP_NUMBER, slipOfCode, useSlipNumberScan } from './slipNumberScan';
 
@@ -39,7 +39,7 @@ export function SevkFisiSearch() {
   const field = useRef<Input>(null);
   const column = useColumn(840);
   const keys = useMemo(() => searchable(sevkFisleri), [sevkFisleri]);
-  // filtering is quick, and rows that still match are kept: the list follows each key at once
+  // filtering is quick, and the rows already drawn take the new results: the list follows each key at once
   const matches = useMemo(() => matchingEntries(keys, query), [keys, query]);
 
   /** The field's keys: when the last came, and how many came each within a scanner's gap of the one before. */
@@ -76,7 +76,22 @@ export function SevkFisiSearch() {
     setShowResults(true);
   }, []);
   const openSlip = useSlipFromRow();
-  const onViewableItemsChanged = useRowsInView(slipOfEntry);
+  const list = useRef<FlatList<SearchableSlip>>(null);
+  /** The places of the rows in view: a new query's slips there are the rows now seen. */
+  const seen = useRef<number[]>([]);
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+      seen.current = viewableItems.flatMap((token) => (token.index === null ? [] : [token.index]));
+      rowsInView(viewableItems.map((token) => slipOfEntry(token.item as SearchableSlip).oid));
+    },
+    [],
+  );
+  // a new query's rows are drawn into the rows already there, from the list's top
+  useLayoutEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+    const places = seen.current.filter((at) => at < matches.length);
+    rowsInView(places.map((at) => matches[at]!.slip.oid));
+  }, [matches]);
   // one function while the rows' press stays the same: the list's cells that stay are not drawn again
   const onRowPress = showResults ? openSlip : tapSuggestion;
   const renderItem = useCallback(
@@ -134,9 +149,7 @@ export function SevkFisiSearch() {
         </Button>
       </View>
       <FlatList
-        // each query's rows start as a new list, from its top: the rows the key's frame draws
-        // are the first screen's (the list's first render), the rest come after it
-        key={matches.length === keys.length ? 'all' : query}
+        ref={list}
         {...SLIP_LIST_PROPS}
         // a narrow window: each key may bring a whole window of new rows
         windowSize={3}
@@ -160,8 +173,12 @@ export function SevkFisiSearch() {
 
 const slipOfEntry = (entry: SearchableSlip) => entry.slip;
 
-/** Its place in the whole list: the same key for the same slip, whatever the query. */
-const entryKey = (entry: SearchableSlip) => String(entry.at);
+/**
+ * A row is keyed by its place in the results, not by its slip: a key's new
+ * results are drawn into the rows already there (their texts changed), and
+ * only rows past the old results' end are made anew.
+ */
+const entryKey = (_entry: SearchableSlip, place: number) => String(place);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
