@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ViewProps, type ViewToken } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { SCANNER_GAP_MS } from '../barcode/camera/scanner';
 import { colors } from '../kit/theme/colors';
 import { Icon } from '../kit/ui/icons';
 import { useColumn } from '../kit/hooks/useColumn';
+import { useLatest } from '../kit/hooks/useLatest';
 import { useEscapeKey } from '../kit/dialog/useEscapeKey';
 import { fontSizes } from '../kit/theme/sizes';
 import { Text } from '../kit/ui/Text';
@@ -77,21 +78,14 @@ export function SevkFisiSearch() {
   }, []);
   const openSlip = useSlipFromRow();
   const list = useRef<FlatList<SearchableSlip>>(null);
-  /** The places of the rows in view: a new query's slips there are the rows now seen. */
-  const seen = useRef<number[]>([]);
-  const onViewableItemsChanged = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken[] }) => {
-      seen.current = viewableItems.flatMap((token) => (token.index === null ? [] : [token.index]));
-      rowsInView(viewableItems.map((token) => slipOfEntry(token.item as SearchableSlip).oid));
-    },
-    [],
-  );
+  /** How far the list is scrolled: a new query's rows start from its top. */
+  const scrolled = useRef(0);
+  const tellRowsInView = useRowsInViewOnPause(matches);
   // a new query's rows are drawn into the rows already there, from the list's top
   useLayoutEffect(() => {
-    list.current?.scrollToOffset({ offset: 0, animated: false });
-    const places = seen.current.filter((at) => at < matches.length);
-    rowsInView(places.map((at) => matches[at]!.slip.oid));
-  }, [matches]);
+    if (scrolled.current > 0) list.current?.scrollToOffset({ offset: 0, animated: false });
+    tellRowsInView();
+  }, [matches, tellRowsInView]);
   // one function while the rows' press stays the same: the list's cells that stay are not drawn again
   const onRowPress = showResults ? openSlip : tapSuggestion;
   const renderItem = useCallback(
@@ -157,7 +151,9 @@ export function SevkFisiSearch() {
         role="main"
         testID={showResults ? 'search-results' : 'search-suggestions'}
         data={matches}
-        onViewableItemsChanged={onViewableItemsChanged}
+        onViewableItemsChanged={tellRowsInView}
+        onScroll={(event) => (scrolled.current = event.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={100}
         renderItem={renderItem}
         keyboardShouldPersistTaps="handled"
         style={[styles.list, column]}
@@ -171,7 +167,34 @@ export function SevkFisiSearch() {
   );
 }
 
-const slipOfEntry = (entry: SearchableSlip) => entry.slip;
+/** The rows' figures are asked once the results have stood this long: not for each key typed. */
+const ROWS_SEEN_AFTER_MS = 250;
+
+/**
+ * Tells the rows' progress (rowProgress.ts) which slips the rows in view
+ * show, once the results have stood still for a moment: a query typed key by
+ * key passes by results nobody reads. Called with the list's viewable rows,
+ * or with none when the results changed (the rows in view keep their places).
+ */
+function useRowsInViewOnPause(matches: SearchableSlip[]) {
+  const current = useLatest(matches);
+  /** The places of the rows in view. */
+  const places = useRef<number[]>([]);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return useCallback((viewable?: { viewableItems: ViewToken[] }) => {
+    if (viewable) {
+      places.current = viewable.viewableItems.flatMap((token) =>
+        token.index === null ? [] : [token.index],
+      );
+    }
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      const shown = places.current.flatMap((at) => current.current[at] ?? []);
+      rowsInView(shown.map((entry) => entry.slip.oid));
+    }, ROWS_SEEN_AFTER_MS);
+  }, [current]);
+}
 
 /**
  * A row is keyed by its place in the results, not by its slip: a key's new
