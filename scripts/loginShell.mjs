@@ -255,10 +255,12 @@ export async function addLoginShell(dist, serviceAddress) {
   if (!page.includes(root) || !page.includes('</head>'))
     throw new Error('index.html has no root element');
   const next = page
-    .replace('</head>', `<style id="login-shell-style">\n${css}\n</style>\n</head>`)
+    // replaced by functions: the texts put in are taken as they are, "$&" and all
+    .replace('</head>', () => `<style id="login-shell-style">\n${css}\n</style>\n</head>`)
     .replace(
       root,
-      `${root}\n<div id="login-shell">${taken.html}</div>\n` +
+      () =>
+        `${root}\n<div id="login-shell">${taken.html}</div>\n` +
         `<script type="application/json" id="login-shell-looks">${jsonInHtml(looks)}</script>\n` +
         `<script>${script}</script>`,
     );

@@ -22,6 +22,8 @@ import { restartForTests } from '../../kit/state/store';
 import { settings } from '../../kit/state/settings';
 import { theme } from '../../kit/theme/theme';
 
+import { EarlyLogin } from './earlyLogin';
+import * as handoff from './loginShellHandoff';
 import { UNUSABLE_TOKEN } from './refusedLogin';
 
 const server = withDemoBackEnd();
@@ -364,5 +366,64 @@ describe('a service over plain http', () => {
     render(<MyApp />);
     await screen.findByLabelText('E-Posta Adresi');
     expect(screen.queryByText(CLEAR) !== null).toBe(said);
+  });
+});
+
+describe("the page's own login, taken over as the screen is first drawn", () => {
+  /** The page's login as `early` left it, handed to the login screen once. */
+  const handOver = (early: EarlyLogin) =>
+    jest
+      .spyOn(handoff, 'takeLoginShell')
+      .mockReturnValueOnce({ entries: early.entries, focused: false, guard: early.guard });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('signs in once, with what was typed there, when a sign-in was asked for', async () => {
+    const { email, password, tax } = server.current.user;
+    const early = new EarlyLogin();
+    early.text('email', email, 1_000);
+    early.text('password', password, 2_000);
+    early.text('taxNo', tax, 3_000);
+    early.press('submit');
+    handOver(early);
+    render(<MyApp />);
+    expect(await screen.findByText('Orvan Tessel - Ana Sayfa')).toBeOnTheScreen();
+    const logins = server.current.requests.filter((r) => r.path === '/tessel/Client/Login');
+    expect(logins).toHaveLength(1);
+    expect(signedInAccount()).toEqual({ email, taxNo: tax });
+  });
+
+  it('goes on with a scanner’s burst begun there: its last key and Enter sign nobody in', async () => {
+    const { email, tax } = server.current.user;
+    const code = '8694471010013';
+    const early = new EarlyLogin();
+    early.text('email', email, 1_000);
+    early.text('taxNo', tax, 2_000);
+    let at = Date.now();
+    let text = '';
+    for (const ch of code.slice(0, -1)) {
+      at += 4;
+      early.key('password', ch, true, at);
+      text = early.text('password', text + ch, at);
+    }
+    expect(text).toBe('');
+    handOver(early);
+    render(<MyApp />);
+    const password = screen.getByLabelText('Şifre');
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => at);
+    try {
+      for (const ch of code.slice(-1)) {
+        at += 4;
+        fireEvent.changeText(password, (password.props.value as string) + ch);
+      }
+      at += 4;
+      fireEvent(password, 'submitEditing');
+    } finally {
+      clock.mockRestore();
+    }
+    await settle(200);
+    expect(server.current.requests).toHaveLength(0);
+    expect(password.props.value).toBe('');
+    expect(shownMessage()?.text).toBe('Önce giriş yapın.');
   });
 });

@@ -40,7 +40,7 @@ export function LoginScreen({ onSignedIn }: { onSignedIn: () => void }) {
     const taken = takeLoginShell(screen.current);
     if (!taken) return;
     focusTaken.current = taken.focused;
-    takeEarly(taken.entries);
+    takeEarly(taken.entries, taken.guard);
     // once, as the screen is first drawn
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

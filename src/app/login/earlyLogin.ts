@@ -70,7 +70,8 @@ export class EarlyLogin {
     signIn: false,
     refused: false,
   };
-  private readonly guard = new BurstGuard();
+  /** The password's guard, which the login screen goes on with: a burst under way stays one. */
+  readonly guard = new BurstGuard();
   private readonly pace = new ScannerPace();
   private runTarget: ShellField | null = null;
 

@@ -1,4 +1,6 @@
 // What both takeovers of the page's own login (loginShellHandoff.ts, .web.ts) give.
+import type { BurstGuard } from '../../barcode/keys/burstGuard';
+
 import type { EarlyEntries } from './earlyLogin';
 
 export type TakenShell = {
@@ -6,4 +8,6 @@ export type TakenShell = {
   entries: EarlyEntries;
   /** Whether the focus was there, and is now on the same part of the login screen. */
   focused: boolean;
+  /** The password's guard as the keys there left it. */
+  guard?: BurstGuard;
 };

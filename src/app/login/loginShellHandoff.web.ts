@@ -48,7 +48,7 @@ export function takeLoginShell(screen: unknown): TakenShell | null {
     if (selection && to instanceof HTMLInputElement) to.setSelectionRange(...selection);
   }
   performance.mark('login-taken-over');
-  return { entries, focused: to !== undefined };
+  return { entries, focused: to !== undefined, guard: login?.guard };
 }
 
 /** Where the page's script did not run: the fields' texts as they stand. */

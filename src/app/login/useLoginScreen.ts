@@ -62,7 +62,9 @@ export function useLoginScreen(onSignedIn: () => void) {
   /** The newest attempt: an older one's reply that comes after it started is dropped. */
   const attempt = useRef(0);
   /** A scanner's code is no password: its keys are taken back, its Enter signs nobody in. */
-  const [guard] = useState(() => new BurstGuard());
+  const guardRef = useRef<BurstGuard | null>(null);
+  /** The password's guard: the page's own login's, where it had one, so that a burst it saw goes on. */
+  const guard = useCallback(() => (guardRef.current ??= new BurstGuard()), []);
 
   // a new build that has taken over reloads the page here, unless the login is under way
   useEffect(() => whileLoginShows(() => edited.current || sending.current > 0), []);
@@ -97,9 +99,9 @@ export function useLoginScreen(onSignedIn: () => void) {
   /** The password as typed; a scanner's burst into it is taken back. */
   const setPassword = useCallback(
     (text: string) => {
-      const { text: kept, burst } = guard.change(fieldsRef.current.password, text, Date.now());
+      const { text: kept, burst } = guard().change(fieldsRef.current.password, text, Date.now());
       // nobody is signed in: a code scanned here goes nowhere
-      guard.takeCodes();
+      guard().takeCodes();
       setField('password', kept);
       if (burst) refuseScan();
     },
@@ -111,8 +113,8 @@ export function useLoginScreen(onSignedIn: () => void) {
    * scanner's code. Returns whether it is the person's.
    */
   const passwordEndKey = useCallback(() => {
-    const verdict = guard.submit(fieldsRef.current.password, Date.now());
-    guard.takeCodes();
+    const verdict = guard().submit(fieldsRef.current.password, Date.now());
+    guard().takeCodes();
     if (verdict.allowed) return true;
     setField('password', verdict.text);
     if (verdict.burst) refuseScan();
@@ -152,7 +154,8 @@ export function useLoginScreen(onSignedIn: () => void) {
    * taken as though done here, a sign-in it asked for started now.
    */
   const takeEarly = useCallback(
-    (early: EarlyEntries) => {
+    (early: EarlyEntries, earlyGuard?: BurstGuard) => {
+      if (earlyGuard) guardRef.current = earlyGuard;
       if (!early.edited) return;
       edited.current = true;
       const { email, password, taxNo, rememberMe } = early;
