@@ -24,7 +24,7 @@ import { PNG } from 'pngjs';
 import { generateSW } from 'workbox-build';
 
 import { pagePolicy, withPolicyMeta } from './contentPolicy.js';
-import { addLoginShell } from './loginShell.mjs';
+import { addLoginShell, chromiumPath } from './loginShell.mjs';
 import { buildWorkerScripts } from './workerScripts.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -150,6 +150,8 @@ function sourceStamp() {
     .sort()) {
     hash.update(`${key}=${env[key]}`);
   }
+  // a page built without Chromium has no login of its own: built again once one is there
+  hash.update(chromiumPath() ? 'login drawn into the page' : 'no Chromium');
   return hash.digest('hex');
 }
 

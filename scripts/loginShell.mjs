@@ -43,7 +43,8 @@ const TYPES = {
   '.webmanifest': 'application/manifest+json',
 };
 
-function chromiumPath() {
+/** The Chromium the build draws the login with, or null. */
+export function chromiumPath() {
   if (process.env.CHROME_PATH)
     return existsSync(process.env.CHROME_PATH) ? process.env.CHROME_PATH : null;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {

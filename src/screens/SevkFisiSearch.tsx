@@ -182,18 +182,21 @@ function useRowsInViewOnPause(matches: SearchableSlip[]) {
   const places = useRef<number[]>([]);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
-  return useCallback((viewable?: { viewableItems: ViewToken[] }) => {
-    if (viewable) {
-      places.current = viewable.viewableItems.flatMap((token) =>
-        token.index === null ? [] : [token.index],
-      );
-    }
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      const shown = places.current.flatMap((at) => current.current[at] ?? []);
-      rowsInView(shown.map((entry) => entry.slip.oid));
-    }, ROWS_SEEN_AFTER_MS);
-  }, [current]);
+  return useCallback(
+    (viewable?: { viewableItems: ViewToken[] }) => {
+      if (viewable) {
+        places.current = viewable.viewableItems.flatMap((token) =>
+          token.index === null ? [] : [token.index],
+        );
+      }
+      clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        const shown = places.current.flatMap((at) => current.current[at] ?? []);
+        rowsInView(shown.map((entry) => entry.slip.oid));
+      }, ROWS_SEEN_AFTER_MS);
+    },
+    [current],
+  );
 }
 
 /**
