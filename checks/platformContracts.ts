@@ -6,6 +6,7 @@
 import type { AppStackLoaderModule } from '../src/app/shell/appStackLoader.types';
 import type { GestureRootModule } from '../src/app/shell/GestureRoot.types';
 import type { LinkingModule } from '../src/app/routes/linking.types';
+import type { LoginShellHandoffModule } from '../src/app/login/loginShellHandoff.types';
 import type { ServiceWorkerModule } from '../src/app/shell/serviceWorker.types';
 import type { ButtonGuardModule } from '../src/barcode/keys/buttonGuard.types';
 import type { FieldInputModule } from '../src/barcode/field/fieldInput.types';
@@ -35,6 +36,8 @@ export type PlatformContracts = [
   Implements<AppStackLoaderModule, typeof import('../src/app/shell/appStackLoader.web')>,
   Implements<GestureRootModule, typeof import('../src/app/shell/GestureRoot')>,
   Implements<GestureRootModule, typeof import('../src/app/shell/GestureRoot.web')>,
+  Implements<LoginShellHandoffModule, typeof import('../src/app/login/loginShellHandoff')>,
+  Implements<LoginShellHandoffModule, typeof import('../src/app/login/loginShellHandoff.web')>,
   Implements<LinkingModule, typeof import('../src/app/routes/linking')>,
   Implements<LinkingModule, typeof import('../src/app/routes/linking.web')>,
   Implements<ServiceWorkerModule, typeof import('../src/app/shell/serviceWorker')>,

@@ -11,3 +11,8 @@ export type TakenShell = {
   /** The password's guard as the keys there left it. */
   guard?: BurstGuard;
 };
+
+export type LoginShellHandoffModule = {
+  /** Takes the page's own login over into the login screen drawn in `screen`; null where there is none. */
+  takeLoginShell: (screen: unknown) => TakenShell | null;
+};
