@@ -178,3 +178,32 @@ test("the page's own login is whole to a screen reader and a keyboard", async (t
   assert.equal(await page.evaluate(() => document.activeElement?.closest('#root') !== null), true);
   assert.equal(await page.evaluate(() => document.activeElement?.textContent), 'Giriş Yap');
 });
+
+test('keys typed while the app takes the page over, at 4× CPU, all arrive once and in order', async (t) => {
+  const app = await startedApp(t, [], { serviceWorkers: 'block' });
+  const { page } = app;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const held = await holdAppScript(page);
+  await openHeld(page, app.url);
+  await page.getByLabel('E-Posta Adresi').click();
+  const typed = 'depo.sorumlusu.vardiya2@orvantessel.example';
+  const startedAt = await page.evaluate(() => performance.now());
+  const typing = page.keyboard.type(typed, { delay: 40 });
+  // the app's script comes while the keys are still coming
+  await page.waitForTimeout(200);
+  held.release();
+  await typing;
+  const endedAt = await page.evaluate(() => performance.now());
+  await untilTakenOver(page);
+  const takenAt = await page.evaluate(
+    () => performance.getEntriesByName('login-taken-over')[0]?.startTime ?? -1,
+  );
+  assert.ok(startedAt < takenAt && takenAt < endedAt, 'the takeover came between two keys');
+  await expectValue(page.getByLabel('E-Posta Adresi'), typed);
+  assert.equal(await ownerAtCentre(page, 'E-Posta Adresi'), 'app');
+  assert.equal(
+    await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+    'E-Posta Adresi',
+  );
+});
