@@ -29,6 +29,14 @@ import { UNUSABLE_TOKEN } from './refusedLogin';
 const server = withDemoBackEnd();
 const lines = captureConsoleLines();
 
+/** A scanner's code met the password: nothing was sent, the field keeps nothing, and it is said. */
+async function expectScanRefused(password: ReturnType<typeof screen.getByLabelText>) {
+  await settle(200);
+  expect(server.current.requests).toHaveLength(0);
+  expect(password.props.value).toBe('');
+  expect(shownMessage()?.text).toBe('Önce giriş yapın.');
+}
+
 const logInAsDemoUser = (options: { remember: boolean }) =>
   submitDemoLogin(server.current, options);
 
@@ -225,10 +233,7 @@ describe('login', () => {
     } finally {
       clock.mockRestore();
     }
-    await settle(200);
-    expect(server.current.requests).toHaveLength(0);
-    expect(password.props.value).toBe('');
-    expect(shownMessage()?.text).toBe('Önce giriş yapın.');
+    await expectScanRefused(password);
   });
 });
 
@@ -421,9 +426,6 @@ describe("the page's own login, taken over as the screen is first drawn", () => 
     } finally {
       clock.mockRestore();
     }
-    await settle(200);
-    expect(server.current.requests).toHaveLength(0);
-    expect(password.props.value).toBe('');
-    expect(shownMessage()?.text).toBe('Önce giriş yapın.');
+    await expectScanRefused(password);
   });
 });
