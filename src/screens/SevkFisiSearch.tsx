@@ -1,7 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ViewProps, type ViewToken } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewProps,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SevkFisi } from '../service/records';
@@ -10,7 +17,7 @@ import { SCANNER_GAP_MS } from '../barcode/camera/scanner';
 import { colors } from '../kit/theme/colors';
 import { Icon } from '../kit/ui/icons';
 import { useColumn } from '../kit/hooks/useColumn';
-import { useLatest } from '../kit/hooks/useLatest';
+import { createStore, useSelected, type Store } from '../kit/state/store';
 import { useEscapeKey } from '../kit/dialog/useEscapeKey';
 import { fontSizes } from '../kit/theme/sizes';
 import { Text } from '../kit/ui/Text';
@@ -19,7 +26,7 @@ import { Button } from '../kit/ui/Button';
 
 import { matchingEntries, searchable, type SearchableSlip } from './slipSearch';
 import { useScreenNavigation, useScreenParams } from './navigation';
-import { rowsInView, useSlipFromRow } from './rowProgress';
+import { useRowsInViewOnPause, useSlipFromRow } from './rowProgress';
 import { SLIP_LIST_PROPS, SlipEntry } from './SlipEntry';
 import { NOT_A_SLIP_NUMBER, slipOfCode, useSlipNumberScan } from './slipNumberScan';
 
@@ -40,8 +47,24 @@ export function SevkFisiSearch() {
   const field = useRef<Input>(null);
   const column = useColumn(840);
   const keys = useMemo(() => searchable(sevkFisleri), [sevkFisleri]);
-  // filtering is quick, and the rows already drawn take the new results: the list follows each key at once
-  const matches = useMemo(() => matchingEntries(keys, query), [keys, query]);
+  // filtering is quick: each key's results are set with its query, and each row reads its own
+  const [results] = useState(() => createStore(matchingEntries(keys, '')));
+  const matches = useSelected(results, (all) => all);
+  const search = (text: string) => {
+    setQuery(text);
+    results.set(matchingEntries(keys, text));
+  };
+  // the slips themselves changed: the results of the query as it stands
+  const shownKeys = useRef(keys);
+  useEffect(() => {
+    if (shownKeys.current === keys) return;
+    shownKeys.current = keys;
+    results.set(matchingEntries(keys, query));
+  }, [keys, query, results]);
+  // the rows: one a result, by its place; each reads its own result, so that a key
+  // redraws the rows whose slip it changed and neither the list nor its cells
+  const count = matches.length;
+  const places = useMemo(() => Array.from({ length: count }, (_, at) => at), [count]);
 
   /** The field's keys: when the last came, and how many came each within a scanner's gap of the one before. */
   const typing = useRef({ lastAt: -Infinity, fast: 0, text: '' });
@@ -52,7 +75,7 @@ export function SevkFisiSearch() {
     k.fast = at !== undefined && at - k.lastAt <= SCANNER_GAP_MS ? k.fast + 1 : 0;
     k.lastAt = at ?? -Infinity;
     k.text = text;
-    setQuery(text);
+    search(text);
     setShowResults(false);
   };
   const scanned = useSlipNumberScan(NOT_A_SLIP_NUMBER);
@@ -71,16 +94,28 @@ export function SevkFisiSearch() {
     scanned(k.text, sevkFisleri);
     if (scan) type('');
   };
-  const tapSuggestion = useCallback((slip: SevkFisi) => {
-    typing.current = { lastAt: -Infinity, fast: 0, text: slip.fisno };
-    setQuery(slip.fisno);
-    setShowResults(true);
-  }, []);
+  const tapSuggestion = useCallback(
+    (slip: SevkFisi) => {
+      typing.current = { lastAt: -Infinity, fast: 0, text: slip.fisno };
+      setQuery(slip.fisno);
+      results.set(matchingEntries(keys, slip.fisno));
+      setShowResults(true);
+    },
+    [keys, results],
+  );
   const openSlip = useSlipFromRow();
-  const list = useRef<FlatList<SearchableSlip>>(null);
+  const list = useRef<FlatList<number>>(null);
   /** How far the list is scrolled: a new query's rows start from its top. */
   const scrolled = useRef(0);
-  const tellRowsInView = useRowsInViewOnPause(matches);
+  const tellRowsInView = useRowsInViewOnPause(
+    useCallback(() => results.get().map(slipOfEntry), [results]),
+  );
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      (scrolled.current = event.nativeEvent.contentOffset.y),
+    [],
+  );
+  const listStyle = useMemo(() => [styles.list, column], [column]);
   // a new query's rows are drawn into the rows already there, from the list's top
   useLayoutEffect(() => {
     if (scrolled.current > 0) list.current?.scrollToOffset({ offset: 0, animated: false });
@@ -89,8 +124,10 @@ export function SevkFisiSearch() {
   // one function while the rows' press stays the same: the list's cells that stay are not drawn again
   const onRowPress = showResults ? openSlip : tapSuggestion;
   const renderItem = useCallback(
-    ({ item }: { item: SearchableSlip }) => <SlipEntry slip={item.slip} onPress={onRowPress} />,
-    [onRowPress],
+    ({ item }: { item: number }) => (
+      <SearchRow results={results} place={item} onPress={onRowPress} />
+    ),
+    [results, onRowPress],
   );
   // Escape closes the search, as its back button does
   useEscapeKey(useIsFocused() ? () => navigation.goBack() : null);
@@ -147,64 +184,44 @@ export function SevkFisiSearch() {
         {...SLIP_LIST_PROPS}
         // a narrow window: each key may bring a whole window of new rows
         windowSize={3}
-        keyExtractor={entryKey}
+        keyExtractor={placeKey}
         role="main"
         testID={showResults ? 'search-results' : 'search-suggestions'}
-        data={matches}
+        data={places}
         onViewableItemsChanged={tellRowsInView}
-        onScroll={(event) => (scrolled.current = event.nativeEvent.contentOffset.y)}
+        onScroll={onScroll}
         scrollEventThrottle={100}
         renderItem={renderItem}
         keyboardShouldPersistTaps="handled"
-        style={[styles.list, column]}
-        ListEmptyComponent={
-          <Text testID="no-results" role="status" style={styles.noResults}>
-            {NO_RESULTS}
-          </Text>
-        }
+        style={listStyle}
+        ListEmptyComponent={NO_RESULTS_LINE}
       />
     </View>
   );
 }
 
-/** The rows' figures are asked once the results have stood this long: not for each key typed. */
-const ROWS_SEEN_AFTER_MS = 250;
-
-/**
- * Tells the rows' progress (rowProgress.ts) which slips the rows in view
- * show, once the results have stood still for a moment: a query typed key by
- * key passes by results nobody reads. Called with the list's viewable rows,
- * or with none when the results changed (the rows in view keep their places).
- */
-function useRowsInViewOnPause(matches: SearchableSlip[]) {
-  const current = useLatest(matches);
-  /** The places of the rows in view. */
-  const places = useRef<number[]>([]);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  return useCallback(
-    (viewable?: { viewableItems: ViewToken[] }) => {
-      if (viewable) {
-        places.current = viewable.viewableItems.flatMap((token) =>
-          token.index === null ? [] : [token.index],
-        );
-      }
-      clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
-        const shown = places.current.flatMap((at) => current.current[at] ?? []);
-        rowsInView(shown.map((entry) => entry.slip.oid));
-      }, ROWS_SEEN_AFTER_MS);
-    },
-    [current],
-  );
-}
+const slipOfEntry = (entry: SearchableSlip) => entry.slip;
 
 /**
  * A row is keyed by its place in the results, not by its slip: a key's new
  * results are drawn into the rows already there (their texts changed), and
  * only rows past the old results' end are made anew.
  */
-const entryKey = (_entry: SearchableSlip, place: number) => String(place);
+const placeKey = (place: number) => String(place);
+
+/** One result's row, by its place: drawn again only when the slip at its place changes. */
+const SearchRow = memo(function SearchRow({
+  results,
+  place,
+  onPress,
+}: {
+  results: Store<SearchableSlip[]>;
+  place: number;
+  onPress: (slip: SevkFisi) => void;
+}) {
+  const entry = useSelected(results, (all) => all[place]);
+  return entry ? <SlipEntry slip={entry.slip} onPress={onPress} /> : null;
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
@@ -222,3 +239,10 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   noResults: { padding: 16, fontSize: fontSizes.base, color: colors.muted },
 });
+
+/** The same element at every redraw: the list around it is not drawn again for it. */
+const NO_RESULTS_LINE = (
+  <Text testID="no-results" role="status" style={styles.noResults}>
+    {NO_RESULTS}
+  </Text>
+);

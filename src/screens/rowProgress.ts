@@ -11,6 +11,7 @@ import type { SevkFisi } from '../service/records';
 
 import { fewAtOnce } from '../kit/state/fewAtOnce';
 import { createStore, forgetAtRestart, useSelected } from '../kit/state/store';
+import { useLatest } from '../kit/hooks/useLatest';
 
 import { slipFigures, type SlipFigures } from './DockBoard/boardCards';
 import { useOpenSlip } from './navigation';
@@ -116,5 +117,38 @@ export function useSlipFromRow(): (slip: SevkFisi) => void {
       openSlip(slip);
     },
     [openSlip],
+  );
+}
+
+/** The rows' figures are asked once the rows in view have stood this long: not for each key typed. */
+const ROWS_SEEN_AFTER_MS = 250;
+
+/**
+ * For a list whose rows are keyed by their place (the search's): tells which
+ * slips the rows in view show, once they have stood still for a moment; a
+ * query typed key by key passes by results nobody reads. `slips()` gives the
+ * slip at each place now. Call it with the list's viewable rows, or with none
+ * when the results changed (the rows in view keep their places).
+ */
+export function useRowsInViewOnPause(slips: () => readonly SevkFisi[]) {
+  const current = useLatest(slips);
+  /** The places of the rows in view. */
+  const places = useRef<number[]>([]);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return useCallback(
+    (viewable?: Viewable) => {
+      if (viewable) {
+        places.current = viewable.viewableItems.flatMap((token) =>
+          token.index === null ? [] : [token.index],
+        );
+      }
+      clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        const now = current.current();
+        rowsInView(places.current.flatMap((at) => now[at]?.oid ?? []));
+      }, ROWS_SEEN_AFTER_MS);
+    },
+    [current],
   );
 }
