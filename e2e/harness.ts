@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -6,24 +5,17 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startDemoServer, type DemoServer } from '../server/demoServer';
 import { endpoints } from '../src/service/endpoints';
+import { chromiumPath } from '../scripts/chromiumPath';
 
 const root = path.resolve(__dirname, '..');
 export const artifacts = path.join(root, 'e2e/artifacts');
 
 /** Chromium from CHROME_PATH or from PATH; a clear error when there is none. */
 export function findChromium(): string {
+  const found = chromiumPath();
+  if (found) return found;
   const configured = process.env.CHROME_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROME_PATH=${configured} does not exist.`);
-    return configured;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
+  if (configured) throw new Error(`CHROME_PATH=${configured} does not exist.`);
   throw new Error(
     'No Chromium found for the browser tests. Install it (Debian: `apt-get install -y chromium`) ' +
       'or set CHROME_PATH to a Chromium or Chrome binary.',

@@ -5,7 +5,6 @@
 // check box and the button look in each state; a small script inlined after
 // it (src/app/login/loginShell.ts) keeps it working until the app's login
 // screen takes it over, in the frame that first draws it.
-import { execFileSync } from 'node:child_process';
 import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -15,6 +14,11 @@ import { fileURLToPath } from 'node:url';
 
 import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
+
+import chromiumPaths from './chromiumPath.js';
+
+/** The Chromium the build draws the login with, or null. */
+export const { chromiumPath } = chromiumPaths;
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -42,20 +46,6 @@ const TYPES = {
   '.ico': 'image/x-icon',
   '.webmanifest': 'application/manifest+json',
 };
-
-/** The Chromium the build draws the login with, or null. */
-export function chromiumPath() {
-  if (process.env.CHROME_PATH)
-    return existsSync(process.env.CHROME_PATH) ? process.env.CHROME_PATH : null;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // the next name
-    }
-  }
-  return null;
-}
 
 /** The build in `dist`, served as the demo back end serves it (every other path gets the page). */
 function serve(dist) {
