@@ -160,6 +160,11 @@ const CHECK_HIT = `
 const FRAME_WATCH = `
   (() => {
     ${CHECK_HIT}
+    // the page's long tasks (50 ms and over), for where a step's time went
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask' });
     let asked = false;
     watchDom(() => {
       if (asked) return;
@@ -229,8 +234,17 @@ async function sinceEvent(page: Page): Promise<number> {
   return hit - start;
 }
 
-/** Where a timed step's time went: its event → its first service request, the requests, the last reply → the hit. */
-type Phases = { toFirstRequest: number; requests: number; afterLastReply: number };
+/**
+ * Where a timed step's time went: its event → its first service request, the
+ * requests, the last reply → the hit; and the longest of the page's tasks
+ * between the event and the hit (0 when none took 50 ms).
+ */
+type Phases = {
+  toFirstRequest: number;
+  requests: number;
+  afterLastReply: number;
+  longestTask: number;
+};
 
 /** The service requests the page sent after the armed event (resource timing), as phases of the step. */
 async function phasesOf(page: Page): Promise<Phases | null> {
@@ -241,7 +255,9 @@ async function phasesOf(page: Page): Promise<Phases | null> {
     if (sent.length === 0) return null;
     const first = Math.min(...sent.map((e) => e.startTime));
     const last = Math.max(...sent.map((e) => e.responseEnd));
-    return { toFirstRequest: first - start, requests: last - first, afterLastReply: hit - last };
+    const tasks = (window.__longTasks ?? []).filter(([at, ms]) => at + ms > start && at < hit);
+    const longestTask = Math.max(0, ...tasks.map(([, ms]) => ms));
+    return { toFirstRequest: first - start, requests: last - first, afterLastReply: hit - last, longestTask };
   })()`);
 }
 
@@ -257,9 +273,12 @@ function phasesText(figure: string): string | undefined {
   const runs = phasesSeen.get(figure);
   if (!runs?.length) return undefined;
   const of = (k: keyof Phases) => ms(median(runs.map((r) => r[k])));
+  const longest = median(runs.map((r) => r.longestTask));
   return (
     `${of('toFirstRequest')} to the first request, ${of('requests')} of requests, ` +
-    `${of('afterLastReply')} from the last reply to the frame (medians)`
+    `${of('afterLastReply')} from the last reply to the frame; ` +
+    (longest > 0 ? `the page's longest task ${ms(longest)}` : 'no task of the page over 50 ms') +
+    ' (medians)'
   );
 }
 
@@ -1112,7 +1131,8 @@ function searchRow(figure: string, times: number[], keysTyped: readonly string[]
     figure,
     why:
       `filtering the slips takes ${ms(filterMs(keysTyped))} a key (in Node, at full speed); ` +
-      'the rest is drawing the new rows and taking down the old',
+      "the rest is the page's: the browser's own handling of the key, React drawing again " +
+      'the rows whose slip changed, and their layout',
     project: stat(times),
     reference: `${KEY_BUDGET.median} ms`,
     ratio: median(times) / KEY_BUDGET.median,

@@ -22,7 +22,7 @@ export function requestSevkiyatListesi(
     {},
     (json) => listFromJson('SevkFisi', json, SevkFisi.fromJson),
     // a long list shows its first screen while the rest is still being read
-    onFirstSlips && { count: 30, onFirst: onFirstSlips },
+    { early: onFirstSlips && { count: 30, onFirst: onFirstSlips } },
   );
 }
 
@@ -94,20 +94,35 @@ export async function fetchLoadModul(oid: string): Promise<LoadModul[]> {
   return valueOr(outcome, 'Failed to load urunler from API');
 }
 
-/** The request for a slip's packages: their planned and loaded quantities. */
-export function requestLoadPack(oid: string): Promise<ServiceOutcome<LoadPack[]>> {
-  return callService('GetLoadPack', { Oid: oid }, (json) =>
-    listFromJson('LoadPack', json, LoadPack.fromJson),
+/**
+ * The request for a slip's packages: their planned and loaded quantities.
+ * With `after`, the reply is read once that has settled (see `Reading`).
+ */
+export function requestLoadPack(
+  oid: string,
+  after?: Promise<unknown>,
+): Promise<ServiceOutcome<LoadPack[]>> {
+  return callService(
+    'GetLoadPack',
+    { Oid: oid },
+    (json) => listFromJson('LoadPack', json, LoadPack.fromJson),
+    { after },
   );
 }
 
-export async function fetchLoadPack(oid: string): Promise<LoadPack[]> {
-  return valueOr(await requestLoadPack(oid), 'Failed to load paketler from API');
+export async function fetchLoadPack(oid: string, after?: Promise<unknown>): Promise<LoadPack[]> {
+  return valueOr(await requestLoadPack(oid, after), 'Failed to load paketler from API');
 }
 
-export async function fetchYuklenenBarkodlar(oid: string): Promise<YuklenenBarkodlar[]> {
-  const outcome = await callService('GetLoadYuklenenler', { Oid: oid }, (json) =>
-    listFromJson('YuklenenBarkodlar', json, YuklenenBarkodlar.fromJson),
+export async function fetchYuklenenBarkodlar(
+  oid: string,
+  after?: Promise<unknown>,
+): Promise<YuklenenBarkodlar[]> {
+  const outcome = await callService(
+    'GetLoadYuklenenler',
+    { Oid: oid },
+    (json) => listFromJson('YuklenenBarkodlar', json, YuklenenBarkodlar.fromJson),
+    { after },
   );
   return valueOr(outcome, 'Failed to load yüklenen barkodlar from API');
 }

@@ -27,7 +27,7 @@ export async function callService<N extends EndpointName, T>(
   name: N,
   members: MembersOf<N>,
   read: (json: JsonValue) => T,
-  early?: EarlyLook<T>,
+  reading: Reading<T> = {},
   retried = false,
 ): Promise<ServiceOutcome<T>> {
   // a known token is taken at once, so that the request goes out in the caller's turn
@@ -44,6 +44,7 @@ export async function callService<N extends EndpointName, T>(
   const stillTheService = () => settings.serviceBaseAddress === service;
   // a request started while the device says it is offline never reaches the service
   const offline = platformSaysOffline();
+  const { early, after } = reading;
   let reply: Reply;
   try {
     reply = await sendRequest(path, init, undefined, early && earlyReader(early, read));
@@ -53,13 +54,15 @@ export async function callService<N extends EndpointName, T>(
     return { kind: 'transport', error: shownFailure(error), ...(offline ? { offline } : {}) };
   }
   if (stillTheService()) connectionWorks();
+  // its bytes are in; reading them waits for what is to be drawn first
+  if (after) await after.then(noop, noop);
   const outcome = replyOutcome(reply, read);
   if (endsSession(outcome)) {
     const current = knownUserToken();
     if (current !== token && typeof current === 'string' && !retried) {
       // sent with a token a new sign-in has replaced since: that session is over, this one is
       // not. A list is asked for again with the new token; a barcode is not sent again unasked
-      return isSubmission(name) ? outcome : callService(name, members, read, early, true);
+      return isSubmission(name) ? outcome : callService(name, members, read, reading, true);
     }
     // a token the server refuses is kept no longer (unless a new sign-in has replaced it)
     removeRefusedToken(token);
@@ -84,6 +87,19 @@ export function endsSession(outcome: ServiceOutcome<unknown>): boolean {
  * outcome; a start that does not read is simply not shown early.
  */
 export type EarlyLook<T> = { count: number; onFirst: (first: T) => void };
+
+/** How a reply is read, beyond parsing it whole as it comes. */
+export type Reading<T> = {
+  /** A long list's first elements, shown while the rest is still being read. */
+  early?: EarlyLook<T>;
+  /**
+   * The reply is read (parsed) once this has settled: a list that is not in
+   * view leaves the page's thread to the one that is, until that is drawn.
+   */
+  after?: Promise<unknown>;
+};
+
+const noop = () => undefined;
 
 function earlyReader<T>(early: EarlyLook<T>, read: (json: JsonValue) => T) {
   return (start: Uint8Array, response: Response): boolean => {

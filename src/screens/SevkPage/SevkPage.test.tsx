@@ -240,6 +240,21 @@ describe('pull to refresh', () => {
     expect(count(MODULES) + count(PACKS) + count(LOADED)).toBe(4);
   });
 
+  it('a reply that comes after a newer one was shown is not shown over it', async () => {
+    // the first fetch's reply is slow and old; the refresh's comes from the warehouse at once
+    const old = '[{"URUNADI":"Eski Paket","YUKLENECEKMIKTAR":1.0,"YUKLENENMIKTAR":0.0}]';
+    server.current.script(PACKS, { body: old, contentType: JSON_UTF8, delayMs: 600, times: 1 });
+    await openSlip();
+    await waitFor(() => expect(count(PACKS)).toBe(1));
+    await showTab('Paket Listesi', 'packages-list');
+    act(() => refreshOf('packages-list').onRefresh());
+    expect(await list('packages-list').findByText(/^Yüklenecek: 2\.5/)).toBeOnTheScreen();
+    // the old reply arrives, and changes nothing
+    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    expect(list('packages-list').queryByText('Eski Paket')).toBeNull();
+    expect(list('packages-list').getByText(/^Yüklenecek: 2\.5/)).toBeOnTheScreen();
+  });
+
   it('a failed refresh keeps the list and is reported as unhandled', async () => {
     await openSlip();
     expect(await list('modules-list').findByText('Gardırop 3 Kapaklı')).toBeOnTheScreen();

@@ -40,6 +40,28 @@ describe("a slip's lists asked for at its tap", () => {
     expect(requestsTo(server.current, MODULES)).toHaveLength(2);
   });
 
+  it.each([
+    ['answered', { body: '[]', contentType: 'application/json; charset=utf-8' }],
+    ['failed', { status: 500 }],
+  ])(
+    'are read after the modules, which the screen draws first, even when the modules come last (%s)',
+    async (_, modulesReply) => {
+      signIn(server.current);
+      const slip = server.current.warehouse.seededSlips[0]!;
+      server.current.script(MODULES, { ...modulesReply, delayMs: 300 });
+      askForSlip(slip.oid);
+      const settled: string[] = [];
+      const note = (name: string) => () => void settled.push(name);
+      await Promise.all(
+        (['okutulan', 'paketler', 'moduller'] as const).map((name) =>
+          firstFetch(name, slip.oid).then(note(name), note(name)),
+        ),
+      );
+      expect(settled[0]).toBe('moduller');
+      expect(settled.slice(1).sort()).toEqual(['okutulan', 'paketler']);
+    },
+  );
+
   it("of another slip are not this slip's", async () => {
     signIn(server.current);
     const [first, second] = server.current.warehouse.seededSlips;

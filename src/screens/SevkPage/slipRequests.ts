@@ -2,12 +2,15 @@
 // tap that opens the slip, so that they are on their way while its screen is
 // drawn, and taken by that screen for its first fetch of each.
 import { fetchLoadModul, fetchLoadPack, fetchYuklenenBarkodlar } from '../../service/operations';
+import { afterDrawn } from '../../service/replyParts';
 
 import { forgetAtRestart } from '../../kit/state/store';
 
 import type { ListName, Lists } from './slipLists';
 
-export const fetchList: { [N in ListName]: (oid: string) => Promise<Lists[N]> } = {
+export const fetchList: {
+  [N in ListName]: (oid: string, after?: Promise<unknown>) => Promise<Lists[N]>;
+} = {
   moduller: fetchLoadModul,
   paketler: fetchLoadPack,
   okutulan: fetchYuklenenBarkodlar,
@@ -21,12 +24,19 @@ type Replies = { -readonly [N in ListName]?: Promise<Lists[N]> };
 /** The lists asked for at a tap, by slip, until the slip's screen takes them. */
 const asked = new Map<string, { at: number; replies: Replies }>();
 
-/** Asks for the three lists of slip `oid` now, in the order its screen asks: it is about to open. */
+/**
+ * Asks for the three lists of slip `oid` now, in the order its screen asks: it
+ * is about to open. The modules are what the screen shows first: the other two
+ * lists are read once the modules are drawn (or have failed), so that their
+ * reading does not hold back that frame.
+ */
 export function askForSlip(oid: string): void {
+  const moduller = fetchList.moduller(oid);
+  const modulesDrawn = moduller.then(afterDrawn, afterDrawn);
   const replies: Replies = {
-    moduller: fetchList.moduller(oid),
-    okutulan: fetchList.okutulan(oid),
-    paketler: fetchList.paketler(oid),
+    moduller,
+    okutulan: fetchList.okutulan(oid, modulesDrawn),
+    paketler: fetchList.paketler(oid, modulesDrawn),
   };
   // a failure is the screen's to handle, when it takes the reply; one never taken fails nowhere
   for (const reply of Object.values(replies)) reply.catch(() => undefined);

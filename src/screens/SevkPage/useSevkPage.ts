@@ -36,6 +36,8 @@ const NOT_REFRESHING: Record<ListName, boolean> = {
   okutulan: false,
 };
 
+const NO_REQUESTS: Record<ListName, number> = { moduller: 0, paketler: 0, okutulan: 0 };
+
 /** State and operations of the loading screen of one slip. */
 export function useSevkPage(oid: string, fisno: string, wide = false) {
   // the lists, the lit rows, the counted package, the time of the last fetch and the panel
@@ -53,6 +55,9 @@ export function useSevkPage(oid: string, fisno: string, wide = false) {
   useEffect(() => () => highlights.clear(), [highlights]);
   /** Fetches of this screen under way: a background fetch waits for none. */
   const fetching = useRef(0);
+  /** By list, the number of its requests so far, and the number of the latest whose reply is shown. */
+  const listAsked = useRef({ ...NO_REQUESTS });
+  const listShown = useRef({ ...NO_REQUESTS });
   /** Whether the packages were all loaded at the last reply; null before the first. */
   const wasComplete = useRef<boolean | null>(null);
 
@@ -90,6 +95,7 @@ export function useSevkPage(oid: string, fisno: string, wide = false) {
   const load = useCallback(
     async (name: ListName, barcode?: string, first = false): Promise<void> => {
       fetching.current += 1;
+      const asked = ++listAsked.current[name];
       let list;
       try {
         list = await (first ? firstFetch(name, oid) : fetchList[name](oid));
@@ -104,7 +110,9 @@ export function useSevkPage(oid: string, fisno: string, wide = false) {
       } finally {
         fetching.current -= 1;
       }
-      if (!isMounted()) return;
+      // a reply to an older request than one already shown (replies may pass each other) is stale
+      if (!isMounted() || asked < listShown.current[name]) return;
+      listShown.current[name] = asked;
       if (name === 'paketler') applyPackages(list as Lists['paketler'], barcode);
       else lists.set<ListName>(name, list);
       if (name !== 'moduller') lastFetched.set(new Date());
