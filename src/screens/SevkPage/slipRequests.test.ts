@@ -62,6 +62,22 @@ describe("a slip's lists asked for at its tap", () => {
     },
   );
 
+  it('are read in a page that draws no frames (in the background), if half a second later', async () => {
+    signIn(server.current);
+    const slip = server.current.warehouse.seededSlips[0]!;
+    const frames = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+    try {
+      askForSlip(slip.oid);
+      const modulesAt = await firstFetch('moduller', slip.oid).then(() => Date.now());
+      const packages = await firstFetch('paketler', slip.oid);
+      expect(Date.now() - modulesAt).toBeGreaterThanOrEqual(400);
+      expect(packages.length).toBeGreaterThan(0);
+      await firstFetch('okutulan', slip.oid);
+    } finally {
+      frames.mockRestore();
+    }
+  });
+
   it("of another slip are not this slip's", async () => {
     signIn(server.current);
     const [first, second] = server.current.warehouse.seededSlips;

@@ -19,6 +19,16 @@ export const fetchList: {
 /** How long an asking waits for its screen: a tapped slip's screen is there well within it. */
 const ASKED_FOR_MS = 2000;
 
+/**
+ * How long after the modules' reply the other lists wait at most for the
+ * modules to be drawn: a page in the background draws no frames.
+ */
+const DRAWN_WAIT_MS = 500;
+
+/** Once the screen has drawn what it was given, or `DRAWN_WAIT_MS` have passed. */
+const drawnOrLate = () =>
+  Promise.race([afterDrawn(), new Promise((resolve) => setTimeout(resolve, DRAWN_WAIT_MS))]);
+
 type Replies = { -readonly [N in ListName]?: Promise<Lists[N]> };
 
 /** The lists asked for at a tap, by slip, until the slip's screen takes them. */
@@ -32,7 +42,7 @@ const asked = new Map<string, { at: number; replies: Replies }>();
  */
 export function askForSlip(oid: string): void {
   const moduller = fetchList.moduller(oid);
-  const modulesDrawn = moduller.then(afterDrawn, afterDrawn);
+  const modulesDrawn = moduller.then(drawnOrLate, drawnOrLate);
   const replies: Replies = {
     moduller,
     okutulan: fetchList.okutulan(oid, modulesDrawn),
