@@ -24,9 +24,10 @@ type Props = {
 };
 
 /**
- * How both slip lists (the list and the search) window their rows. A row's key
- * is its slip's place in the whole list: the slip list never reorders, and a
- * search keeps the row of every slip that still matches.
+ * How both slip lists (the list and the search) window their rows. The slip
+ * list keys a row by its slip's place in the whole list (it never reorders);
+ * the search keys a row by its place in the results, and draws each key's
+ * slips into the rows already there.
  */
 export const SLIP_LIST_PROPS = {
   initialNumToRender: 15,
@@ -41,8 +42,8 @@ type RowState = { pressed: boolean; hovered?: boolean };
  *
  * Drawn as the toolkit's list item is (its spacing, type sizes, theme colours
  * and its hover tint), from plain views: a search over thousands of slips
- * mounts dozens of these a key, and the toolkit's item costs several times
- * as much to mount.
+ * draws dozens of these again a key, and the toolkit's item costs several
+ * times as much.
  */
 export const SlipEntry = memo(function SlipEntry({ slip, onPress, styled }: Props) {
   const date = serverText(styled ? formatTarih(slip.tarih) : slip.tarih, SLIP_NUMBER_MAX);
