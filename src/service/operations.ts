@@ -87,9 +87,13 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-export async function fetchLoadModul(oid: string): Promise<LoadModul[]> {
-  const outcome = await callService('GetLoadYukle', { Oid: oid }, (json) =>
-    listFromJson('LoadModul', json, LoadModul.fromJson),
+/** A slip's modules; with `after`, the reply is read once that has settled (see `Reading`). */
+export async function fetchLoadModul(oid: string, after?: Promise<unknown>): Promise<LoadModul[]> {
+  const outcome = await callService(
+    'GetLoadYukle',
+    { Oid: oid },
+    (json) => listFromJson('LoadModul', json, LoadModul.fromJson),
+    { after },
   );
   return valueOr(outcome, 'Failed to load urunler from API');
 }
