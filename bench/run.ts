@@ -28,7 +28,7 @@ import { logInOn } from '../e2e/pages/login';
 import { startDemoServer, type DemoServer } from '../server/demoServer';
 import { mostAtOnce } from '../server/requestLog';
 import { packageBarcode } from '../server/seed';
-import { matchingSlips, searchable } from '../src/screens/slipSearch';
+import { matchingSlips, searchable, type SearchableSlip } from '../src/screens/slipSearch';
 import type { SevkFisi } from '../src/service/records';
 
 const root = path.resolve(__dirname, '..');
@@ -219,10 +219,12 @@ async function armFromEvent(page: Page, type: string, probe: string) {
     window.__hit = undefined;
     window.__onHit = undefined;
     window.__start = undefined;
+    window.__seen = undefined;
     window.__probe = undefined;
     const check = ${probe};
     addEventListener(${JSON.stringify(type)}, (event) => {
       window.__start = event.timeStamp;
+      window.__seen = performance.now();
       window.__probe = check;
     }, { capture: true, once: true });
   })()`);
@@ -240,6 +242,8 @@ async function sinceEvent(page: Page): Promise<number> {
  * between the event and the hit (0 when none took 50 ms).
  */
 type Phases = {
+  /** The event's time → when the page's scripts first had it: the browser's own part. */
+  eventSeen: number;
   toFirstRequest: number;
   requests: number;
   afterLastReply: number;
@@ -257,7 +261,7 @@ async function phasesOf(page: Page): Promise<Phases | null> {
     const last = Math.max(...sent.map((e) => e.responseEnd));
     const tasks = (window.__longTasks ?? []).filter(([at, ms]) => at + ms > start && at < hit);
     const longestTask = Math.max(0, ...tasks.map(([, ms]) => ms));
-    return { toFirstRequest: first - start, requests: last - first, afterLastReply: hit - last, longestTask };
+    return { eventSeen: window.__seen - start, toFirstRequest: first - start, requests: last - first, afterLastReply: hit - last, longestTask };
   })()`);
 }
 
@@ -275,7 +279,8 @@ function phasesText(figure: string): string | undefined {
   const of = (k: keyof Phases) => ms(median(runs.map((r) => r[k])));
   const longest = median(runs.map((r) => r.longestTask));
   return (
-    `${of('toFirstRequest')} to the first request, ${of('requests')} of requests, ` +
+    `${of('toFirstRequest')} to the first request (${of('eventSeen')} of it before the ` +
+    `page's scripts had the event), ${of('requests')} of requests, ` +
     `${of('afterLastReply')} from the last reply to the frame; ` +
     (longest > 0 ? `the page's longest task ${ms(longest)}` : 'no task of the page over 50 ms') +
     ' (medians)'
@@ -551,12 +556,58 @@ function queriesOf(keys: readonly string[]): string[] {
   return keys.map((key) => (query = key === 'Backspace' ? query.slice(0, -1) : query + key));
 }
 
-/** Per key of `keys`, typed into the search: keydown → the filtered rows painted. */
+/**
+ * Where a step's time went around one event of the page's (a key's input, a
+ * tap's click): the timed event → that event's first listener (the browser's
+ * own handling), its listeners (the app's work, React's drawing among it), and
+ * their end → the frame the step was timed to.
+ */
+type HandlerPhases = {
+  browser: number;
+  handlers: number;
+  toFrame: number;
+};
+
+/** From now on, each `type` event's first and last listener (the window's, capturing and bubbling) are timed. */
+async function timeHandlers(page: Page, type: 'input' | 'click'): Promise<void> {
+  await page.evaluate(`(() => {
+    addEventListener(${JSON.stringify(type)}, () => { window.__handlersAt = [performance.now()]; }, true);
+    addEventListener(${JSON.stringify(type)}, () => { window.__handlersAt?.push(performance.now()); });
+  })()`);
+}
+
+/** The phases of the step just timed (`sinceEvent`), if its event came. */
+async function handlerPhases(page: Page): Promise<HandlerPhases | null> {
+  return page.evaluate<HandlerPhases | null>(`(() => {
+    const [began, ended] = window.__handlersAt ?? [];
+    window.__handlersAt = undefined;
+    if (ended === undefined || ended < window.__start) return null;
+    return { browser: began - window.__start, handlers: ended - began, toFrame: window.__hit - ended };
+  })()`);
+}
+
+/** The medians of steps' phases, as a sentence; `what` names the event and what its listeners do. */
+function handlerPhasesText(phases: HandlerPhases[], what: { event: string; work: string }) {
+  const of = (k: keyof HandlerPhases) => ms(median(phases.map((p) => p[k])));
+  return (
+    `${of('browser')} of the browser's own handling before ${what.event}, ${of('handlers')} in ` +
+    `its listeners (${what.work}), ${of('toFrame')} from there to the frame (medians)`
+  );
+}
+
+/** The search keys of one page: each key's time, where it went, and the same keys typed bare. */
+type SearchKeys = { times: number[]; phases: HandlerPhases[]; bare: number[] };
+
+/**
+ * Per key of `keys`, typed into the search: keydown → the filtered rows
+ * painted, where each key's time went, and the same keys typed into a bare
+ * field in the same page (`bareSearchKeysMs`).
+ */
 async function searchKeyMs(
   server: DemoServer,
   slips: readonly SevkFisi[],
   keysTyped: readonly string[],
-): Promise<number[]> {
+): Promise<SearchKeys> {
   scriptSlips(server, slips.length);
   const keys = searchable(slips);
   const page = await freshPage();
@@ -573,7 +624,9 @@ async function searchKeyMs(
       .getByRole('button', { name: new RegExp(`^${fisno(1)}`) })
       .last()
       .waitFor();
+    await timeHandlers(page, 'input');
     const times: number[] = [];
+    const phases: HandlerPhases[] = [];
     const queries = queriesOf(keysTyped);
     for (const [i, key] of keysTyped.entries()) {
       const expected = matchingSlips(keys, queries[i]!).map((s) => s.fisno);
@@ -594,12 +647,81 @@ async function searchKeyMs(
       );
       await page.keyboard.press(key);
       times.push(await sinceEvent(page));
+      const phase = await handlerPhases(page);
+      if (phase) phases.push(phase);
       await page.waitForTimeout(120);
     }
-    return times;
+    return { times, phases, bare: await bareSearchKeysMs(page, keys, keysTyped) };
   } finally {
     await closePage(page);
   }
+}
+
+/** The rows a bare search draws: a screen of them. */
+const BARE_ROWS = 20;
+
+/**
+ * The same keys, in the same page, typed into a bare field laid over the
+ * app: on each input the 10,000 slips' folded keys are filtered with a plain
+ * loop and the first rows' texts set by hand, with no framework. Timed as the
+ * app's keys are: keydown → the first frame after the rows changed.
+ */
+async function bareSearchKeysMs(
+  page: Page,
+  keys: readonly SearchableSlip[],
+  keysTyped: readonly string[],
+): Promise<number[]> {
+  const entries = keys.map((k) => [k.fisno, k.customername, k.slip.fisno, k.slip.customername]);
+  await page.evaluate(`(() => {
+    const entries = ${JSON.stringify(entries)};
+    const box = document.createElement('div');
+    box.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:#fff;font:16px sans-serif';
+    const field = document.createElement('input');
+    field.id = 'bare-search';
+    const rows = [];
+    for (let i = 0; i < ${BARE_ROWS}; i++) {
+      const row = document.createElement('div');
+      row.style.cssText = 'padding:8px 16px';
+      const title = document.createElement('div');
+      const line = document.createElement('div');
+      row.append(title, line);
+      rows.push([row, title, line]);
+    }
+    box.append(field, ...rows.map((r) => r[0]));
+    document.body.append(box);
+    field.addEventListener('input', () => {
+      const q = field.value.trim().toLowerCase();
+      const found = [];
+      for (const e of entries) {
+        if (e[0].includes(q) || e[1].includes(q)) found.push(e);
+        if (found.length === ${BARE_ROWS}) break;
+      }
+      rows.forEach(([row, title, line], i) => {
+        const e = found[i];
+        row.hidden = !e;
+        title.textContent = e ? e[2] : '';
+        line.textContent = e ? e[3] : '';
+      });
+    });
+    field.focus();
+  })()`);
+  const times: number[] = [];
+  const queries = queriesOf(keysTyped);
+  for (const [i, key] of keysTyped.entries()) {
+    const first = matchingSlips(keys, queries[i]!)[0]?.fisno ?? '';
+    await armFromEvent(
+      page,
+      'keydown',
+      `() => {
+        const row = document.querySelector('#bare-search + div');
+        return !!row && (row.textContent ?? '').startsWith(${JSON.stringify(first)});
+      }`,
+    );
+    await page.keyboard.press(key);
+    times.push(await sinceEvent(page));
+    await page.waitForTimeout(120);
+  }
+  return times;
 }
 
 /** The big slip of the slip-open figure, each of its replies this late. */
@@ -953,7 +1075,11 @@ function seedScanLog(email: string, tax: string): string {
  * first frame that shows its rows; and "Dışa aktar (CSV)" tapped → the file
  * handed to the browser (its object URL made).
  */
-async function scanLogMs(): Promise<{ filter: number[]; exportMs: number }> {
+async function scanLogMs(): Promise<{
+  filter: number[];
+  phases: HandlerPhases[];
+  exportMs: number;
+}> {
   const server = await startDemoServer({ staticDir: path.join(root, 'dist') });
   const page = await freshPage(412, 915);
   try {
@@ -969,7 +1095,9 @@ async function scanLogMs(): Promise<{ filter: number[]; exportMs: number }> {
     await page.getByRole('button', { name: 'Okutma Geçmişi' }).click();
     await page.getByText(`${LOG_SCANS} okutma`, { exact: false }).waitFor();
     await settled(page);
+    await timeHandlers(page, 'click');
     const filter: number[] = [];
+    const phases: HandlerPhases[] = [];
     // each outcome and place, and back to all: the first row's label says which
     for (const [name, first, row] of [
       ['Ret', ', Ret: ', 'outcome'],
@@ -996,6 +1124,8 @@ async function scanLogMs(): Promise<{ filter: number[]; exportMs: number }> {
         );
         await button.click();
         filter.push(await sinceEvent(page));
+        const phase = await handlerPhases(page);
+        if (phase) phases.push(phase);
         await page.waitForTimeout(100);
       }
     }
@@ -1006,7 +1136,7 @@ async function scanLogMs(): Promise<{ filter: number[]; exportMs: number }> {
     await page.getByRole('button', { name: 'Dışa aktar (CSV)' }).click();
     await page.waitForFunction('window.__exported !== undefined');
     const exportMs = await page.evaluate<number>('window.__exported - window.__exportClick');
-    return { filter, exportMs };
+    return { filter, phases, exportMs };
   } finally {
     await closePage(page);
     await server.close();
@@ -1126,15 +1256,21 @@ function filterMs(keysTyped: readonly string[]): number {
   return median(times);
 }
 
-function searchRow(figure: string, times: number[], keysTyped: readonly string[]): Row {
+function searchRow(figure: string, found: SearchKeys[], keysTyped: readonly string[]): Row {
+  const times = found.flatMap((f) => f.times);
+  const phases = found.flatMap((f) => f.phases);
+  const bare = found.flatMap((f) => f.bare);
+  const work =
+    `the app's filtering, ${ms(filterMs(keysTyped))} in Node at full speed, ` +
+    'and React drawing again the rows whose slip changed';
   return {
     figure,
     why:
-      `filtering the slips takes ${ms(filterMs(keysTyped))} a key (in Node, at full speed); ` +
-      "the rest is the page's: the browser's own handling of the key, React drawing again " +
-      'the rows whose slip changed, and their layout',
+      `a key: ${handlerPhasesText(phases, { event: "the field's input event", work })}; ` +
+      `the same keys in a bare field of the same page, filtered by a plain loop and ` +
+      `${BARE_ROWS} rows set by hand: ${stat(bare)}`,
     project: stat(times),
-    reference: `${KEY_BUDGET.median} ms`,
+    reference: `${KEY_BUDGET.median} ms (a bare field in the app's page: ${stat(bare)})`,
     ratio: median(times) / KEY_BUDGET.median,
     target: `median ≤ ${KEY_BUDGET.median} ms, p90 ≤ ${KEY_BUDGET.p90} ms`,
     met: median(times) <= KEY_BUDGET.median && p90(times) <= KEY_BUDGET.p90,
@@ -1289,14 +1425,22 @@ const FIGURES: Record<string, (servers: Servers) => Promise<Row>> = {
     const runs = Math.max(3, Math.ceil(RUNS / 3));
     const filter: number[] = [];
     const exports: number[] = [];
+    const phases: HandlerPhases[] = [];
     for (let i = 0; i < runs; i++) {
       const found = await scanLogMs();
       filter.push(...found.filter);
+      phases.push(...found.phases);
       exports.push(found.exportMs);
     }
     const exportMet = CPU_SLOWDOWN < 4 || median(exports) <= LOG_EXPORT_BUDGET;
     return {
       figure: `scan log of ${LOG_SCANS}: a filter tapped → its rows; "Dışa aktar (CSV)" → the file (${runs} runs)`,
+      why:
+        'a filter: ' +
+        handlerPhasesText(phases, {
+          event: "the chip's click",
+          work: `filtering the ${LOG_SCANS}, React drawing the first screen of rows and taking down the last`,
+        }),
       project: `${stat(filter)}; export ${stat(exports)}`,
       reference: `${LOG_FILTER_BUDGET} ms a filter; export ${LOG_EXPORT_BUDGET} ms at 4×`,
       ratio: median(filter) / LOG_FILTER_BUDGET,
@@ -1381,27 +1525,24 @@ const FIGURES: Record<string, (servers: Servers) => Promise<Row>> = {
   },
 
   async search({ project }) {
-    const times: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      times.push(...(await searchKeyMs(project, searchSlips(), SEARCH_TYPED)));
-    }
-    return searchRow('search, 10,000 slips: keydown → filtered rows', times, SEARCH_TYPED);
+    const found: SearchKeys[] = [];
+    for (let i = 0; i < RUNS; i++)
+      found.push(await searchKeyMs(project, searchSlips(), SEARCH_TYPED));
+    return searchRow('search, 10,000 slips: keydown → filtered rows', found, SEARCH_TYPED);
   },
 
   async 'search-broad'({ project }) {
-    const times: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      times.push(...(await searchKeyMs(project, searchSlips(), SEARCH_BROAD)));
-    }
-    return searchRow('search, 10,000 slips, 1–2 keys matching thousands', times, SEARCH_BROAD);
+    const found: SearchKeys[] = [];
+    for (let i = 0; i < RUNS; i++)
+      found.push(await searchKeyMs(project, searchSlips(), SEARCH_BROAD));
+    return searchRow('search, 10,000 slips, 1–2 keys matching thousands', found, SEARCH_BROAD);
   },
 
   async 'search-digits'({ project }) {
-    const times: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      times.push(...(await searchKeyMs(project, searchSlips(), SEARCH_DIGITS)));
-    }
-    return searchRow('search, 10,000 slips, slip-number digits "9" … "9999"', times, SEARCH_DIGITS);
+    const found: SearchKeys[] = [];
+    for (let i = 0; i < RUNS; i++)
+      found.push(await searchKeyMs(project, searchSlips(), SEARCH_DIGITS));
+    return searchRow('search, 10,000 slips, slip-number digits "9" … "9999"', found, SEARCH_DIGITS);
   },
 
   async camera({ project }) {
