@@ -242,7 +242,7 @@ async function sinceEvent(page: Page): Promise<number> {
  * between the event and the hit (0 when none took 50 ms).
  */
 type Phases = {
-  /** The event's time → when the page's scripts first had it: the browser's own part. */
+  /** The event's time → its first listener: the browser's part (and a tap's pointer events before its click). */
   eventSeen: number;
   toFirstRequest: number;
   requests: number;
@@ -280,7 +280,7 @@ function phasesText(figure: string): string | undefined {
   const longest = median(runs.map((r) => r.longestTask));
   return (
     `${of('toFirstRequest')} to the first request (${of('eventSeen')} of it before the ` +
-    `page's scripts had the event), ${of('requests')} of requests, ` +
+    `event's first listener ran), ${of('requests')} of requests, ` +
     `${of('afterLastReply')} from the last reply to the frame; ` +
     (longest > 0 ? `the page's longest task ${ms(longest)}` : 'no task of the page over 50 ms') +
     ' (medians)'
@@ -559,8 +559,9 @@ function queriesOf(keys: readonly string[]): string[] {
 /**
  * Where a step's time went around one event of the page's (a key's input, a
  * tap's click): the timed event → that event's first listener (the browser's
- * own handling), its listeners (the app's work, React's drawing among it), and
- * their end → the frame the step was timed to.
+ * own handling, and a tap's pointer events before its click), its listeners
+ * (the app's work, React's drawing among it), and their end → the frame the
+ * step was timed to.
  */
 type HandlerPhases = {
   browser: number;
@@ -568,26 +569,34 @@ type HandlerPhases = {
   toFrame: number;
 };
 
-/** From now on, each `type` event's first and last listener (the window's, capturing and bubbling) are timed. */
+/**
+ * From now on, each `type` event's listeners are timed: from the first (the
+ * window's, capturing) to the last (the app's root element's own, after
+ * React's there: a pressable stops its click from going further up).
+ */
 async function timeHandlers(page: Page, type: 'input' | 'click'): Promise<void> {
   await page.evaluate(`(() => {
-    addEventListener(${JSON.stringify(type)}, () => { window.__handlersAt = [performance.now()]; }, true);
-    addEventListener(${JSON.stringify(type)}, () => { window.__handlersAt?.push(performance.now()); });
+    const type = ${JSON.stringify(type)};
+    addEventListener(type, () => { window.__handlersAt = [performance.now()]; }, true);
+    (document.getElementById('root') ?? document).addEventListener(type, () => {
+      window.__handlersAt?.push(performance.now());
+    });
   })()`);
 }
 
-/** The phases of the step just timed (`sinceEvent`), if its event came. */
+/** The phases of the step just timed (`sinceEvent`), if its event's listeners ran. */
 async function handlerPhases(page: Page): Promise<HandlerPhases | null> {
   return page.evaluate<HandlerPhases | null>(`(() => {
     const [began, ended] = window.__handlersAt ?? [];
     window.__handlersAt = undefined;
-    if (ended === undefined || ended < window.__start) return null;
+    if (ended === undefined || began < window.__start) return null;
     return { browser: began - window.__start, handlers: ended - began, toFrame: window.__hit - ended };
   })()`);
 }
 
 /** The medians of steps' phases, as a sentence; `what` names the event and what its listeners do. */
 function handlerPhasesText(phases: HandlerPhases[], what: { event: string; work: string }) {
+  if (phases.length === 0) return `${what.event}'s listeners not seen`;
   const of = (k: keyof HandlerPhases) => ms(median(phases.map((p) => p[k])));
   return (
     `${of('browser')} of the browser's own handling before ${what.event}, ${of('handlers')} in ` +
@@ -1438,7 +1447,7 @@ const FIGURES: Record<string, (servers: Servers) => Promise<Row>> = {
       why:
         'a filter: ' +
         handlerPhasesText(phases, {
-          event: "the chip's click",
+          event: "the chip's click (the pointer's own events first)",
           work: `filtering the ${LOG_SCANS}, React drawing the first screen of rows and taking down the last`,
         }),
       project: `${stat(filter)}; export ${stat(exports)}`,

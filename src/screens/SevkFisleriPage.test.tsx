@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { navigationRef } from '../app/shell/AppStack';
 import { MyApp } from '../app/shell/MyApp';
@@ -234,6 +235,32 @@ describe('slip search', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Arama Yap...'), 'ankara');
     await waitFor(() => expect(shown()).toEqual(['SVK-2']));
     expect(screen.queryByText('Sonuç bulunamadı.')).toBeNull();
+  });
+
+  it('over hundreds of slips a key shows its rows at once, and the list its length after the frame', async () => {
+    const many = Array.from({ length: 400 }, (_, i) =>
+      slip(i + 1, i % 2 === 1 ? 'Ankara Yapı' : 'İzmir Dekor'),
+    );
+    await openSearch(many);
+    const field = screen.getByPlaceholderText('Arama Yap...');
+    // the search's list (the slip list's is still there behind it): the rows it is given
+    const listed = () =>
+      screen
+        .UNSAFE_getAllByType(FlatList)
+        .find((list) => String(list.props.testID).startsWith('search-'))?.props.data.length;
+    expect(listed()).toBe(400);
+    // many results to many others: the rows in view at once, the list's length a frame later
+    fireEvent.changeText(field, 'ankara');
+    expect(shown().slice(0, 3)).toEqual(['SVK-2', 'SVK-4', 'SVK-6']);
+    await waitFor(() => expect(listed()).toBe(200));
+    // to a few: the list at once, with no row left of the many
+    fireEvent.changeText(field, 'svk-13');
+    expect(listed()).toBe(11);
+    expect(shown()).toEqual(['SVK-13', ...Array.from({ length: 10 }, (_, i) => `SVK-13${i}`)]);
+    // and back to many: at once, its first rows in view
+    fireEvent.changeText(field, '');
+    expect(listed()).toBe(400);
+    expect(shown().slice(0, 2)).toEqual(['SVK-1', 'SVK-2']);
   });
 
   it('searching while the list is still loading searches an empty list', async () => {
