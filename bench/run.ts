@@ -671,7 +671,7 @@ const BARE_ROWS = 20;
 
 /**
  * The same keys, in the same page, typed into a bare field laid over the
- * app: on each input the 10,000 slips' folded keys are filtered with a plain
+ * app: on each input all 10,000 slips' folded keys are filtered with a plain
  * loop and the first rows' texts set by hand, with no framework. Timed as the
  * app's keys are: keydown → the first frame after the rows changed.
  */
@@ -701,10 +701,7 @@ async function bareSearchKeysMs(
     field.addEventListener('input', () => {
       const q = field.value.trim().toLowerCase();
       const found = [];
-      for (const e of entries) {
-        if (e[0].includes(q) || e[1].includes(q)) found.push(e);
-        if (found.length === ${BARE_ROWS}) break;
-      }
+      for (const e of entries) if (e[0].includes(q) || e[1].includes(q)) found.push(e);
       rows.forEach(([row, title, line], i) => {
         const e = found[i];
         row.hidden = !e;
